@@ -1,0 +1,17 @@
+// npm run bench [name…]: builds once, serves the build and runs the named benchmarks (all by default).
+import { build, serve } from './lib.mjs';
+import { firstScreenSize } from './first_screen_size.mjs';
+
+const benchmarks = { 'first-screen': firstScreenSize };
+
+const wanted = process.argv.slice(2);
+const names = wanted.length > 0 ? wanted : Object.keys(benchmarks);
+for (const name of names) if (!(name in benchmarks)) throw new Error(`unknown benchmark ${name}`);
+
+build();
+const stop = await serve();
+try {
+  for (const name of names) await benchmarks[name]();
+} finally {
+  stop();
+}

@@ -1,0 +1,201 @@
+import {
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import { AnimationController } from './utils/animation_controller';
+
+export interface PageSliderState {
+  readonly currentPage: number;
+  readonly hasNext: boolean;
+  next(): void;
+  previous(): void;
+  /** Steps back to page 0. */
+  setPage(): void;
+}
+
+export interface PageSliderProps {
+  /** The page count is read once, when the slider first mounts. */
+  pages: readonly ReactNode[];
+  onFinished?: () => void;
+  ref?: Ref<PageSliderState>;
+}
+
+// Controller values: 0 parks a page off the left edge, 1 off the right edge.
+const PARKED_LEFT = 0;
+const IN_VIEW = 0.5;
+const PARKED_RIGHT = 1;
+
+const pageTransform = (value: number): string => `translateX(${(2 * value - 1) * 100}%)`;
+
+// overflow: hidden rather than clip, so the browser still fetches lazy images
+// of the parked neighbours before they slide in.
+const sliderStyle: CSSProperties = {
+  position: 'relative',
+  width: '100%',
+  height: '100%',
+  overflow: 'hidden',
+};
+const layerStyle: CSSProperties = { position: 'absolute', inset: 0 };
+
+function setParked(layer: HTMLElement, parked: boolean): void {
+  if (parked) {
+    layer.setAttribute('aria-hidden', 'true');
+    layer.setAttribute('inert', '');
+  } else {
+    layer.removeAttribute('aria-hidden');
+    layer.removeAttribute('inert');
+  }
+}
+
+// Hands each movement of the controller to the compositor as one linear
+// transform animation, so React never renders while a page slides.
+function driveLayer(controller: AnimationController, layerAt: () => HTMLElement | null): () => void {
+  let running: Animation | null = null;
+
+  const rest = (value: number): void => {
+    running?.cancel();
+    running = null;
+    const layer = layerAt();
+    if (layer === null) return;
+    layer.style.transform = pageTransform(value);
+    setParked(layer, value === PARKED_LEFT || value === PARKED_RIGHT);
+  };
+
+  rest(controller.value);
+  const unsubscribe = controller.subscribe((event) => {
+    if (event.type === 'end') {
+      rest(event.value);
+      return;
+    }
+    running?.cancel();
+    running = null;
+    const layer = layerAt();
+    if (layer === null) return;
+    setParked(layer, false);
+    // The resting style already holds the end, so cancelling the animation later leaves the page in place.
+    layer.style.transform = pageTransform(event.to);
+    if (typeof layer.animate !== 'function') return;
+    running = layer.animate(
+      [{ transform: pageTransform(event.from) }, { transform: pageTransform(event.to) }],
+      {
+        duration: event.duration,
+        easing: 'linear',
+        // 'both': the start time below may still lie ahead of the first frame that shows the animation.
+        fill: 'both',
+      },
+    );
+    // The controller's clock shares the document timeline's origin; pinning the start keeps the page
+    // exactly where the controller says it is when a movement is re-aimed mid-flight.
+    running.startTime = event.startedAt;
+  });
+
+  return () => {
+    unsubscribe();
+    running?.cancel();
+    running = null;
+  };
+}
+
+export function PageSlider({ pages, onFinished, ref }: PageSliderProps): ReactNode {
+  const [pageCount] = useState(pages.length);
+  const [, setBuild] = useState(0);
+  const currentPageRef = useRef(0);
+  const controllersRef = useRef<readonly AnimationController[] | null>(null);
+  const sliderRef = useRef<HTMLDivElement>(null);
+  const onFinishedRef = useRef(onFinished);
+
+  useLayoutEffect(() => {
+    onFinishedRef.current = onFinished;
+  });
+
+  useLayoutEffect(() => {
+    const current = currentPageRef.current;
+    const controllers = Array.from(
+      { length: pageCount },
+      (_, index) =>
+        new AnimationController({
+          value: index === current ? IN_VIEW : index > current ? PARKED_RIGHT : PARKED_LEFT,
+        }),
+    );
+    const detachers = controllers.map((controller, index) =>
+      driveLayer(controller, () => {
+        const layer = sliderRef.current?.children.item(index);
+        return layer instanceof HTMLElement ? layer : null;
+      }),
+    );
+    controllersRef.current = controllers;
+    return () => {
+      controllersRef.current = null;
+      controllers.forEach((controller, index) => {
+        detachers[index]?.();
+        controller.dispose();
+      });
+    };
+  }, [pageCount]);
+
+  useImperativeHandle(ref, () => {
+    const requestRebuild = (): void => setBuild((build) => build + 1);
+
+    const previous = (): void => {
+      const controllers = controllersRef.current;
+      const page = currentPageRef.current;
+      const leaving = controllers?.[page];
+      const entering = controllers?.[page - 1];
+      if (leaving === undefined || entering === undefined) return;
+      leaving.animateTo(PARKED_RIGHT);
+      entering.animateTo(IN_VIEW);
+      currentPageRef.current = page - 1;
+      requestRebuild();
+    };
+
+    return {
+      get currentPage() {
+        return currentPageRef.current;
+      },
+      get hasNext() {
+        return currentPageRef.current < pageCount - 1;
+      },
+      next() {
+        const controllers = controllersRef.current;
+        if (controllers === null) return;
+        const page = currentPageRef.current;
+        const leaving = controllers[page];
+        const entering = controllers[page + 1];
+        if (leaving === undefined || entering === undefined) {
+          onFinishedRef.current?.();
+          return;
+        }
+        leaving.animateTo(PARKED_LEFT);
+        entering.animateTo(IN_VIEW);
+        currentPageRef.current = page + 1;
+        requestRebuild();
+      },
+      previous,
+      setPage() {
+        // Each step re-aims the pages the one before has just set moving; none waits for the other.
+        while (currentPageRef.current > 0 && controllersRef.current !== null) previous();
+      },
+    };
+  }, [pageCount]);
+
+  return (
+    <div ref={sliderRef} style={sliderStyle}>
+      {pages.map((page, index) => (
+        <div
+          // The page list is fixed for the slider's life, so the index is the page's identity.
+          key={index}
+          role="group"
+          aria-label={`Page ${index + 1} of ${pages.length}`}
+          style={layerStyle}
+        >
+          {page}
+        </div>
+      ))}
+    </div>
+  );
+}

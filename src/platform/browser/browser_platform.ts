@@ -1,0 +1,66 @@
+import { settings } from '../../settings';
+import { AdSandbox, sandboxOptions } from '../ad_sandbox/ad_sandbox';
+import { firebaseRemoteConfig } from '../firebase_remote_config';
+import type { FirebasePort, Platform } from '../ports';
+import { LocalRemoteConfig } from './local_remote_config';
+import { simulatedDevice } from './simulated_device';
+
+declare global {
+  interface Window {
+    adSandbox?: AdSandbox;
+  }
+}
+
+function firebase(query: URLSearchParams): FirebasePort {
+  const options = settings.firebaseWebConfig;
+  if (options === null) {
+    const address = new URL('remote-config.json', document.baseURI);
+    const overrides = new URLSearchParams();
+    const adNetwork = query.get('adNetwork');
+    if (adNetwork !== null) overrides.set('adNetwork', adNetwork);
+    return { initializeApp: async () => {}, remoteConfig: () => new LocalRemoteConfig(address, overrides) };
+  }
+  // Only builds that configure Firebase for the web load its SDK; the plugin loads its part lazily.
+  return {
+    initializeApp: async () => {
+      const { initializeApp } = await import('firebase/app');
+      initializeApp(options);
+    },
+    remoteConfig: firebaseRemoteConfig,
+  };
+}
+
+export function browserPlatform(query: URLSearchParams): Platform {
+  const sandbox = new AdSandbox(sandboxOptions(query));
+  window.adSandbox = sandbox;
+  return {
+    packageInfo: {
+      getInfo: async () => ({
+        appName: settings.appName,
+        packageName: settings.packageId,
+        version: __APP_VERSION__,
+        buildNumber: settings.buildNumber,
+      }),
+    },
+    deviceInfo: { getAndroidInfo: async () => simulatedDevice(query) },
+    statusBar: { setStyle: () => {} },
+    urlLauncher: {
+      openUrl: async (url) => {
+        window.open(url, '_blank', 'noopener');
+        return true;
+      },
+    },
+    shareSheet: {
+      shareText: async (text) => {
+        if (typeof navigator.share === 'function') await navigator.share({ text });
+        else await navigator.clipboard.writeText(text);
+      },
+    },
+    firebase: firebase(query),
+    admob: sandbox.admob,
+    audienceNetwork: sandbox.audienceNetwork,
+    unityAds: sandbox.unityAds,
+    onBackAction: () => () => {},
+    exitApp: () => {},
+  };
+}

@@ -1,0 +1,49 @@
+import type { Platform, RemoteConfigHandle } from '../platform/ports';
+
+export function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+export function remoteConfigWith(values: Record<string, string>): RemoteConfigHandle {
+  return {
+    fetch: async () => {},
+    activate: async () => {},
+    getString: async (key) => values[key] ?? '',
+  };
+}
+
+const unused = (): never => {
+  throw new Error('not used by this test');
+};
+
+/** A platform whose device facts are fixed and whose other ports fail loudly unless overridden. */
+export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
+  return {
+    packageInfo: {
+      getInfo: async () => ({ appName: 'Test App', packageName: 'com.example.test', version: '1.2.0', buildNumber: '5' }),
+    },
+    deviceInfo: {
+      getAndroidInfo: async () => ({
+        version: { release: '14', sdkInt: 34 },
+        manufacturer: 'Google',
+        model: 'Pixel 8',
+      }),
+    },
+    statusBar: { setStyle: () => {} },
+    urlLauncher: { openUrl: unused },
+    shareSheet: { shareText: unused },
+    firebase: { initializeApp: async () => {}, remoteConfig: () => remoteConfigWith({}) },
+    admob: { initialize: unused, setTestDeviceIds: unused, createInterstitial: unused, createBannerController: unused, Banner: unused, Native: unused },
+    audienceNetwork: { init: unused, loadInterstitial: unused, showInterstitial: unused, Banner: unused, Native: unused },
+    unityAds: { init: unused, showVideoAd: unused },
+    onBackAction: () => () => {},
+    exitApp: () => {},
+    ...overrides,
+  };
+}

@@ -1,0 +1,126 @@
+import { Logger } from 'tslog';
+import { platform } from '../platform/current';
+import type { AndroidDeviceInfo, PackageInfo, RemoteConfigHandle } from '../platform/ports';
+
+export interface ScreenSize {
+  width: number;
+  height: number;
+}
+
+/** Plain text of a failure, as it reads on the console. */
+export function errorText(error: unknown): string {
+  return String(error);
+}
+
+export function createAppLogger(dev: boolean): Logger<unknown> {
+  // Release builds write nothing at any level: 'hidden' prints nothing and minLevel 7 is above fatal.
+  // Tests read the calls, not the console.
+  return new Logger({ type: dev && import.meta.env.MODE !== 'test' ? 'pretty' : 'hidden', minLevel: dev ? 0 : 7, name: 'app' });
+}
+
+const unsetPackageInfo: PackageInfo = { appName: ' ', packageName: ' ', version: ' ', buildNumber: ' ' };
+
+/** Facts about the running environment and the app's small services. Never instantiated. */
+export class Tools {
+  private static _logger: Logger<unknown> | null = null;
+  private static _packageInfo: PackageInfo | null = null;
+
+  static androidInfo: AndroidDeviceInfo | null = null;
+  static remoteConfig: RemoteConfigHandle | null = null;
+  static width = 1080 / 2.75;
+  static height = 2148 / 2.75;
+
+  static get logger(): Logger<unknown> {
+    Tools._logger ??= createAppLogger(import.meta.env.DEV);
+    return Tools._logger;
+  }
+
+  static get packageInfo(): PackageInfo {
+    Tools._packageInfo ??= unsetPackageInfo;
+    return Tools._packageInfo;
+  }
+
+  static set packageInfo(info: PackageInfo) {
+    Tools._packageInfo = info;
+  }
+
+  static getDeviceDimensions(size: ScreenSize): void {
+    Tools.height = size.height;
+    Tools.width = size.width;
+  }
+
+  static async initFire(): Promise<void> {
+    await platform().firebase.initializeApp();
+  }
+
+  static async initAppInfo(): Promise<void> {
+    Tools.packageInfo = await platform().packageInfo.getInfo();
+  }
+
+  static async getDeviceInfo(): Promise<void> {
+    const info = await platform().deviceInfo.getAndroidInfo();
+    Tools.androidInfo = info;
+    Tools.logger.info(
+      'Android: ' +
+        info.version.release +
+        ', SDK: ' +
+        info.version.sdkInt +
+        ', manufacturer: ' +
+        info.manufacturer +
+        ' ,model: ' +
+        info.model,
+    );
+  }
+
+  static cleanStatusBar(): void {
+    platform().statusBar.setStyle({
+      statusBarColor: 0,
+      statusBarBrightness: 'light',
+      statusBarIconBrightness: 'dark',
+    });
+  }
+
+  static async initAppSettings(): Promise<void> {
+    await Tools.initAppInfo();
+    await Tools.getDeviceInfo();
+    Tools.cleanStatusBar();
+    const info = Tools.packageInfo;
+    Tools.logger.info(
+      '    height      : ' +
+        Tools.height +
+        '\n    width       : ' +
+        Tools.width +
+        '\n    packageName : ' +
+        info.packageName +
+        '\n    appName     : ' +
+        info.appName +
+        '\n    buildNumber : ' +
+        info.buildNumber +
+        '\n    version     : ' +
+        info.version,
+    );
+  }
+
+  static async launchURL(url: string): Promise<void> {
+    try {
+      await platform().urlLauncher.openUrl(url);
+    } catch (error) {
+      Tools.logger.error('Could not launch ' + url + ', error: ' + errorText(error));
+    }
+  }
+
+  static async fetchRemoteConfig(): Promise<string> {
+    try {
+      const handle = platform().firebase.remoteConfig();
+      Tools.remoteConfig = handle;
+      await handle.fetch({ cacheExpirationSeconds: 0 });
+      await handle.activate();
+      const value = await handle.getString('adNetwork');
+      Tools.logger.info('fitched config: ' + value);
+      return value;
+    } catch (error) {
+      Tools.logger.error(errorText(error));
+      return '';
+    }
+  }
+}
