@@ -26,8 +26,8 @@ export interface Movement {
   readonly duration: number;
 }
 
-// A 'start' replaces whatever movement was running; only a movement that runs
-// out, or is stopped, ends with 'end'.
+// A 'start' replaces whatever movement was running; 'end' comes only when a
+// movement runs its course or is re-aimed at where it already is.
 export type MovementEvent =
   ({ readonly type: 'start' } & Movement) | { readonly type: 'end'; readonly value: number };
 
@@ -72,10 +72,6 @@ export class AnimationController {
     return this.#movement !== null;
   }
 
-  get movement(): Movement | null {
-    return this.#movement;
-  }
-
   animateTo(target: number): void {
     if (this.#disposed) throw new Error('AnimationController used after dispose()');
     const to = clampUnit(target);
@@ -90,10 +86,6 @@ export class AnimationController {
     this.#movement = movement;
     this.#emit({ type: 'start', ...movement });
     this.#frame = this.#frames.requestFrame(this.#tick);
-  }
-
-  stop(): void {
-    if (this.#movement !== null) this.#settle(this.value);
   }
 
   subscribe(listener: MovementListener): () => void {
