@@ -1,0 +1,115 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { deferred } from '../testing/fake_platform';
+import { installTestPlatform, renderScreen } from '../testing/render_app';
+import { Ads } from '../utils/ads_helper';
+import { useNavigator } from '../utils/navigator';
+import { Tools } from '../utils/tools';
+
+function Home() {
+  const navigator = useNavigator();
+  return <button onClick={() => navigator.push('/start')}>Open reader</button>;
+}
+
+async function openReader() {
+  const user = userEvent.setup();
+  renderScreen(<Home />);
+  await user.click(screen.getByRole('button', { name: 'Open reader' }));
+  await screen.findByRole('group', { name: 'Page 1 of 10' });
+  return user;
+}
+
+/** The page in view: the one page layer not hidden from assistive technology. */
+function pageInView(): string {
+  const visible = screen.getAllByRole('group').filter((group) => group.getAttribute('aria-hidden') !== 'true');
+  expect(visible).toHaveLength(1);
+  return visible[0]?.getAttribute('aria-label') ?? '';
+}
+
+// The reader's only buttons are its back and forward buttons.
+const labels = () => screen.getAllByRole('button').map((button) => button.textContent);
+
+describe('the reader', () => {
+  let shows: ReturnType<typeof vi.spyOn>;
+  beforeEach(() => {
+    installTestPlatform({ adNetwork: 'unity', sdkInt: 23 });
+    shows = vi.spyOn(Ads.prototype, 'showInter');
+  });
+
+  it('opens on page 1 with "Quite" and "Next", only loading an interstitial', async () => {
+    const loads = vi.spyOn(Ads.prototype, 'loadInter');
+    await openReader();
+    expect(pageInView()).toBe('Page 1 of 10');
+    expect(labels()).toEqual(['Quite', 'Next']);
+    expect(loads).toHaveBeenCalledOnce();
+    expect(shows).not.toHaveBeenCalled();
+  });
+
+  it('steps forward through all ten pages, with an interstitial after landing on every even index', async () => {
+    const user = await openReader();
+    const info = vi.spyOn(Tools.logger, 'info');
+    const rows = [];
+    for (let tap = 1; tap <= 9; tap++) {
+      await user.click(screen.getByRole('button', { name: 'Next' }));
+      rows.push([pageInView(), ...labels(), shows.mock.calls.length]);
+    }
+    expect(rows).toEqual([
+      ['Page 2 of 10', 'Previous', 'Next', 0],
+      ['Page 3 of 10', 'Previous', 'Next', 1],
+      ['Page 4 of 10', 'Previous', 'Next', 1],
+      ['Page 5 of 10', 'Previous', 'Next', 2],
+      ['Page 6 of 10', 'Previous', 'Next', 2],
+      ['Page 7 of 10', 'Previous', 'Next', 3],
+      ['Page 8 of 10', 'Previous', 'Next', 3],
+      ['Page 9 of 10', 'Previous', 'Next', 4],
+      ['Page 10 of 10', 'Previous', 'Replay', 4],
+    ]);
+    expect(info).toHaveBeenCalledWith('currentPage: 0\narticles.length: 10');
+
+    // "Replay" returns to the first page with no interstitial, logging the page it left.
+    await user.click(screen.getByRole('button', { name: 'Replay' }));
+    expect(pageInView()).toBe('Page 1 of 10');
+    expect(labels()).toEqual(['Quite', 'Next']);
+    expect(shows).toHaveBeenCalledTimes(4);
+    expect(info).toHaveBeenLastCalledWith('currentPage: 9\narticles.length: 10');
+  });
+
+  it.each([
+    // from page index, back taps: landing page, labels, interstitial
+    [1, 'Page 1 of 10', ['Quite', 'Next'], 1],
+    [9, 'Page 9 of 10', ['Previous', 'Next'], 1],
+    [2, 'Page 2 of 10', ['Previous', 'Next'], 0],
+  ])('a back tap from page index %i lands on %s', async (from, landing, expectedLabels, interstitials) => {
+    const user = await openReader();
+    for (let i = 0; i < from; i++) await user.click(screen.getByRole('button', { name: /Next|Replay/ }));
+    shows.mockClear();
+    await user.click(screen.getAllByRole('button')[0] as HTMLElement);
+    expect(pageInView()).toBe(landing);
+    expect(labels()).toEqual(expectedLabels);
+    expect(shows).toHaveBeenCalledTimes(interstitials);
+  });
+
+  it('"Quite" on the first page asks for an interstitial and closes the reader at once', async () => {
+    const pending = deferred<void>();
+    shows.mockReturnValue(pending.promise);
+    const user = await openReader();
+    await user.click(screen.getByRole('button', { name: 'Quite' }));
+    await waitFor(() => expect(screen.queryByRole('group', { name: 'Page 1 of 10' })).toBeNull());
+    expect(shows).toHaveBeenCalledOnce();
+    expect(screen.getByRole('button', { name: 'Open reader' })).toBeVisible();
+  });
+
+  it('with nothing loaded, a tap steps only after the load completes, and two quick taps make two steps', async () => {
+    const user = await openReader();
+    const load = deferred<void>();
+    vi.spyOn(Ads.prototype, 'loadInter').mockReturnValue(load.promise);
+    await user.click(screen.getByRole('button', { name: 'Next' }));
+    await user.click(screen.getByRole('button', { name: 'Next' }));
+    expect(pageInView()).toBe('Page 1 of 10');
+    expect(labels()).toEqual(['Quite', 'Next']);
+    await act(async () => load.resolve());
+    expect(pageInView()).toBe('Page 3 of 10');
+    expect(labels()).toEqual(['Previous', 'Next']);
+  });
+});

@@ -1,0 +1,92 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { installTestPlatform, renderScreen } from '../testing/render_app';
+import { Ads } from '../utils/ads_helper';
+import { shareMessage } from '../utils/store_link';
+import { Tools } from '../utils/tools';
+import { HomeScreen } from './home';
+
+function resizeWindow(width: number, height: number) {
+  act(() => {
+    Object.assign(window, { innerWidth: width, innerHeight: height });
+    window.dispatchEvent(new Event('resize'));
+  });
+}
+
+describe('the share text', () => {
+  it.each([
+    ['com.example.app', 'Check out this great app https://play.google.com/store/apps/details?id=com.example.app'],
+    ['com.ex ample&id=x', 'Check out this great app https://play.google.com/store/apps/details?id=com.ex%20ample%26id%3Dx'],
+  ])('for %s', (packageName, text) => {
+    expect(shareMessage(packageName)).toBe(text);
+  });
+});
+
+describe('the home screen', () => {
+  beforeEach(() => {
+    resizeWindow(393, 851);
+  });
+
+  it('shares the store link without waiting for the sheet', async () => {
+    const shareText = vi.fn(() => new Promise<void>(() => {}));
+    installTestPlatform({ platform: { shareSheet: { shareText } } });
+    renderScreen(<HomeScreen />);
+    await userEvent.click(screen.getByRole('button', { name: 'Share' }));
+    expect(shareText).toHaveBeenCalledWith(shareMessage('com.example.test'));
+  });
+
+  it('keeps the two icon buttons at the ends of the top bar when the app name is empty', () => {
+    installTestPlatform();
+    Tools.packageInfo = { ...Tools.packageInfo, appName: '' };
+    renderScreen(<HomeScreen />);
+    const title = screen.getByRole('heading');
+    expect(title).toHaveTextContent('');
+    const bar = title.parentElement as HTMLElement;
+    const items = [...bar.children];
+    expect(items.at(0)).toBe(screen.getByRole('button', { name: 'Menu' }));
+    expect(items.at(-1)).toBe(screen.getByRole('button', { name: 'Rate this app' }));
+    expect(getComputedStyle(title).flexGrow).toBe('1');
+  });
+
+  it.each([
+    ['admob', 'AdMob native ad (test ad)'],
+    ['unity', null],
+  ])('on "%s" the middle band holds the native ad or nothing, and the buttons keep their band', (network, adName) => {
+    installTestPlatform({ adNetwork: network });
+    renderScreen(<HomeScreen />);
+    const start = screen.getByRole('button', { name: 'START' });
+    const lowerBand = start.parentElement as HTMLElement;
+    const middleBand = lowerBand.previousElementSibling as HTMLElement;
+    expect(getComputedStyle(middleBand).flexGrow).toBe('1');
+    expect(getComputedStyle(lowerBand).flexGrow).toBe('1');
+    if (adName === null) expect(middleBand).toBeEmptyDOMElement();
+    else expect(within(middleBand).getByRole('region', { name: adName })).toBeInTheDocument();
+  });
+
+  it('follows a window resize: top bar width, menu icon height and button width', () => {
+    installTestPlatform();
+    renderScreen(<HomeScreen />);
+    const bar = screen.getByRole('heading').parentElement as HTMLElement;
+    const icon = screen.getByRole('button', { name: 'Menu' }).querySelector('img') as HTMLImageElement;
+    expect(getComputedStyle(bar).width).toBe('393px');
+    expect(icon.style.height).toBe(`${0.05 * 393}px`);
+
+    resizeWindow(360, 640);
+    expect(getComputedStyle(bar).width).toBe('360px');
+    expect(icon.style.height).toBe('18px');
+    expect(getComputedStyle(screen.getByRole('button', { name: 'START' })).width).toBe(`${0.88 * 360}px`);
+    expect([Tools.width, Tools.height]).toEqual([360, 640]);
+  });
+
+  it('opens the reader after the interstitial step, even when that step fails', async () => {
+    installTestPlatform({ adNetwork: 'unity', sdkInt: 23 });
+    vi.spyOn(Ads.prototype, 'showInter').mockRejectedValue(new Error('ad SDK crashed'));
+    const error = vi.spyOn(Tools.logger, 'error');
+    renderScreen(<HomeScreen />);
+    fireEvent.click(screen.getByRole('button', { name: 'START' }));
+    expect(await screen.findByRole('group', { name: 'Page 1 of 10' })).toBeInTheDocument();
+    await waitFor(() => expect(error).toHaveBeenCalledWith(expect.stringContaining('ad SDK crashed')));
+    expect(screen.queryByRole('button', { name: 'START' })).toBeNull();
+  });
+});

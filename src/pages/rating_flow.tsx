@@ -1,0 +1,63 @@
+import type { RefObject } from 'react';
+import { useRef, useState } from 'react';
+import type { Ads } from '../utils/ads_helper';
+import { useNavigator } from '../utils/navigator';
+import { RatingDialog } from '../widgets/rate_dialog';
+import type { ScaffoldState } from '../widgets/scaffold';
+
+/** The thank-you text for a final rating (0 when the dialog was dismissed). */
+export function ratingMessage(rating: number): string {
+  if (rating <= 2) return 'Your rating was ' + rating + ' ☹ alright, thank you.';
+  if (rating === 3) return 'Thanks for your rating 🙂';
+  return 'Thanks for your rating 😀';
+}
+
+interface ShownDialog {
+  id: number;
+  open: boolean;
+  close: (result: number | null) => void;
+}
+
+/** The rate-the-app flow of the home screen: the dialog, an interstitial for low ratings, a thank-you. */
+export function useRatingFlow(ads: Ads, scaffoldKey: RefObject<ScaffoldState | null>) {
+  const navigator = useNavigator();
+  const [dialog, setDialog] = useState<ShownDialog | null>(null);
+  const nextId = useRef(1);
+
+  const showRatingDialog = () =>
+    new Promise<number | null>((resolve) => {
+      const id = nextId.current++;
+      let settled = false;
+      const close = (result: number | null) => {
+        if (settled) return;
+        settled = true;
+        release();
+        setDialog((shown) => (shown?.id === id ? { ...shown, open: false } : shown));
+        resolve(result);
+      };
+      // The back action closes the dialog before it closes any screen.
+      const release = navigator.pushOverlay(() => close(null));
+      setDialog({ id, open: true, close });
+    });
+
+  const rateApp = async () => {
+    const result = await showRatingDialog();
+    const rating = result ?? 0;
+    if (rating <= 3) {
+      void ads.showInter();
+      await ads.loadInter();
+    }
+    scaffoldKey.current?.showSnackBar(ratingMessage(rating), 2000);
+  };
+
+  const ratingDialog =
+    dialog === null ? null : (
+      <RatingDialog
+        key={dialog.id}
+        open={dialog.open}
+        onClose={dialog.close}
+        onExited={() => setDialog((shown) => (shown?.id === dialog.id ? null : shown))}
+      />
+    );
+  return { rateApp, ratingDialog };
+}

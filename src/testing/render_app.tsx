@@ -1,0 +1,46 @@
+import { CssBaseline, ThemeProvider } from '@mui/material';
+import { render } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { AdSandbox } from '../platform/ad_sandbox/ad_sandbox';
+import type { AdSandboxOptions } from '../platform/ad_sandbox/ad_sandbox';
+import { installPlatform } from '../platform/current';
+import type { Platform } from '../platform/ports';
+import { theme } from '../theme';
+import { Ads } from '../utils/ads_helper';
+import { StackNavigator } from '../utils/navigator';
+import { Tools } from '../utils/tools';
+import { fakePlatform } from './fake_platform';
+
+export interface AppSetup {
+  adNetwork?: string;
+  sdkInt?: number;
+  sandbox?: Partial<AdSandboxOptions>;
+  platform?: Partial<Platform>;
+}
+
+/** Installs a platform whose ads come from the sandbox, with the start-up facts already gathered. */
+export function installTestPlatform({ adNetwork = 'admob', sdkInt = 34, sandbox: options, platform }: AppSetup = {}) {
+  const sandbox = new AdSandbox({ fill: 'all', delayMs: 0, videoMs: 5000, ...options });
+  installPlatform(
+    fakePlatform({
+      admob: sandbox.admob,
+      audienceNetwork: sandbox.audienceNetwork,
+      unityAds: sandbox.unityAds,
+      ...platform,
+    }),
+  );
+  Ads.adNetwork = adNetwork;
+  Tools.androidInfo = { version: { release: '14', sdkInt }, manufacturer: 'Google', model: 'Pixel 8' };
+  Tools.packageInfo = { appName: 'Test App', packageName: 'com.example.test', version: '1.2.0', buildNumber: '5' };
+  return sandbox;
+}
+
+/** Renders a screen as the app does: theme, and a navigator with the screen at the bottom. */
+export function renderScreen(screen: ReactElement) {
+  return render(
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <StackNavigator bottom={screen} />
+    </ThemeProvider>,
+  );
+}

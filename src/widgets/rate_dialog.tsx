@@ -1,0 +1,87 @@
+import StarIcon from '@mui/icons-material/Star';
+import StarBorderIcon from '@mui/icons-material/StarBorder';
+import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, IconButton, Typography } from '@mui/material';
+import { useState } from 'react';
+import { storePageLink } from '../utils/store_link';
+import { Tools } from '../utils/tools';
+
+const appIcon = `${import.meta.env.BASE_URL}assets/icon.png`;
+
+export interface RatingDialogProps {
+  open: boolean;
+  /** The rating (0 for "CANCEL"), or null when dismissed from outside. */
+  onClose: (result: number | null) => void;
+  /** The closing transition has ended. */
+  onExited: () => void;
+}
+
+/** Asks for one to five stars; four or five send the user to the store page at once. */
+export function RatingDialog({ open, onClose, onExited }: RatingDialogProps) {
+  const [rating, setRating] = useState(0);
+  const info = Tools.packageInfo;
+
+  const tapStar = (i: number) => {
+    console.log(i);
+    if (i > 3) {
+      onClose(i);
+      void Tools.launchURL(storePageLink(Tools.packageInfo.packageName));
+    }
+    setRating(i);
+  };
+
+  const _buildStar = (i: number) => (
+    <IconButton key={i} aria-label={i === 1 ? '1 star' : `${i} stars`} onClick={() => tapStar(i)} sx={{ p: '4px' }}>
+      {rating >= i ? (
+        <StarIcon data-filled="true" sx={{ fontSize: 30, color: '#FF9800' }} />
+      ) : (
+        <StarBorderIcon data-filled="false" sx={{ fontSize: 30, color: '#9E9E9E' }} />
+      )}
+    </IconButton>
+  );
+
+  return (
+    <Dialog
+      open={open}
+      onClose={() => onClose(null)}
+      aria-label="Rate this app"
+      slotProps={{
+        backdrop: { sx: { backgroundColor: 'rgba(0, 0, 0, 0.54)' } },
+        transition: { onExited },
+      }}
+    >
+      <DialogTitle component="div" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', width: '100%' }}>
+          <Box
+            component="img"
+            src={appIcon}
+            alt=""
+            sx={{ width: 80, height: 80, objectFit: 'contain', flexShrink: 0 }}
+          />
+          <Box sx={{ width: 10, flexShrink: 0 }} />
+          <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+            <Typography variant="h6">{info.appName}</Typography>
+            <Typography variant="subtitle1">{'version ' + info.version + '(' + info.buildNumber + ')'}</Typography>
+          </Box>
+        </Box>
+        <Box sx={{ height: 20 }} />
+        <Typography variant="subtitle1" align="center">
+          We need your support 🤗
+        </Typography>
+        <Typography variant="subtitle1" align="center">
+          👇 Please Rate App 👇
+        </Typography>
+      </DialogTitle>
+      <DialogContent sx={{ display: 'flex', justifyContent: 'space-evenly' }}>
+        {[1, 2, 3, 4, 5].map(_buildStar)}
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => onClose(0)} sx={{ typography: 'body1', color: 'rgba(0, 0, 0, 0.54)' }}>
+          CANCEL
+        </Button>
+        <Button onClick={() => onClose(rating)} sx={{ typography: 'body1', color: '#000' }}>
+          OK
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}

@@ -1,0 +1,56 @@
+import { Snackbar } from '@mui/material';
+import type { ReactNode, Ref } from 'react';
+import { useImperativeHandle, useRef, useState } from 'react';
+
+export interface ScaffoldState {
+  /** Queues a snack bar; each shows for its duration after the one before it has gone. */
+  showSnackBar(message: string, durationMs: number): void;
+}
+
+interface QueuedSnackBar {
+  id: number;
+  message: string;
+  durationMs: number;
+}
+
+/** A screen's frame that can show snack bars over it. */
+export function Scaffold({ ref, children }: { ref: Ref<ScaffoldState>; children: ReactNode }) {
+  const [queue, setQueue] = useState<QueuedSnackBar[]>([]);
+  const nextId = useRef(1);
+  const [open, setOpen] = useState(true);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      showSnackBar: (message, durationMs) => setQueue((q) => [...q, { id: nextId.current++, message, durationMs }]),
+    }),
+    [],
+  );
+
+  const current = queue[0];
+  return (
+    <>
+      {children}
+      {current !== undefined && (
+        <Snackbar
+          key={current.id}
+          open={open}
+          message={current.message}
+          autoHideDuration={current.durationMs}
+          onClose={(_, reason) => {
+            // Like a snack bar on a phone, it stays for its time whatever is tapped elsewhere.
+            if (reason !== 'clickaway') setOpen(false);
+          }}
+          slotProps={{
+            transition: {
+              onExited: () => {
+                setQueue((q) => q.slice(1));
+                setOpen(true);
+              },
+            },
+          }}
+        />
+      )}
+    </>
+  );
+}
