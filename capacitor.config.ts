@@ -1,0 +1,23 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+import { loadEnv } from 'vite';
+
+// The Capacitor CLI loads this file as CommonJS from the project root, so the root is the working
+// directory (import.meta is not available). Process variables win over .env files, as in Vite.
+const env = loadEnv(process.env.MODE ?? 'production', process.cwd(), 'VITE_');
+
+// Empty values count as unset, as they do for the app's own settings.
+const setting = (name: string, fallback: string): string => env[name]?.trim() || fallback;
+
+const config: CapacitorConfig = {
+  appId: setting('VITE_PACKAGE_ID', 'com.indiedevdiary.reader'),
+  appName: setting('VITE_APP_NAME', 'Indie Dev Diary'),
+  webDir: 'dist',
+  plugins: {
+    StatusBar: { overlaysWebView: true },
+    // The plugin ignores this: the Ads SDK reads the id from the manifest, and
+    // scripts/android_settings.mjs copies it from the synced config into the manifest placeholder.
+    AdMob: { appId: setting('VITE_ADMOB_APP_ID', 'ca-app-pub-3940256099942544~3347511713') },
+  },
+};
+
+export default config;

@@ -1,0 +1,124 @@
+// Applies the build settings to the Android files that `cap sync` leaves alone. The values are read
+// from the capacitor.config.json that `cap sync` just bundled (resolved by capacitor.config.ts from
+// the environment and .env files), so the web build, the bundled config and the native project
+// cannot disagree. Usage: node scripts/android_settings.mjs [android project dir, default android]
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import process from 'node:process';
+
+const PACKAGE_ID = /^[a-zA-Z]\w*(\.[a-zA-Z]\w*)+$/;
+const ADMOB_APP_ID = /^ca-app-pub-\d+~\d+$/;
+
+const files = {
+  config: 'app/src/main/assets/capacitor.config.json',
+  gradle: 'app/build.gradle',
+  strings: 'app/src/main/res/values/strings.xml',
+  manifest: 'app/src/main/AndroidManifest.xml',
+};
+
+/** Escapes text for an Android string resource. */
+function androidString(text) {
+  return text
+    .replace(/\\/g, '\\\\')
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+    .replace(/"/g, '\\"')
+    .replace(/'/g, "\\'")
+    .replace(/^([@?])/, '\\$1');
+}
+
+function readSyncedSettings(androidDir) {
+  const path = join(androidDir, files.config);
+  if (!existsSync(path)) throw new Error(`${path} is missing: run "npx cap sync android" first`);
+  const config = JSON.parse(readFileSync(path, 'utf8'));
+  const settings = {
+    appId: config.appId,
+    appName: config.appName,
+    admobAppId: config.plugins?.AdMob?.appId,
+  };
+  const checks = [
+    ['VITE_PACKAGE_ID', settings.appId, PACKAGE_ID, 'a package id such as com.example.app'],
+    ['VITE_APP_NAME', settings.appName, /\S/, 'a name'],
+    ['VITE_ADMOB_APP_ID', settings.admobAppId, ADMOB_APP_ID, 'an AdMob app id such as ca-app-pub-123~456'],
+  ];
+  for (const [name, value, pattern, expected] of checks) {
+    if (typeof value !== 'string' || !pattern.test(value))
+      throw new Error(`Invalid setting ${name}: ${JSON.stringify(value)} must be ${expected}`);
+  }
+  return settings;
+}
+
+// Each edit must match exactly once, so a changed template fails loudly instead of being skipped.
+function matchOnce(text, file, pattern) {
+  const count = text.match(new RegExp(pattern.source, 'g'))?.length ?? 0;
+  if (count !== 1) throw new Error(`${file}: expected one match of ${pattern}, found ${count}`);
+}
+
+function edit(text, file, pattern, replacement) {
+  matchOnce(text, file, pattern);
+  return text.replace(pattern, () => replacement);
+}
+
+function stringResource(text, file, name, value) {
+  return edit(
+    text,
+    file,
+    new RegExp(`<string name="${name}">[^<]*</string>`),
+    `<string name="${name}">${value}</string>`,
+  );
+}
+
+/** Writes the settings into the project; returns the files it changed (none on a second run). */
+function applyAndroidSettings(androidDir, { appId, appName, admobAppId }) {
+  const changes = {
+    [files.gradle]: (text) => {
+      text = edit(text, files.gradle, /applicationId "[^"]*"/, `applicationId "${appId}"`);
+      return edit(
+        text,
+        files.gradle,
+        /manifestPlaceholders = \[admobAppId: "[^"]*"\]/,
+        `manifestPlaceholders = [admobAppId: "${admobAppId}"]`,
+      );
+    },
+    [files.strings]: (text) => {
+      const name = androidString(appName);
+      text = stringResource(text, files.strings, 'app_name', name);
+      text = stringResource(text, files.strings, 'title_activity_main', name);
+      text = stringResource(text, files.strings, 'package_name', appId);
+      return stringResource(text, files.strings, 'custom_url_scheme', appId);
+    },
+    // The manifest only refers to the placeholder, so it is checked, never rewritten.
+    [files.manifest]: (text) => {
+      matchOnce(
+        text,
+        files.manifest,
+        /android:name="com\.google\.android\.gms\.ads\.APPLICATION_ID"\s+android:value="\$\{admobAppId\}"/,
+      );
+      return text;
+    },
+  };
+  const before = Object.fromEntries(
+    Object.keys(changes).map((file) => [file, readFileSync(join(androidDir, file), 'utf8')]),
+  );
+  const after = Object.fromEntries(
+    Object.entries(changes).map(([file, change]) => [file, change(before[file])]),
+  );
+  const changed = Object.keys(after).filter((file) => after[file] !== before[file]);
+  for (const file of changed) writeFileSync(join(androidDir, file), after[file]);
+  return changed;
+}
+
+const androidDir = resolve(process.argv[2] ?? 'android');
+try {
+  const settings = readSyncedSettings(androidDir);
+  const changed = applyAndroidSettings(androidDir, settings);
+  process.stdout.write(
+    `Android settings: ${settings.appId}, "${settings.appName}", AdMob app ${settings.admobAppId}; ` +
+      (changed.length ? `updated ${changed.join(', ')}` : 'already up to date') +
+      '\n',
+  );
+} catch (error) {
+  process.stderr.write(`${error instanceof Error ? error.message : String(error)}\n`);
+  process.exit(1);
+}

@@ -1,0 +1,20 @@
+#!/usr/bin/env bash
+# Syncs the committed Android project with the installed plugins and the default settings, and fails
+# if that changes any committed file. Needs Node only: cap sync never calls Gradle or the Android SDK.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+# Empty values mean the defaults, whatever a local .env says: the committed project carries those.
+export VITE_PACKAGE_ID='' VITE_APP_NAME='' VITE_ADMOB_APP_ID=''
+
+npx vite build --logLevel warn
+npx cap sync android
+node scripts/android_settings.mjs
+
+if [ -n "$(git status --porcelain -- android)" ]; then
+  echo "cap sync with the default settings changed the committed Android project (plugins or settings moved on); commit these files as they now are:" >&2
+  git status --porcelain -- android >&2
+  git --no-pager diff -- android >&2
+  exit 1
+fi
+echo "Android project in sync"

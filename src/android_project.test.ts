@@ -1,0 +1,158 @@
+// @vitest-environment node
+import { execFileSync, spawnSync } from 'node:child_process';
+import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+
+const root = join(import.meta.dirname, '..');
+const capacitorCli = join(root, 'node_modules/@capacitor/cli/bin/capacitor');
+const settingsScript = join(root, 'scripts/android_settings.mjs');
+const projectFiles = [
+  'app/build.gradle',
+  'app/src/main/AndroidManifest.xml',
+  'app/src/main/res/values/strings.xml',
+];
+const syncedConfig = 'app/src/main/assets/capacitor.config.json';
+
+interface SyncedConfig {
+  appId: string;
+  appName: string;
+  webDir: string;
+  plugins: { AdMob: { appId: string }; StatusBar: { overlaysWebView: boolean } };
+}
+
+// Resolves capacitor.config.ts through the Capacitor CLI itself, as `cap sync` does. Every setting is
+// given (empty means unset), so a developer's .env files cannot leak into the result.
+function capacitorConfig(env: Record<string, string>): SyncedConfig {
+  const out = execFileSync(process.execPath, [capacitorCli, 'config', '--json'], {
+    cwd: root,
+    env: { ...process.env, ...env },
+    encoding: 'utf8',
+  });
+  return (JSON.parse(out) as { app: { extConfig: SyncedConfig } }).app.extConfig;
+}
+
+const temps: string[] = [];
+afterEach(() => {
+  for (const dir of temps.splice(0)) rmSync(dir, { recursive: true, force: true });
+});
+
+// A copy of the committed project's files, with `config` as the one `cap sync` would have bundled.
+function projectCopy(config: unknown): string {
+  const dir = mkdtempSync(join(tmpdir(), 'android-project-'));
+  temps.push(dir);
+  for (const file of projectFiles) {
+    mkdirSync(dirname(join(dir, file)), { recursive: true });
+    cpSync(join(root, 'android', file), join(dir, file));
+  }
+  mkdirSync(dirname(join(dir, syncedConfig)), { recursive: true });
+  writeFileSync(join(dir, syncedConfig), JSON.stringify(config));
+  return dir;
+}
+
+function applySettings(dir: string) {
+  return spawnSync(process.execPath, [settingsScript, dir], { encoding: 'utf8' });
+}
+
+const read = (dir: string, file: string) => readFileSync(join(dir, file), 'utf8');
+const stringResource = (xml: string, name: string) =>
+  new RegExp(`<string name="${name}">([^<]*)</string>`).exec(xml)?.[1];
+
+describe('Android project settings', () => {
+  it.each([
+    {
+      set: 'defaults',
+      env: { VITE_PACKAGE_ID: '', VITE_APP_NAME: '', VITE_ADMOB_APP_ID: '' },
+      appId: 'com.indiedevdiary.reader',
+      appName: 'Indie Dev Diary',
+      xmlName: 'Indie Dev Diary',
+      admobAppId: 'ca-app-pub-3940256099942544~3347511713',
+      // The committed project is expected to carry the defaults already.
+      firstRun: 'already up to date',
+    },
+    {
+      set: 'custom',
+      env: {
+        VITE_PACKAGE_ID: 'org.example.notes',
+        VITE_APP_NAME: `Ana's Notes & "Co"`,
+        VITE_ADMOB_APP_ID: 'ca-app-pub-1234567890123456~9876543210',
+      },
+      appId: 'org.example.notes',
+      appName: `Ana's Notes & "Co"`,
+      xmlName: `Ana\\'s Notes &amp; \\"Co\\"`,
+      admobAppId: 'ca-app-pub-1234567890123456~9876543210',
+      firstRun: 'updated',
+    },
+  ])(
+    'carries the $set settings into the config, build.gradle, strings and manifest',
+    ({ env, appId, appName, xmlName, admobAppId, firstRun }) => {
+      const config = capacitorConfig(env);
+      expect(config).toEqual({
+        appId,
+        appName,
+        webDir: 'dist',
+        plugins: { AdMob: { appId: admobAppId }, StatusBar: { overlaysWebView: true } },
+      });
+
+      const dir = projectCopy(config);
+      const first = applySettings(dir);
+      expect(first.stderr).toBe('');
+      expect(first.status).toBe(0);
+      expect(first.stdout).toContain(firstRun);
+
+      const gradle = read(dir, 'app/build.gradle');
+      expect(gradle.match(/applicationId "[^"]*"/g)).toEqual([`applicationId "${appId}"`]);
+      expect(gradle.match(/manifestPlaceholders = .*/g)).toEqual([
+        `manifestPlaceholders = [admobAppId: "${admobAppId}"]`,
+      ]);
+      // The Java package, and so the namespace, keeps the project's own id.
+      expect(gradle).toContain('namespace "com.indiedevdiary.reader"');
+
+      const strings = read(dir, 'app/src/main/res/values/strings.xml');
+      expect(
+        ['app_name', 'title_activity_main', 'package_name', 'custom_url_scheme'].map((name) =>
+          stringResource(strings, name),
+        ),
+      ).toEqual([xmlName, xmlName, appId, appId]);
+
+      expect(read(dir, 'app/src/main/AndroidManifest.xml')).toMatch(
+        /<meta-data\s+android:name="com\.google\.android\.gms\.ads\.APPLICATION_ID"\s+android:value="\$\{admobAppId\}"\s*\/>/,
+      );
+
+      const written = projectFiles.map((file) => read(dir, file));
+      const second = applySettings(dir);
+      expect(second.status).toBe(0);
+      expect(second.stdout).toContain('already up to date');
+      expect(projectFiles.map((file) => read(dir, file))).toEqual(written);
+    },
+    30_000,
+  );
+
+  it.each([
+    { fault: 'a bad package id', config: { appId: 'reader' }, message: /Invalid setting VITE_PACKAGE_ID/ },
+    {
+      fault: 'a bad AdMob app id',
+      config: { plugins: { AdMob: { appId: 'ca-app-pub-123/456' } } },
+      message: /Invalid setting VITE_ADMOB_APP_ID/,
+    },
+    {
+      fault: 'no synced config',
+      config: null,
+      message: /capacitor\.config\.json is missing: run "npx cap sync/,
+    },
+  ])('refuses $fault and leaves the project alone', ({ config, message }) => {
+    const valid = {
+      appId: 'org.example.notes',
+      appName: 'Notes',
+      plugins: { AdMob: { appId: 'ca-app-pub-1~2' } },
+    };
+    const dir = projectCopy({ ...valid, ...config });
+    if (config === null) rmSync(join(dir, syncedConfig));
+    const before = projectFiles.map((file) => read(dir, file));
+    const run = applySettings(dir);
+    expect(run.status).toBe(1);
+    expect(run.stderr).toMatch(message);
+    expect(projectFiles.map((file) => read(dir, file))).toEqual(before);
+  });
+});
