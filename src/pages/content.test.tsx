@@ -20,11 +20,11 @@ async function openReader() {
   return user;
 }
 
-/** The page in view: the one page layer not hidden from assistive technology. */
-function pageInView(): string {
-  const visible = screen.getAllByRole('group').filter((group) => group.getAttribute('aria-hidden') !== 'true');
-  expect(visible).toHaveLength(1);
-  return visible[0]?.getAttribute('aria-label') ?? '';
+/** The page in view once the slide has ended: the one page layer not hidden from assistive technology. */
+async function pageInView(): Promise<string> {
+  const visible = () => screen.getAllByRole('group').filter((group) => group.getAttribute('aria-hidden') !== 'true');
+  await waitFor(() => expect(visible()).toHaveLength(1));
+  return visible()[0]?.getAttribute('aria-label') ?? '';
 }
 
 // The reader's only buttons are its back and forward buttons.
@@ -40,7 +40,7 @@ describe('the reader', () => {
   it('opens on page 1 with "Quite" and "Next", only loading an interstitial', async () => {
     const loads = vi.spyOn(Ads.prototype, 'loadInter');
     await openReader();
-    expect(pageInView()).toBe('Page 1 of 10');
+    expect(await pageInView()).toBe('Page 1 of 10');
     expect(labels()).toEqual(['Quite', 'Next']);
     expect(loads).toHaveBeenCalledOnce();
     expect(shows).not.toHaveBeenCalled();
@@ -52,7 +52,7 @@ describe('the reader', () => {
     const rows = [];
     for (let tap = 1; tap <= 9; tap++) {
       await user.click(screen.getByRole('button', { name: 'Next' }));
-      rows.push([pageInView(), ...labels(), shows.mock.calls.length]);
+      rows.push([await pageInView(), ...labels(), shows.mock.calls.length]);
     }
     expect(rows).toEqual([
       ['Page 2 of 10', 'Previous', 'Next', 0],
@@ -69,7 +69,7 @@ describe('the reader', () => {
 
     // "Replay" returns to the first page with no interstitial, logging the page it left.
     await user.click(screen.getByRole('button', { name: 'Replay' }));
-    expect(pageInView()).toBe('Page 1 of 10');
+    expect(await pageInView()).toBe('Page 1 of 10');
     expect(labels()).toEqual(['Quite', 'Next']);
     expect(shows).toHaveBeenCalledTimes(4);
     expect(info).toHaveBeenLastCalledWith('currentPage: 9\narticles.length: 10');
@@ -85,7 +85,7 @@ describe('the reader', () => {
     for (let i = 0; i < from; i++) await user.click(screen.getByRole('button', { name: /Next|Replay/ }));
     shows.mockClear();
     await user.click(screen.getAllByRole('button')[0] as HTMLElement);
-    expect(pageInView()).toBe(landing);
+    expect(await pageInView()).toBe(landing);
     expect(labels()).toEqual(expectedLabels);
     expect(shows).toHaveBeenCalledTimes(interstitials);
   });
@@ -106,10 +106,10 @@ describe('the reader', () => {
     vi.spyOn(Ads.prototype, 'loadInter').mockReturnValue(load.promise);
     await user.click(screen.getByRole('button', { name: 'Next' }));
     await user.click(screen.getByRole('button', { name: 'Next' }));
-    expect(pageInView()).toBe('Page 1 of 10');
+    expect(await pageInView()).toBe('Page 1 of 10');
     expect(labels()).toEqual(['Quite', 'Next']);
     await act(async () => load.resolve());
-    expect(pageInView()).toBe('Page 3 of 10');
+    expect(await pageInView()).toBe('Page 3 of 10');
     expect(labels()).toEqual(['Previous', 'Next']);
   });
 });

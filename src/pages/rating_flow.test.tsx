@@ -21,7 +21,7 @@ async function run(step: Step) {
 }
 
 describe('the rating flow', () => {
-  let openUrl: ReturnType<typeof vi.fn>;
+  let openUrl: ReturnType<typeof vi.fn<(url: string) => Promise<boolean>>>;
   let shows: ReturnType<typeof vi.spyOn>;
   let loads: ReturnType<typeof vi.spyOn>;
 

@@ -1,7 +1,8 @@
 import StarIcon from '@mui/icons-material/Star';
 import StarBorderIcon from '@mui/icons-material/StarBorder';
 import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, IconButton, Typography } from '@mui/material';
-import { useState } from 'react';
+import { visuallyHidden } from '@mui/utils';
+import { useId, useState } from 'react';
 import { storePageLink } from '../utils/store_link';
 import { Tools } from '../utils/tools';
 
@@ -19,6 +20,8 @@ export interface RatingDialogProps {
 export function RatingDialog({ open, onClose, onExited }: RatingDialogProps) {
   const [rating, setRating] = useState(0);
   const info = Tools.packageInfo;
+  const nameId = useId();
+  const titleId = useId();
 
   const tapStar = (i: number) => {
     console.log(i);
@@ -43,13 +46,16 @@ export function RatingDialog({ open, onClose, onExited }: RatingDialogProps) {
     <Dialog
       open={open}
       onClose={() => onClose(null)}
-      aria-label="Rate this app"
+      aria-labelledby={nameId}
       slotProps={{
         backdrop: { sx: { backgroundColor: 'rgba(0, 0, 0, 0.54)' } },
         transition: { onExited },
       }}
     >
-      <DialogTitle component="div" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <Box component="span" id={nameId} sx={visuallyHidden}>
+        Rate this app
+      </Box>
+      <DialogTitle id={titleId} component="div" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <Box sx={{ display: 'flex', alignItems: 'center', width: '100%' }}>
           <Box
             component="img"
