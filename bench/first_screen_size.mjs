@@ -1,7 +1,7 @@
 // How much JavaScript the first screen loads, gzipped, as the browser fetches it.
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
-import { launch, phonePage, baseURL } from './lib.mjs';
+import { baseURL, launch, outDir, phonePage } from './lib.mjs';
 
 export async function firstScreenSize() {
   const browser = await launch();
@@ -15,7 +15,7 @@ export async function firstScreenSize() {
     await page.getByRole('button', { name: 'START' }).waitFor();
     let total = 0;
     const rows = [...scripts].map((path) => {
-      const size = gzipSync(readFileSync(`dist${path}`), { level: 9 }).length;
+      const size = gzipSync(readFileSync(`${outDir}${path}`), { level: 9 }).length;
       total += size;
       return { script: path, gzipKiB: +(size / 1024).toFixed(1) };
     });

@@ -7,6 +7,7 @@ import { chromium } from '@playwright/test';
 
 export const port = 4180;
 export const baseURL = `http://127.0.0.1:${port}/`;
+export const outDir = 'bench/out/dist';
 
 export function findChromium() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -24,12 +25,12 @@ export function findChromium() {
 }
 
 export function build() {
-  const result = spawnSync('npx', ['vite', 'build', '--logLevel', 'error'], { stdio: 'inherit' });
+  const result = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], { stdio: 'inherit' });
   if (result.status !== 0) throw new Error('build failed');
 }
 
 export async function serve() {
-  const server = spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort'], {
+  const server = spawn('npx', ['vite', 'preview', '--outDir', outDir, '--bypass-lock', '--host', '127.0.0.1', '--port', String(port), '--strictPort'], {
     stdio: 'ignore',
     detached: true,
   });
