@@ -56,7 +56,13 @@ export async function pageTurns() {
     await page.waitForTimeout(500);
 
     await browser.startTracing(page, {
-      categories: ['blink.user_timing', 'benchmark', 'cc', 'viz', 'disabled-by-default-devtools.timeline.frame'],
+      categories: [
+        'blink.user_timing',
+        'benchmark',
+        'cc',
+        'viz',
+        'disabled-by-default-devtools.timeline.frame',
+      ],
     });
     for (let i = 0; i < TURN_LABELS.length; i++) await turn(page, i, i % 2 === 1);
     const raw = await browser.stopTracing();
@@ -81,8 +87,11 @@ export async function pageTurns() {
       const moving = inTurn.filter((f) => f.has_compositor_animation || f.has_main_animation);
       // A frame can have several reporters (compositor and main thread); it was shown if any presented.
       const bySequence = new Map();
-      for (const f of moving) bySequence.set(f.frame_sequence, [...(bySequence.get(f.frame_sequence) ?? []), f]);
-      const shown = [...bySequence.values()].filter((group) => group.some((f) => f.state.startsWith('STATE_PRESENTED')));
+      for (const f of moving)
+        bySequence.set(f.frame_sequence, [...(bySequence.get(f.frame_sequence) ?? []), f]);
+      const shown = [...bySequence.values()].filter((group) =>
+        group.some((f) => f.state.startsWith('STATE_PRESENTED')),
+      );
       const partial = shown.filter((group) => !group.some((f) => f.state === 'STATE_PRESENTED_ALL')).length;
       const dropped = bySequence.size - shown.length;
       const first = moving.at(0);
@@ -108,11 +117,19 @@ export async function pageTurns() {
       return `median ${median(values)} ms, worst ${Math.max(...values)} ms`;
     };
     const blocked = rows.filter((r) => r.blocked);
-    console.log(`turn duration: ${summary('durationMs', rows)} (blocked turns: ${summary('durationMs', blocked)}); goal 150 ms ± one frame`);
-    console.log(`tap to first moving frame: ${summary('startMs', rows)} (blocked turns: ${summary('startMs', blocked)})`);
+    console.log(
+      `turn duration: ${summary('durationMs', rows)} (blocked turns: ${summary('durationMs', blocked)}); goal 150 ms ± one frame`,
+    );
+    console.log(
+      `tap to first moving frame: ${summary('startMs', rows)} (blocked turns: ${summary('startMs', blocked)})`,
+    );
     const total = (key) => rows.reduce((sum, r) => sum + r[key], 0);
-    console.log(`frames: ${total('presented')} presented (${total('compositorOnly')} of them compositor-only), ${total('dropped')} dropped`);
-    console.log(`long animation frames: ${longFrames.length}${longFrames.length ? ` (${longFrames.map((d) => d.toFixed(0)).join(', ')} ms)` : ''}`);
+    console.log(
+      `frames: ${total('presented')} presented (${total('compositorOnly')} of them compositor-only), ${total('dropped')} dropped`,
+    );
+    console.log(
+      `long animation frames: ${longFrames.length}${longFrames.length ? ` (${longFrames.map((d) => d.toFixed(0)).join(', ')} ms)` : ''}`,
+    );
   } finally {
     await browser.close();
   }

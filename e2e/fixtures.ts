@@ -9,7 +9,11 @@ export const test = base.extend({
     const unexpected: string[] = [];
     await page.route(/^https?:\/\/(?!127\.0\.0\.1)/, async (route) => {
       if (route.request().resourceType() === 'image') {
-        await route.fulfill({ status: 200, contentType: 'image/svg+xml', body: '<svg xmlns="http://www.w3.org/2000/svg"/>' });
+        await route.fulfill({
+          status: 200,
+          contentType: 'image/svg+xml',
+          body: '<svg xmlns="http://www.w3.org/2000/svg"/>',
+        });
         return;
       }
       unexpected.push(route.request().url());

@@ -37,7 +37,10 @@ test('More Apps opens at once with no ad, and back returns to the same home scre
   await page.goBack();
 
   await page.getByRole('button', { name: 'START' }).click();
-  await page.getByRole('dialog', { name: 'Interstitial ad' }).getByRole('button', { name: 'Close ad' }).click();
+  await page
+    .getByRole('dialog', { name: 'Interstitial ad' })
+    .getByRole('button', { name: 'Close ad' })
+    .click();
   await expect(page.getByRole('group', { name: 'Page 1 of 10' })).toBeVisible();
   await page.goBack();
   // The very same home screen, not a new one: its native ad element is still the marked one.

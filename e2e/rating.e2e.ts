@@ -1,9 +1,13 @@
 import { expect, test } from './fixtures';
 
-test('rating by stars: a low rating thanks after an ad, five stars go to the store, back dismisses', async ({ page }) => {
-  await page.context().route('https://play.google.com/**', (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<title>store</title>' }),
-  );
+test('rating by stars: a low rating thanks after an ad, five stars go to the store, back dismisses', async ({
+  page,
+}) => {
+  await page
+    .context()
+    .route('https://play.google.com/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>store</title>' }),
+    );
   await page.goto('./?adNetwork=unity&sdkInt=23');
   const rate = page.getByRole('button', { name: 'Rate this app' });
   const dialog = page.getByRole('dialog', { name: 'Rate this app' });

@@ -50,14 +50,18 @@ test('pages through all ten articles, replays, and leaves with "Quite"', async (
   // Leaving asks for an ad and closes the reader without waiting for it.
   await expect(anyFullScreenAd(page)).toBeVisible();
   await expect(pageInView(page, 1)).toHaveCount(0);
-  await anyFullScreenAd(page).getByRole('button', { name: /^(Close ad|Skip)$/ }).click();
+  await anyFullScreenAd(page)
+    .getByRole('button', { name: /^(Close ad|Skip)$/ })
+    .click();
   await expect(page.getByRole('button', { name: 'START' })).toBeVisible();
 });
 
 test('a tap on a picture opens its page outside the app and the reader stays', async ({ page }) => {
-  await page.context().route('https://unsplash.com/**', (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<title>photo page</title>' }),
-  );
+  await page
+    .context()
+    .route('https://unsplash.com/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>photo page</title>' }),
+    );
   await openReader(page);
   const picture = pageInView(page, 1).getByRole('link').first();
   await picture.scrollIntoViewIfNeeded();

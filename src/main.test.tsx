@@ -2,7 +2,7 @@ import { screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { main } from './main';
 import type { Platform } from './platform/ports';
-import { fakePlatform } from './testing/fake_platform';
+import { sandboxPlatform } from './testing/render_app';
 import { Ads } from './utils/ads_helper';
 import { Tools } from './utils/tools';
 
@@ -29,8 +29,15 @@ async function start(platform: Platform) {
 describe('start-up', () => {
   it('runs each step after the one before, then shows the home screen titled with the app name', async () => {
     const { order } = spyOnSteps();
-    await start(fakePlatform());
-    expect(order).toEqual(['firebase start', 'firebase end', 'settings start', 'settings end', 'ads start', 'ads end']);
+    await start(sandboxPlatform().platform);
+    expect(order).toEqual([
+      'firebase start',
+      'firebase end',
+      'settings start',
+      'settings end',
+      'ads start',
+      'ads end',
+    ]);
     expect(await screen.findByRole('heading', { name: 'Test App' })).toBeInTheDocument();
     await waitFor(() => expect(document.title).toBe('Test App'));
   });
@@ -39,14 +46,17 @@ describe('start-up', () => {
     const { order, adsInit } = spyOnSteps();
     const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
     let fail = true;
-    const platform = fakePlatform({
-      deviceInfo: {
-        getAndroidInfo: async () => {
-          if (fail) throw new Error('device info unavailable');
-          return { version: { release: '14', sdkInt: 34 }, manufacturer: 'x', model: 'y' };
+    const { platform } = sandboxPlatform(
+      {},
+      {
+        deviceInfo: {
+          getAndroidInfo: async () => {
+            if (fail) throw new Error('device info unavailable');
+            return { version: { release: '14', sdkInt: 34 }, manufacturer: 'x', model: 'y' };
+          },
         },
       },
-    });
+    );
     await start(platform);
     expect(order).toEqual(['firebase start', 'firebase end', 'settings start']);
     expect(adsInit).not.toHaveBeenCalled();

@@ -1,16 +1,18 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 // Build settings, read once from VITE_* variables. Defaults are safe public test values, so a fresh
 // checkout runs with nothing to configure.
-const text = (fallback: string) => z.string().trim().min(1).default(fallback);
+const text = (fallback: string) => z._default(z.string().check(z.trim(), z.minLength(1)), fallback);
 
 const schema = z.object({
   VITE_APP_NAME: text('Indie Dev Diary'),
-  VITE_PACKAGE_ID: z
-    .string()
-    .regex(/^[a-zA-Z][\w]*(\.[a-zA-Z][\w]*)+$/, 'must be a package id such as com.example.app')
-    .default('com.indiedevdiary.reader'),
-  VITE_BUILD_NUMBER: z.string().regex(/^\d+$/, 'must be a whole number').default('1'),
+  VITE_PACKAGE_ID: z._default(
+    z
+      .string()
+      .check(z.regex(/^[a-zA-Z]\w*(\.[a-zA-Z]\w*)+$/, 'must be a package id such as com.example.app')),
+    'com.indiedevdiary.reader',
+  ),
+  VITE_BUILD_NUMBER: z._default(z.string().check(z.regex(/^\d+$/, 'must be a whole number')), '1'),
   VITE_ADMOB_BANNER_ID: text('ca-app-pub-3940256099942544/9214589741'),
   VITE_ADMOB_INTER_ID: text('ca-app-pub-3940256099942544/1033173712'),
   VITE_ADMOB_NATIVE_ID: text('ca-app-pub-3940256099942544/2247696110'),
@@ -20,9 +22,12 @@ const schema = z.object({
   VITE_UNITY_GAME_ID: text('0000000'),
   VITE_TEST_DEVICE_ID: text('00000000000000000000000000000000'),
   VITE_FEED_URL: text('featured-apps/index.json'),
-  VITE_STORE_URL: z.url({ protocol: /^https$/ }).default('https://play.google.com'),
+  VITE_STORE_URL: z._default(
+    z.url({ protocol: /^https$/, error: 'must be an https address' }),
+    'https://play.google.com',
+  ),
   // Firebase web options as JSON; only the browser build uses them, Android reads google-services.json.
-  VITE_FIREBASE_WEB_CONFIG: z.string().trim().default(''),
+  VITE_FIREBASE_WEB_CONFIG: z._default(z.string().check(z.trim()), ''),
 });
 
 export type RawSettings = Partial<Record<keyof z.input<typeof schema>, string>>;

@@ -22,7 +22,8 @@ async function openReader() {
 
 /** The page in view once the slide has ended: the one page layer not hidden from assistive technology. */
 async function pageInView(): Promise<string> {
-  const visible = () => screen.getAllByRole('group').filter((group) => group.getAttribute('aria-hidden') !== 'true');
+  const visible = () =>
+    screen.getAllByRole('group').filter((group) => group.getAttribute('aria-hidden') !== 'true');
   await waitFor(() => expect(visible()).toHaveLength(1));
   return visible()[0]?.getAttribute('aria-label') ?? '';
 }
@@ -91,7 +92,7 @@ describe('the reader', () => {
   });
 
   it('"Quite" on the first page asks for an interstitial and closes the reader at once', async () => {
-    const pending = deferred<void>();
+    const pending = deferred<undefined>();
     shows.mockReturnValue(pending.promise);
     const user = await openReader();
     await user.click(screen.getByRole('button', { name: 'Quite' }));
@@ -102,13 +103,13 @@ describe('the reader', () => {
 
   it('with nothing loaded, a tap steps only after the load completes, and two quick taps make two steps', async () => {
     const user = await openReader();
-    const load = deferred<void>();
+    const load = deferred<undefined>();
     vi.spyOn(Ads.prototype, 'loadInter').mockReturnValue(load.promise);
     await user.click(screen.getByRole('button', { name: 'Next' }));
     await user.click(screen.getByRole('button', { name: 'Next' }));
     expect(await pageInView()).toBe('Page 1 of 10');
     expect(labels()).toEqual(['Quite', 'Next']);
-    await act(async () => load.resolve());
+    await act(async () => load.resolve(undefined));
     expect(await pageInView()).toBe('Page 3 of 10');
     expect(labels()).toEqual(['Previous', 'Next']);
   });

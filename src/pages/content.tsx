@@ -77,7 +77,12 @@ export function ContentScreen() {
     <Box className="safe-area" sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <Box sx={{ display: 'flex', justifyContent: 'center' }}>{ads.getBannerAd()}</Box>
       <Card elevation={5} sx={{ m: '10px', flex: 1, minHeight: 0 }}>
-        <PageSlider ref={sliderKey} pages={articles.map((html, i) => <ArticlePage key={i} html={html} />)} />
+        <PageSlider
+          ref={sliderKey}
+          pages={articles.map((html, i) => (
+            <ArticlePage key={i} html={html} />
+          ))}
+        />
       </Card>
       <Box sx={{ display: 'flex', gap: '10px', px: '5px', mb: '5px' }}>
         <AppButton variant="solid" onClick={() => void onBack()} sx={{ flex: 1 }}>

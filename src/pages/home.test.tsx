@@ -16,8 +16,14 @@ function resizeWindow(width: number, height: number) {
 
 describe('the share text', () => {
   it.each([
-    ['com.example.app', 'Check out this great app https://play.google.com/store/apps/details?id=com.example.app'],
-    ['com.ex ample&id=x', 'Check out this great app https://play.google.com/store/apps/details?id=com.ex%20ample%26id%3Dx'],
+    [
+      'com.example.app',
+      'Check out this great app https://play.google.com/store/apps/details?id=com.example.app',
+    ],
+    [
+      'com.ex ample&id=x',
+      'Check out this great app https://play.google.com/store/apps/details?id=com.ex%20ample%26id%3Dx',
+    ],
   ])('for %s', (packageName, text) => {
     expect(shareMessage(packageName)).toBe(text);
   });
@@ -52,17 +58,20 @@ describe('the home screen', () => {
   it.each([
     ['admob', 'AdMob native ad (test ad)'],
     ['unity', null],
-  ])('on "%s" the middle band holds the native ad or nothing, and the buttons keep their band', (network, adName) => {
-    installTestPlatform({ adNetwork: network });
-    renderScreen(<HomeScreen />);
-    const start = screen.getByRole('button', { name: 'START' });
-    const lowerBand = start.parentElement as HTMLElement;
-    const middleBand = lowerBand.previousElementSibling as HTMLElement;
-    expect(getComputedStyle(middleBand).flexGrow).toBe('1');
-    expect(getComputedStyle(lowerBand).flexGrow).toBe('1');
-    if (adName === null) expect(middleBand).toBeEmptyDOMElement();
-    else expect(within(middleBand).getByRole('region', { name: adName })).toBeInTheDocument();
-  });
+  ])(
+    'on "%s" the middle band holds the native ad or nothing, and the buttons keep their band',
+    (network, adName) => {
+      installTestPlatform({ adNetwork: network });
+      renderScreen(<HomeScreen />);
+      const start = screen.getByRole('button', { name: 'START' });
+      const lowerBand = start.parentElement as HTMLElement;
+      const middleBand = lowerBand.previousElementSibling as HTMLElement;
+      expect(getComputedStyle(middleBand).flexGrow).toBe('1');
+      expect(getComputedStyle(lowerBand).flexGrow).toBe('1');
+      if (adName === null) expect(middleBand).toBeEmptyDOMElement();
+      else expect(within(middleBand).getByRole('region', { name: adName })).toBeInTheDocument();
+    },
+  );
 
   it('follows a window resize: top bar width, menu icon height and button width', () => {
     installTestPlatform();

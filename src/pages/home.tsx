@@ -19,7 +19,8 @@ function share() {
     .shareSheet.shareText(shareMessage(Tools.packageInfo.packageName))
     .catch((error: unknown) => {
       // Closing the sheet without sharing is the user's choice, not a failure.
-      if (!errorText(error).includes('Share canceled')) Tools.logger.error('Share failed: ' + errorText(error));
+      if (!errorText(error).includes('Share canceled'))
+        Tools.logger.error('Share failed: ' + errorText(error));
     });
 }
 
@@ -52,7 +53,9 @@ export function HomeScreen() {
       <Box className="safe-area" sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <Box sx={{ width: Tools.width, display: 'flex', alignItems: 'center' }}>
           <IconButton aria-label="Menu" onClick={() => {}}>
-            <Box sx={{ width: 24, height: 24, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <Box
+              sx={{ width: 24, height: 24, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+            >
               <img src={menuIcon} alt="" style={{ height: iconHeight, maxWidth: 24 }} />
             </Box>
           </IconButton>
@@ -83,7 +86,11 @@ export function HomeScreen() {
           <AppButton variant="solid" onClick={() => void start()} sx={{ width: buttonWidth }}>
             START
           </AppButton>
-          <AppButton variant="outline" onClick={() => MyNavigator.moreApps(navigator)} sx={{ width: buttonWidth }}>
+          <AppButton
+            variant="outline"
+            onClick={() => MyNavigator.moreApps(navigator)}
+            sx={{ width: buttonWidth }}
+          >
             More Apps
           </AppButton>
           <AppButton variant="outline" onClick={share} sx={{ width: buttonWidth }}>

@@ -11,7 +11,8 @@ type Step = { star: number } | 'OK' | 'CANCEL' | 'barrier' | 'back';
 
 async function run(step: Step) {
   const dialog = screen.getByRole('dialog', { name: 'Rate this app' });
-  if (typeof step === 'object') await userEvent.click(within(dialog).getByRole('button', { name: new RegExp(`^${step.star} stars?$`) }));
+  if (typeof step === 'object')
+    await userEvent.click(within(dialog).getByRole('button', { name: new RegExp(`^${step.star} stars?$`) }));
   else if (step === 'barrier') {
     const container = dialog.parentElement as HTMLElement;
     fireEvent.mouseDown(container);
@@ -42,7 +43,13 @@ describe('the rating flow', () => {
     ['OK with no star', ['OK'], true, 'Your rating was 0 ☹ alright, thank you.', false],
     ['star 2 then OK', [{ star: 2 }, 'OK'], true, 'Your rating was 2 ☹ alright, thank you.', false],
     ['star 3 then OK', [{ star: 3 }, 'OK'], true, 'Thanks for your rating 🙂', false],
-    ['star 3 then star 1 then OK', [{ star: 3 }, { star: 1 }, 'OK'], true, 'Your rating was 1 ☹ alright, thank you.', false],
+    [
+      'star 3 then star 1 then OK',
+      [{ star: 3 }, { star: 1 }, 'OK'],
+      true,
+      'Your rating was 1 ☹ alright, thank you.',
+      false,
+    ],
     ['star 4', [{ star: 4 }], false, 'Thanks for your rating 😀', true],
     ['star 5', [{ star: 5 }], false, 'Thanks for your rating 😀', true],
     ['a tap on the barrier', ['barrier'], true, 'Your rating was 0 ☹ alright, thank you.', false],
@@ -63,7 +70,9 @@ describe('the rating flow', () => {
     await openDialog();
     await run({ star: 3 });
     await run({ star: 1 });
-    const filled = within(screen.getByRole('dialog')).getAllByRole('button', { name: /stars?$/ }).map((star) => star.querySelector('[data-filled="true"]') !== null);
+    const filled = within(screen.getByRole('dialog'))
+      .getAllByRole('button', { name: /stars?$/ })
+      .map((star) => star.querySelector('[data-filled="true"]') !== null);
     expect(filled).toEqual([true, false, false, false, false]);
     await run({ star: 5 });
     expect(vi.mocked(console.log).mock.calls).toEqual([[3], [1], [5]]);
@@ -76,7 +85,13 @@ describe('the rating flow', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     await openDialog();
     const stars = within(screen.getByRole('dialog')).getAllByRole('button', { name: /stars?$/ });
-    expect(stars.map((star) => star.querySelector('[data-filled="false"]') !== null)).toEqual([true, true, true, true, true]);
+    expect(stars.map((star) => star.querySelector('[data-filled="false"]') !== null)).toEqual([
+      true,
+      true,
+      true,
+      true,
+      true,
+    ]);
   });
 
   it('shows the app name and its version with the build number', async () => {

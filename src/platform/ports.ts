@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 
 // The app's ports to the device and the ad SDKs. Each has an Android (Capacitor) and a browser
 // implementation; which set runs is decided once at start.
@@ -66,11 +66,19 @@ export interface AdMobStartOptions {
 
 export type AdMobInterstitialEvent = 'loading' | 'loaded' | 'loadFailed' | 'showed' | 'showFailed' | 'closed';
 
+/** AdMob reports a load that has not finished by then as a failed load. */
+export const ADMOB_LOAD_TIMEOUT_MS = 60_000;
+
 export interface AdMobInterstitial {
-  /** Settles when the ad has loaded, failed to load or timed out; never rejects. */
+  /**
+   * Requests an ad; settles when it has loaded, failed to load or timed out. While this interstitial
+   * holds a loaded ad not yet shown, the SDK declines: nothing is requested and it settles at once.
+   * A load already under way is joined rather than repeated.
+   */
   load(): Promise<void>;
-  /** Loaded by the last load and not yet reported as shown. */
-  isAvailable(): Promise<boolean>;
+  /** The last load succeeded and that ad has not been reported as shown yet (a show request alone keeps it). */
+  isAvailable(): boolean;
+  /** Asks to show the loaded ad; the outcome arrives as the event showed or showFailed. */
   show(): Promise<void>;
   addListener(listener: (event: AdMobInterstitialEvent) => void): void;
 }
@@ -92,9 +100,16 @@ export interface AdMobBannerProps {
 }
 
 export interface AdMobNativeProps {
+  /** The predefined banner-style layout: icon, headline over attribution and advertiser, call to action. */
+  layout: 'banner';
+  textColor: string;
   width: number;
   height: number;
   loadTimeoutMs: number;
+  /** Shown while the ad loads. */
+  loading: ReactNode;
+  /** Shown after a failed load. */
+  error: ReactNode;
 }
 
 export interface AdMobSdk {
@@ -115,7 +130,10 @@ export type FbInterstitialResult =
 export type FbBannerResult = 'error' | 'loaded' | 'clicked' | 'loggingImpression';
 export type FbNativeResult = 'error' | 'loaded' | 'clicked' | 'loggingImpression' | 'mediaDownloaded';
 
-export type FbListener<R> = (result: R, value: unknown) => void;
+/** What a result carries, as the SDK hands it over (placement id, error code and message, ...). */
+export type FbResultValue = Readonly<Record<string, string | number | boolean>>;
+
+export type FbListener<R> = (result: R, value: FbResultValue) => void;
 
 export interface FbBannerProps {
   placementId: string;
@@ -163,6 +181,10 @@ export interface UnityAdsSdk {
     testMode: boolean;
     firebaseTestLabMode: 'disableAds' | 'showAds';
   }): Promise<boolean>;
+  /**
+   * Settles once the video has started (true) or could not be shown (false); the listener then hears
+   * complete or skipped. It never waits for the viewer.
+   */
   showVideoAd(placementId: string, listener: (state: UnityAdState) => void): Promise<boolean>;
 }
 

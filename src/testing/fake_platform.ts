@@ -26,7 +26,12 @@ const unused = (): never => {
 export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
   return {
     packageInfo: {
-      getInfo: async () => ({ appName: 'Test App', packageName: 'com.example.test', version: '1.2.0', buildNumber: '5' }),
+      getInfo: async () => ({
+        appName: 'Test App',
+        packageName: 'com.example.test',
+        version: '1.2.0',
+        buildNumber: '5',
+      }),
     },
     deviceInfo: {
       getAndroidInfo: async () => ({
@@ -39,8 +44,21 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
     urlLauncher: { openUrl: unused },
     shareSheet: { shareText: unused },
     firebase: { initializeApp: async () => {}, remoteConfig: () => remoteConfigWith({}) },
-    admob: { initialize: unused, setTestDeviceIds: unused, createInterstitial: unused, createBannerController: unused, Banner: unused, Native: unused },
-    audienceNetwork: { init: unused, loadInterstitial: unused, showInterstitial: unused, Banner: unused, Native: unused },
+    admob: {
+      initialize: unused,
+      setTestDeviceIds: unused,
+      createInterstitial: unused,
+      createBannerController: unused,
+      Banner: unused,
+      Native: unused,
+    },
+    audienceNetwork: {
+      init: unused,
+      loadInterstitial: unused,
+      showInterstitial: unused,
+      Banner: unused,
+      Native: unused,
+    },
     unityAds: { init: unused, showVideoAd: unused },
     onBackAction: () => () => {},
     exitApp: () => {},

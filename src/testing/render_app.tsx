@@ -18,20 +18,35 @@ export interface AppSetup {
   platform?: Partial<Platform>;
 }
 
-/** Installs a platform whose ads come from the sandbox, with the start-up facts already gathered. */
-export function installTestPlatform({ adNetwork = 'admob', sdkInt = 34, sandbox: options, platform }: AppSetup = {}) {
+/** A test platform whose ads come from the sandbox. */
+export function sandboxPlatform(options: Partial<AdSandboxOptions> = {}, overrides: Partial<Platform> = {}) {
   const sandbox = new AdSandbox({ fill: 'all', delayMs: 0, videoMs: 5000, ...options });
-  installPlatform(
-    fakePlatform({
-      admob: sandbox.admob,
-      audienceNetwork: sandbox.audienceNetwork,
-      unityAds: sandbox.unityAds,
-      ...platform,
-    }),
-  );
+  const platform = fakePlatform({
+    admob: sandbox.admob,
+    audienceNetwork: sandbox.audienceNetwork,
+    unityAds: sandbox.unityAds,
+    ...overrides,
+  });
+  return { sandbox, platform };
+}
+
+/** Installs a sandbox platform with the start-up facts already gathered. */
+export function installTestPlatform({
+  adNetwork = 'admob',
+  sdkInt = 34,
+  sandbox: options,
+  platform: overrides,
+}: AppSetup = {}) {
+  const { sandbox, platform } = sandboxPlatform(options, overrides);
+  installPlatform(platform);
   Ads.adNetwork = adNetwork;
   Tools.androidInfo = { version: { release: '14', sdkInt }, manufacturer: 'Google', model: 'Pixel 8' };
-  Tools.packageInfo = { appName: 'Test App', packageName: 'com.example.test', version: '1.2.0', buildNumber: '5' };
+  Tools.packageInfo = {
+    appName: 'Test App',
+    packageName: 'com.example.test',
+    version: '1.2.0',
+    buildNumber: '5',
+  };
   return sandbox;
 }
 

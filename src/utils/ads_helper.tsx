@@ -1,10 +1,49 @@
+import type { ReactElement } from 'react';
 import { platform } from '../platform/current';
+import { ADMOB_LOAD_TIMEOUT_MS } from '../platform/ports';
+import type {
+  AdMobBannerEvent,
+  AdMobInterstitialEvent,
+  FbBannerResult,
+  FbInterstitialResult,
+  FbNativeResult,
+  FbResultValue,
+  UnityAdState,
+} from '../platform/ports';
 import { settings } from '../settings';
 import { errorText, Tools } from './tools';
 
 function logFailure(what: string) {
   return (error: unknown) => Tools.logger.error(what + ': ' + errorText(error));
 }
+
+/**
+ * Runs an SDK call so that its failure, thrown or rejected, is logged and never reaches the caller:
+ * an ad never keeps the reader from the app.
+ */
+function attempt<T>(what: string, call: () => Promise<T>): Promise<T | undefined> {
+  const failed = logFailure(what);
+  try {
+    return call().catch((error: unknown) => {
+      failed(error);
+      return undefined;
+    });
+  } catch (error) {
+    failed(error);
+    return Promise.resolve(undefined);
+  }
+}
+
+function valueText(value: FbResultValue): string {
+  return JSON.stringify(value);
+}
+
+const fbBannerLabels: Readonly<Record<FbBannerResult, string>> = {
+  error: 'Error',
+  loaded: 'Loaded',
+  clicked: 'Clicked',
+  loggingImpression: 'Logging Impression',
+};
 
 /** Advertising: the network chosen at start-up, and one instance per screen that shows ads. */
 export class Ads {
@@ -43,4 +82,176 @@ export class Ads {
         .catch(logFailure('Unity Ads start-up failed'));
     }
   }
+
+  readonly admobInterstitial = platform().admob.createInterstitial(Ads.admobInter);
+  readonly admobBannerController = platform().admob.createBannerController();
+  readonly fbBanner = settings.fbBanner;
+  readonly fbInter = settings.fbInter;
+  readonly fbNative = settings.fbNative;
+  bannerWidget: ReactElement | null = null;
+  nativeWidget: ReactElement | null = null;
+  isInterLoaded = false;
+  private listensToAdmobInter = false;
+
+  getBannerAd(): ReactElement | null {
+    if (this.bannerWidget !== null) return this.bannerWidget;
+    if (Ads.adNetwork === 'fb') {
+      const { Banner } = platform().audienceNetwork;
+      this.bannerWidget = (
+        <div
+          style={{
+            height: 50,
+            boxSizing: 'border-box',
+            overflow: 'hidden',
+            borderTop: '1px solid #FFC107',
+            borderBottom: '1px solid #FFC107',
+          }}
+        >
+          <Banner placementId={this.fbBanner} width={320} height={50} listener={this.onFbBannerResult} />
+        </div>
+      );
+    } else if (Ads.adNetwork === 'admob') {
+      const { Banner } = platform().admob;
+      this.bannerWidget = (
+        <Banner controller={this.admobBannerController} loadTimeoutMs={ADMOB_LOAD_TIMEOUT_MS} />
+      );
+      this.admobBannerController.addListener(this.onAdmobBannerEvent);
+    }
+    return this.bannerWidget;
+  }
+
+  getNativeAd(): ReactElement | null {
+    if (this.nativeWidget !== null) return this.nativeWidget;
+    if (Ads.adNetwork !== 'fb' && Ads.adNetwork !== 'admob') return null;
+    const width = 0.9 * Tools.width;
+    if (Ads.adNetwork === 'fb') {
+      const { Native } = platform().audienceNetwork;
+      this.nativeWidget = (
+        <Native
+          placementId={this.fbNative}
+          adType="nativeAd"
+          width={width}
+          height={300}
+          backgroundColor="#2196F3"
+          titleColor="#FFFFFF"
+          descriptionColor="#FFFFFF"
+          buttonColor="#673AB7"
+          buttonTitleColor="#FFFFFF"
+          buttonBorderColor="#FFFFFF"
+          isMediaCover={false}
+          keepAlive
+          keepExpandedWhileLoading={false}
+          expandAnimationDurationMs={300}
+          listener={this.onFbNativeResult}
+        />
+      );
+    } else {
+      const { Native } = platform().admob;
+      this.nativeWidget = (
+        <Native
+          layout="banner"
+          textColor="#000000"
+          width={width}
+          height={300}
+          loadTimeoutMs={ADMOB_LOAD_TIMEOUT_MS}
+          loading="loading"
+          error="error"
+        />
+      );
+    }
+    return this.nativeWidget;
+  }
+
+  async loadInter(): Promise<void> {
+    if (Ads.adNetwork === 'fb') {
+      void attempt('Fb Inter load request failed', () =>
+        platform().audienceNetwork.loadInterstitial(this.fbInter, this.onFbInterResult),
+      );
+    } else if (Ads.adNetwork === 'admob') {
+      if (!this.listensToAdmobInter) {
+        try {
+          this.admobInterstitial.addListener(this.onAdmobInterEvent);
+          this.listensToAdmobInter = true;
+        } catch (error) {
+          logFailure('Admob Inter listener failed')(error);
+        }
+      }
+      void attempt('Admob Inter load request failed', () => this.admobInterstitial.load());
+    }
+  }
+
+  async showInter(): Promise<void> {
+    if (Ads.adNetwork === 'fb') {
+      if (this.isInterLoaded) {
+        void attempt('Fb Inter show request failed', () => platform().audienceNetwork.showInterstitial(0));
+      }
+    } else if (Ads.adNetwork === 'admob') {
+      if (this.isInterLoaded) {
+        if (!this.admobInterAvailable()) {
+          await attempt('Admob Inter load request failed', () => this.admobInterstitial.load());
+        }
+        if (this.admobInterAvailable()) {
+          void attempt('Admob Inter show request failed', () => this.admobInterstitial.show());
+        }
+      }
+    }
+    if (!this.isInterLoaded && Ads.isVersionUpToLOLLIPOP()) {
+      await attempt('Unity video request failed', () =>
+        platform().unityAds.showVideoAd('video', this.onUnityState),
+      );
+    }
+  }
+
+  private admobInterAvailable(): boolean {
+    try {
+      return this.admobInterstitial.isAvailable();
+    } catch (error) {
+      logFailure('Admob Inter availability failed')(error);
+      return false;
+    }
+  }
+
+  private readonly onAdmobInterEvent = (event: AdMobInterstitialEvent): void => {
+    Tools.logger.error('Admob Inter: ' + event);
+    if (event === 'closed') this.isInterLoaded = false;
+    else if (event === 'loaded') this.isInterLoaded = true;
+  };
+
+  private readonly onFbInterResult = (result: FbInterstitialResult, value: FbResultValue): void => {
+    Tools.logger.error('Fb Inter: ' + result + '\n' + 'value: ' + valueText(value));
+    if (result === 'dismissed') this.isInterLoaded = false;
+    else if (result === 'loaded') this.isInterLoaded = true;
+  };
+
+  private readonly onAdmobBannerEvent = (event: AdMobBannerEvent): void => {
+    switch (event.type) {
+      case 'loading':
+        Tools.logger.info('Admob Banner: loading');
+        break;
+      case 'loaded':
+        Tools.logger.info('Admob Banner: loaded');
+        break;
+      case 'loadFailed':
+        Tools.logger.info('Admob Banner: loadFailed ' + event.error);
+        break;
+      case 'impression':
+        Tools.logger.info('Admob Banner: ad rendered');
+        break;
+      default:
+        break;
+    }
+  };
+
+  private readonly onFbBannerResult = (result: FbBannerResult, value: FbResultValue): void => {
+    Tools.logger.info('Fb Banner: ' + fbBannerLabels[result] + ': ' + valueText(value));
+  };
+
+  private readonly onFbNativeResult = (result: FbNativeResult, value: FbResultValue): void => {
+    Tools.logger.info('Fb Native Ad: ' + result + ' --> ' + valueText(value));
+  };
+
+  private readonly onUnityState = (state: UnityAdState): void => {
+    if (state === 'complete') Tools.logger.error('User watched a video. User should get a reward!');
+    else if (state === 'skipped') Tools.logger.error('User cancel video.');
+  };
 }

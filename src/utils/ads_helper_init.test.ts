@@ -7,7 +7,7 @@ import { Tools } from './tools';
 function platformRecording(adNetwork: string, sdkInt: number) {
   const calls: string[] = [];
   const pending = new Map<string, ReturnType<typeof deferred<unknown>>>();
-  const call = <T,>(name: string) => {
+  const call = <T>(name: string) => {
     calls.push(name);
     const d = deferred<unknown>();
     pending.set(name, d);

@@ -33,7 +33,11 @@ describe('Tools start-up facts', () => {
           '    version     : 1.2.0',
       ],
     ]);
-    expect(setStyle).toHaveBeenCalledWith({ statusBarColor: 0, statusBarBrightness: 'light', statusBarIconBrightness: 'dark' });
+    expect(setStyle).toHaveBeenCalledWith({
+      statusBarColor: 0,
+      statusBarBrightness: 'light',
+      statusBarIconBrightness: 'dark',
+    });
     expect(Tools.androidInfo?.version.sdkInt).toBe(34);
   });
 
@@ -42,7 +46,10 @@ describe('Tools start-up facts', () => {
     const info = vi.spyOn(Tools.logger, 'info');
     Tools.androidInfo = null;
     installPlatform(
-      fakePlatform({ statusBar: { setStyle }, deviceInfo: { getAndroidInfo: () => Promise.reject(new Error('denied')) } }),
+      fakePlatform({
+        statusBar: { setStyle },
+        deviceInfo: { getAndroidInfo: () => Promise.reject(new Error('denied')) },
+      }),
     );
     await expect(Tools.initAppSettings()).rejects.toThrow('denied');
     expect(Tools.androidInfo).toBeNull();
@@ -78,8 +85,14 @@ describe('Tools.fetchRemoteConfig', () => {
   });
 
   it.each([
-    ['fetch', { ...remoteConfigWith({ adNetwork: 'fb' }), fetch: () => Promise.reject(new Error('offline')) }],
-    ['activate', { ...remoteConfigWith({ adNetwork: 'fb' }), activate: () => Promise.reject(new Error('offline')) }],
+    [
+      'fetch',
+      { ...remoteConfigWith({ adNetwork: 'fb' }), fetch: () => Promise.reject(new Error('offline')) },
+    ],
+    [
+      'activate',
+      { ...remoteConfigWith({ adNetwork: 'fb' }), activate: () => Promise.reject(new Error('offline')) },
+    ],
     [
       'the handle',
       {
@@ -117,7 +130,11 @@ describe('the app logger', () => {
   it('passes every level in development and nothing at all in a release build', () => {
     const console = [vi.spyOn(globalThis.console, 'log'), vi.spyOn(globalThis.console, 'error')];
     const release = createAppLogger(false);
-    expect([release.info('event'), release.error('failure'), release.fatal('fatal')]).toEqual([undefined, undefined, undefined]);
+    expect([release.info('event'), release.error('failure'), release.fatal('fatal')]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
     const development = createAppLogger(true);
     expect(development.info('event')).toBeDefined();
     expect(development.error('failure')).toBeDefined();

@@ -15,7 +15,11 @@ export function errorText(error: unknown): string {
 export function createAppLogger(dev: boolean): Logger<unknown> {
   // Release builds write nothing at any level: 'hidden' prints nothing and minLevel 7 is above fatal.
   // Tests read the calls, not the console.
-  return new Logger({ type: dev && import.meta.env.MODE !== 'test' ? 'pretty' : 'hidden', minLevel: dev ? 0 : 7, name: 'app' });
+  return new Logger({
+    type: dev && import.meta.env.MODE !== 'test' ? 'pretty' : 'hidden',
+    minLevel: dev ? 0 : 7,
+    name: 'app',
+  });
 }
 
 const unsetPackageInfo: PackageInfo = { appName: ' ', packageName: ' ', version: ' ', buildNumber: ' ' };

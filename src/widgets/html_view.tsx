@@ -32,7 +32,13 @@ const options: HTMLReactParserOptions = {
     }
     if (node.name === 'img') {
       const props = attributesToProps(node.attribs);
-      return <img {...props} alt={node.attribs.alt ?? ''} style={{ ...(props.style as object), ...pictureStyle(node) }} />;
+      return (
+        <img
+          {...props}
+          alt={node.attribs.alt ?? ''}
+          style={{ ...(props.style as object), ...pictureStyle(node) }}
+        />
+      );
     }
     return undefined;
   },

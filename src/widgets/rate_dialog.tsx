@@ -1,6 +1,15 @@
 import StarIcon from '@mui/icons-material/Star';
 import StarBorderIcon from '@mui/icons-material/StarBorder';
-import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, IconButton, Typography } from '@mui/material';
+import {
+  Box,
+  Button,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  DialogTitle,
+  IconButton,
+  Typography,
+} from '@mui/material';
 import { visuallyHidden } from '@mui/utils';
 import { useId, useState } from 'react';
 import { storePageLink } from '../utils/store_link';
@@ -33,7 +42,12 @@ export function RatingDialog({ open, onClose, onExited }: RatingDialogProps) {
   };
 
   const _buildStar = (i: number) => (
-    <IconButton key={i} aria-label={i === 1 ? '1 star' : `${i} stars`} onClick={() => tapStar(i)} sx={{ p: '4px' }}>
+    <IconButton
+      key={i}
+      aria-label={i === 1 ? '1 star' : `${i} stars`}
+      onClick={() => tapStar(i)}
+      sx={{ p: '4px' }}
+    >
       {rating >= i ? (
         <StarIcon data-filled="true" sx={{ fontSize: 30, color: '#FF9800' }} />
       ) : (
@@ -55,7 +69,11 @@ export function RatingDialog({ open, onClose, onExited }: RatingDialogProps) {
       <Box component="span" id={nameId} sx={visuallyHidden}>
         Rate this app
       </Box>
-      <DialogTitle id={titleId} component="div" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <DialogTitle
+        id={titleId}
+        component="div"
+        sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+      >
         <Box sx={{ display: 'flex', alignItems: 'center', width: '100%' }}>
           <Box
             component="img"
@@ -64,9 +82,13 @@ export function RatingDialog({ open, onClose, onExited }: RatingDialogProps) {
             sx={{ width: 80, height: 80, objectFit: 'contain', flexShrink: 0 }}
           />
           <Box sx={{ width: 10, flexShrink: 0 }} />
-          <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+          <Box
+            sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}
+          >
             <Typography variant="h6">{info.appName}</Typography>
-            <Typography variant="subtitle1">{'version ' + info.version + '(' + info.buildNumber + ')'}</Typography>
+            <Typography variant="subtitle1">
+              {'version ' + info.version + '(' + info.buildNumber + ')'}
+            </Typography>
           </Box>
         </Box>
         <Box sx={{ height: 20 }} />

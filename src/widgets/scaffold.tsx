@@ -22,7 +22,8 @@ export function Scaffold({ ref, children }: { ref: Ref<ScaffoldState>; children:
   useImperativeHandle(
     ref,
     () => ({
-      showSnackBar: (message, durationMs) => setQueue((q) => [...q, { id: nextId.current++, message, durationMs }]),
+      showSnackBar: (message, durationMs) =>
+        setQueue((q) => [...q, { id: nextId.current++, message, durationMs }]),
     }),
     [],
   );

@@ -1,21 +1,11 @@
 import type { AdMobSdk, AudienceNetworkSdk, UnityAdsSdk } from '../ports';
+import { sandboxAdMob } from './admob_sandbox';
+import { sandboxAudienceNetwork } from './audience_network_sandbox';
+import { FullScreenAds } from './full_screen_ads';
+import type { AdSandboxOptions, SandboxContext, SandboxLogEntry, SandboxSdk } from './sandbox_context';
+import { sandboxUnityAds } from './unity_ads_sandbox';
 
-export type SandboxSdk = 'admob' | 'fb' | 'unity';
-
-export interface SandboxLogEntry {
-  sdk: SandboxSdk;
-  call: string;
-  placement?: string;
-}
-
-export interface AdSandboxOptions {
-  /** 'none' makes every load fail. */
-  fill: 'all' | 'none';
-  /** Latency of every load. */
-  delayMs: number;
-  /** How long a video plays before it completes by itself. */
-  videoMs: number;
-}
+export type { AdSandboxOptions, SandboxLogEntry, SandboxSdk } from './sandbox_context';
 
 function wholeNumber(query: URLSearchParams, name: string, fallback: number): number {
   const given = query.get(name);
@@ -36,74 +26,56 @@ export function sandboxOptions(query: URLSearchParams): AdSandboxOptions {
   };
 }
 
-/** Stands in for the three ad SDKs in a browser and records every request in order. */
-export class AdSandbox {
+/**
+ * Stands in for the three ad SDKs in a browser, following their rules, and records every request
+ * in order. Its interstitials and videos draw themselves over the app.
+ */
+export class AdSandbox implements SandboxContext {
   readonly log: SandboxLogEntry[] = [];
+  readonly screen = new FullScreenAds();
   readonly admob: AdMobSdk;
   readonly audienceNetwork: AudienceNetworkSdk;
   readonly unityAds: UnityAdsSdk;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(readonly options: AdSandboxOptions) {
-    this.admob = this.makeAdMob();
-    this.audienceNetwork = this.makeAudienceNetwork();
-    this.unityAds = this.makeUnityAds();
+    this.admob = sandboxAdMob(this);
+    this.audienceNetwork = sandboxAudienceNetwork(this);
+    this.unityAds = sandboxUnityAds(this);
   }
 
   record(sdk: SandboxSdk, call: string, placement?: string): void {
     this.log.push(placement === undefined ? { sdk, call } : { sdk, call, placement });
   }
 
-  /** Resolves on a later task, never inside the call that caused it. */
-  private later<T>(value: T, delayMs = 0): Promise<T> {
-    return new Promise((resolve) => setTimeout(() => resolve(value), delayMs));
-  }
-
-  private makeAdMob(): AdMobSdk {
-    const notYet = (): never => {
-      throw new Error('The AdMob sandbox serves only start-up so far');
-    };
-    return {
-      initialize: (options) => {
-        this.record('admob', 'initialize');
-        void options;
-        return this.later(undefined);
-      },
-      setTestDeviceIds: (ids) => {
-        this.record('admob', 'setTestDeviceIds', ids.join(','));
-        return this.later(undefined);
-      },
-      createInterstitial: notYet,
-      createBannerController: notYet,
-      Banner: notYet,
-      Native: notYet,
+  later(task: () => void, delayMs = 0): () => void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      task();
+    }, delayMs);
+    this.timers.add(timer);
+    return () => {
+      clearTimeout(timer);
+      this.timers.delete(timer);
     };
   }
 
-  private makeAudienceNetwork(): AudienceNetworkSdk {
-    const notYet = (): never => {
-      throw new Error('The Audience Network sandbox serves only start-up so far');
-    };
-    return {
-      init: (testingId) => {
-        this.record('fb', 'init', testingId);
-        return this.later(true);
-      },
-      loadInterstitial: notYet,
-      showInterstitial: notYet,
-      Banner: notYet,
-      Native: notYet,
-    };
+  settle<T>(task: () => T, delayMs = 0): Promise<T> {
+    return new Promise((resolve, reject) => {
+      this.later(() => {
+        try {
+          resolve(task());
+        } catch (error) {
+          reject(error instanceof Error ? error : new Error(String(error)));
+        }
+      }, delayMs);
+    });
   }
 
-  private makeUnityAds(): UnityAdsSdk {
-    return {
-      init: ({ gameId }) => {
-        this.record('unity', 'init', gameId);
-        return this.later(true);
-      },
-      showVideoAd: () => {
-        throw new Error('The Unity Ads sandbox serves only start-up so far');
-      },
-    };
+  /** Stops every pending event and takes the full-screen ads down. */
+  dispose(): void {
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    this.screen.dispose();
   }
 }

@@ -1,0 +1,96 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+declare global {
+  interface Window {
+    videoStates?: string[];
+  }
+}
+
+async function openApp(page: Page, query = '') {
+  await page.goto('./' + query);
+  await expect(page.getByRole('button', { name: 'More Apps' })).toBeVisible();
+}
+
+/** The sandbox's record of the requests for one placement, by call. */
+function callsFor(page: Page, placement: string) {
+  return page.evaluate(
+    (placement) => (window.adSandbox?.log ?? []).filter((e) => e.placement === placement).map((e) => e.call),
+    placement,
+  );
+}
+
+function playVideo(page: Page, placement: string) {
+  return page.evaluate((placement) => {
+    const sandbox = window.adSandbox;
+    if (sandbox === undefined) throw new Error('No ad sandbox on the page');
+    const states: string[] = [];
+    window.videoStates = states;
+    void sandbox.unityAds.showVideoAd(placement, (state) => states.push(state));
+  }, placement);
+}
+
+test('an AdMob interstitial shows as a dialog until its Close ad button takes it down', async ({ page }) => {
+  await openApp(page);
+  await page.evaluate(async () => {
+    const sandbox = window.adSandbox;
+    if (sandbox === undefined) throw new Error('No ad sandbox on the page');
+    const ad = sandbox.admob.createInterstitial('e2e-inter');
+    await ad.load();
+    await ad.show();
+  });
+  const dialog = page.getByRole('dialog', { name: 'Interstitial ad' });
+  await expect(dialog).toBeVisible();
+  await expect(dialog).toContainText('Test Ad');
+  await dialog.getByRole('button', { name: 'Close ad' }).click();
+  await expect(dialog).toBeHidden();
+  expect(await callsFor(page, 'e2e-inter')).toEqual([
+    'createInterstitial',
+    'load',
+    'show',
+    'displayed',
+    'closed',
+  ]);
+});
+
+test('a Unity video shows as a dialog that Skip takes down', async ({ page }) => {
+  await openApp(page);
+  await playVideo(page, 'e2e-video');
+  const dialog = page.getByRole('dialog', { name: 'Video ad' });
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: 'Skip' }).click();
+  await expect(dialog).toBeHidden();
+  expect(await callsFor(page, 'e2e-video')).toEqual(['showVideoAd', 'displayed', 'skipped']);
+  expect(await page.evaluate(() => window.videoStates)).toEqual(['ready', 'started', 'skipped']);
+});
+
+test('a Unity video completes by itself after videoMs', async ({ page }) => {
+  await openApp(page, '?videoMs=500');
+  await playVideo(page, 'e2e-video');
+  const dialog = page.getByRole('dialog', { name: 'Video ad' });
+  await expect(dialog).toBeVisible();
+  await expect(dialog).toBeHidden();
+  expect(await callsFor(page, 'e2e-video')).toEqual(['showVideoAd', 'displayed', 'complete']);
+  expect(await page.evaluate(() => window.videoStates)).toEqual(['ready', 'started', 'complete']);
+});
+
+test.describe('the home screen native ad', () => {
+  const cases: [query: string, name: string, text: string][] = [
+    ['?adNetwork=admob', 'AdMob native ad (test ad)', 'Test Ad'],
+    ['?adNetwork=admob&adFill=none', 'AdMob native ad (test ad)', 'error'],
+    ['?adNetwork=fb', 'Audience Network native ad (test ad)', 'Test Ad'],
+  ];
+  for (const [query, name, text] of cases) {
+    test(`with ${query} shows "${text}"`, async ({ page }) => {
+      await openApp(page, query);
+      await expect(page.getByRole('region', { name })).toContainText(text);
+    });
+  }
+
+  test('is absent on a network without one', async ({ page }) => {
+    await openApp(page, '?adNetwork=unity');
+    await expect(page.getByRole('region', { name: /test ad/ })).toHaveCount(0);
+    const calls = await page.evaluate(() => (window.adSandbox?.log ?? []).map((e) => `${e.sdk} ${e.call}`));
+    expect(calls).not.toContain('admob native');
+  });
+});

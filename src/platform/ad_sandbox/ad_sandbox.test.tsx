@@ -1,0 +1,437 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { AdMobInterstitialEvent, FbInterstitialResult, FbResultValue, UnityAdState } from '../ports';
+import { AdSandbox, sandboxOptions } from './ad_sandbox';
+import type { AdSandboxOptions } from './ad_sandbox';
+
+const sandboxes: AdSandbox[] = [];
+
+function sandboxWith(options: Partial<AdSandboxOptions> = {}) {
+  const sandbox = new AdSandbox({ fill: 'all', delayMs: 300, videoMs: 5000, ...options });
+  sandboxes.push(sandbox);
+  return sandbox;
+}
+
+afterEach(() => {
+  for (const sandbox of sandboxes.splice(0)) sandbox.dispose();
+  vi.useRealTimers();
+});
+
+/** Lets ms pass and the zero-delay events they set off arrive (each hop lands 1 ms later under fake timers). */
+const flush = (ms = 0) => vi.advanceTimersByTimeAsync(ms + 5);
+
+const calls = (sandbox: AdSandbox) => sandbox.log.map((entry) => entry.call);
+
+function admobInterstitial(sandbox: AdSandbox) {
+  const ad = sandbox.admob.createInterstitial('unit-1');
+  const events: AdMobInterstitialEvent[] = [];
+  ad.addListener((event) => events.push(event));
+  return { ad, events };
+}
+
+/** Whether the promise has settled once pending microtasks have run, without any timer firing. */
+async function settledAtOnce(promise: Promise<unknown>): Promise<boolean> {
+  let settled = false;
+  void promise.then(() => (settled = true));
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+  return settled;
+}
+
+describe('sandbox options', () => {
+  it.each([
+    ['', { fill: 'all', delayMs: 300, videoMs: 5000 }],
+    ['adFill=none&adDelayMs=0&videoMs=500', { fill: 'none', delayMs: 0, videoMs: 500 }],
+  ])('reads "%s"', (query, expected) => {
+    expect(sandboxOptions(new URLSearchParams(query))).toEqual(expected);
+  });
+
+  it.each(['adFill=some', 'adDelayMs=-1', 'videoMs=1.5'])('refuses "%s"', (query) => {
+    expect(() => sandboxOptions(new URLSearchParams(query))).toThrow(query.split('=')[0]);
+  });
+});
+
+describe('AdMob interstitial', () => {
+  it('declines to load while it holds a loaded ad not yet shown', async () => {
+    vi.useFakeTimers();
+    const sandbox = sandboxWith();
+    const { ad, events } = admobInterstitial(sandbox);
+    void ad.load();
+    await flush(300);
+    expect(await settledAtOnce(ad.load())).toBe(true);
+    void ad.show();
+    expect(await settledAtOnce(ad.load())).toBe(true);
+    await flush();
+    void ad.load();
+    expect(calls(sandbox)).toEqual([
+      'createInterstitial',
+      'load',
+      'loadDeclined',
+      'show',
+      'loadDeclined',
+      'displayed',
+      'load',
+    ]);
+    expect(events).toEqual(['loading', 'loaded', 'showed']);
+  });
+
+  it('joins a load already under way', async () => {
+    vi.useFakeTimers();
+    const sandbox = sandboxWith();
+    const { ad, events } = admobInterstitial(sandbox);
+    const first = ad.load();
+    const second = ad.load();
+    expect(await settledAtOnce(second)).toBe(false);
+    await flush(300);
+    await Promise.all([first, second]);
+    expect(calls(sandbox)).toEqual(['createInterstitial', 'load', 'loadDeclined']);
+    expect(events).toEqual(['loading', 'loaded']);
+  });
+
+  it('counts an ad as available from its load until the SDK reports it shown', async () => {
+    vi.useFakeTimers();
+    const sandbox = sandboxWith();
+    const { ad, events } = admobInterstitial(sandbox);
+    expect(ad.isAvailable()).toBe(false);
+    void ad.load();
+    await flush(300);
+    expect(ad.isAvailable()).toBe(true);
+    void ad.show();
+    expect(ad.isAvailable()).toBe(true);
+    await flush();
+    expect(events.at(-1)).toBe('showed');
+    expect(ad.isAvailable()).toBe(false);
+  });
+
+  it('refuses a second show of the same ad', async () => {
+    vi.useFakeTimers();
+    const sandbox = sandboxWith();
+    const { ad, events } = admobInterstitial(sandbox);
+    void ad.load();
+    await flush(300);
+    void ad.show();
+    void ad.show();
+    await flush();
+    expect(events).toEqual(['loading', 'loaded', 'showed', 'showFailed']);
+    expect(sandbox.screen.current).toHaveLength(1);
+  });
+
+  it('fails a load that has not finished in 60 s', async () => {
+    vi.useFakeTimers();
+    const sandbox = sandboxWith({ delayMs: 120_000 });
+    const { ad, events } = admobInterstitial(sandbox);
+    const load = ad.load();
+    await vi.advanceTimersByTimeAsync(59_999);
+    expect(events).toEqual(['loading']);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await settledAtOnce(load)).toBe(true);
+    expect(events).toEqual(['loading', 'loadFailed']);
+    expect(ad.isAvailable()).toBe(false);
+  });
+});
+
+describe('Audience Network interstitial', () => {
+  function listener() {
+    const heard: [FbInterstitialResult, FbResultValue][] = [];
+    return {
+      heard,
+      listen: (result: FbInterstitialResult, value: FbResultValue) => heard.push([result, value]),
+    };
+  }
+
+  it('keeps one listener for the whole app: the last one passed', async () => {
+    vi.useFakeTimers();
+    const sandbox = sandboxWith();
+    void sandbox.audienceNetwork.init('tester');
+    await flush();
+    const first = listener();
+    const last = listener();
+    void sandbox.audienceNetwork.loadInterstitial('p1', first.listen);
+    await flush(100);
+    void sandbox.audienceNetwork.loadInterstitial('p2', last.listen);
+    await flush(300);
+    void sandbox.audienceNetwork.showInterstitial(0);
+    await flush();
+    const [ad] = sandbox.screen.current;
+    sandbox.screen.close(ad?.id ?? -1);
+    await flush();
+    expect(first.heard).toEqual([]);
+    expect(last.heard.map(([result]) => result)).toEqual([
+      'loaded',
+      'displayed',
+      'loggingImpression',
+      'dismissed',
+    ]);
+    expect(last.heard[0]?.[1]).toMatchObject({ placement_id: 'p2' });
+  });
+
+  it('yields false and shows nothing when no ad is loaded, or it was shown already', async () => {
+    vi.useFakeTimers();
+    const sandbox = sandboxWith();
+    void sandbox.audienceNetwork.init('tester');
+    await flush();
+    const none = sandbox.audienceNetwork.showInterstitial(0);
+    await flush();
+    expect(await none).toBe(false);
+    void sandbox.audienceNetwork.loadInterstitial('p1', listener().listen);
+    await flush(300);
+    const shows = [sandbox.audienceNetwork.showInterstitial(0), sandbox.audienceNetwork.showInterstitial(0)];
+    await flush();
+    expect(await Promise.all(shows)).toEqual([true, false]);
+    expect(sandbox.screen.current).toHaveLength(1);
+  });
+
+  it('reports an error before its start-up', async () => {
+    vi.useFakeTimers();
+    const sandbox = sandboxWith();
+    const { heard, listen } = listener();
+    void sandbox.audienceNetwork.loadInterstitial('p1', listen);
+    await flush(300);
+    expect(heard).toEqual([['error', expect.objectContaining({ placement_id: 'p1' })]]);
+  });
+});
+
+describe('Unity Ads video', () => {
+  async function startedUnity(options: Partial<AdSandboxOptions> = {}) {
+    vi.useFakeTimers();
+    const sandbox = sandboxWith(options);
+    void sandbox.unityAds.init({ gameId: 'game', testMode: false, firebaseTestLabMode: 'disableAds' });
+    await flush();
+    const states: UnityAdState[] = [];
+    const shown = sandbox.unityAds.showVideoAd('video', (state) => states.push(state));
+    await flush(300);
+    return { sandbox, states, shown: await shown };
+  }
+
+  it('completes by itself after the video time', async () => {
+    const { sandbox, states, shown } = await startedUnity({ videoMs: 1000 });
+    expect(shown).toBe(true);
+    await vi.advanceTimersByTimeAsync(990);
+    expect(states).toEqual(['ready', 'started']);
+    await flush(10);
+    expect(states).toEqual(['ready', 'started', 'complete']);
+    expect(sandbox.screen.current).toEqual([]);
+    expect(calls(sandbox)).toEqual(['init', 'showVideoAd', 'displayed', 'complete']);
+  });
+
+  it('reports skipped when the viewer skips, and nothing after', async () => {
+    const { sandbox, states } = await startedUnity();
+    const [video] = sandbox.screen.current;
+    sandbox.screen.close(video?.id ?? -1);
+    await flush(5000);
+    expect(states).toEqual(['ready', 'started', 'skipped']);
+    expect(calls(sandbox)).toEqual(['init', 'showVideoAd', 'displayed', 'skipped']);
+  });
+
+  it('yields false for a second video while one plays, and before its start-up', async () => {
+    const { sandbox } = await startedUnity();
+    const states: UnityAdState[] = [];
+    const second = sandbox.unityAds.showVideoAd('video', (state) => states.push(state));
+    const early = sandboxWith().unityAds.showVideoAd('video', (state) => states.push(state));
+    await flush(300);
+    expect(await Promise.all([second, early])).toEqual([false, false]);
+    expect(states).toEqual(['error', 'error']);
+  });
+});
+
+describe('with adFill=none', () => {
+  it('fails every load, while the fallback video still plays', async () => {
+    vi.useFakeTimers();
+    const sandbox = sandboxWith({ fill: 'none' });
+    void sandbox.audienceNetwork.init('tester');
+    void sandbox.unityAds.init({ gameId: 'game', testMode: false, firebaseTestLabMode: 'disableAds' });
+    await flush();
+    const { ad, events } = admobInterstitial(sandbox);
+    const fb: FbInterstitialResult[] = [];
+    const unity: UnityAdState[] = [];
+    void ad.load();
+    void sandbox.audienceNetwork.loadInterstitial('p1', (result) => fb.push(result));
+    const video = sandbox.unityAds.showVideoAd('video', (state) => unity.push(state));
+    await flush(300);
+    expect({ admob: events, fb, unity, video: await video }).toEqual({
+      admob: ['loading', 'loadFailed'],
+      fb: ['error'],
+      unity: ['ready', 'started'],
+      video: true,
+    });
+    expect(sandbox.screen.current.map((ad) => ad.kind)).toEqual(['video']);
+  });
+});
+
+describe('events', () => {
+  it.each<[string, (sandbox: AdSandbox, heard: () => void) => void]>([
+    [
+      'an AdMob load',
+      (sandbox, heard) => {
+        const ad = sandbox.admob.createInterstitial('unit-1');
+        ad.addListener(heard);
+        void ad.load();
+      },
+    ],
+    [
+      'an AdMob show without an ad',
+      (sandbox, heard) => {
+        const ad = sandbox.admob.createInterstitial('unit-1');
+        ad.addListener(heard);
+        void ad.show();
+      },
+    ],
+    [
+      'an Audience Network load',
+      (sandbox, heard) => void sandbox.audienceNetwork.loadInterstitial('p1', heard),
+    ],
+    ['a Unity Ads video', (sandbox, heard) => void sandbox.unityAds.showVideoAd('video', heard)],
+  ])('of %s never arrive inside the call', async (_, act) => {
+    vi.useFakeTimers();
+    const sandbox = sandboxWith({ delayMs: 0 });
+    const heard = vi.fn();
+    act(sandbox, heard);
+    if (sandbox.log.at(-1)?.call === 'createInterstitial')
+      void sandbox.admob.createInterstitial('unit-2').load();
+    expect(heard).not.toHaveBeenCalled();
+    await flush();
+    expect(heard).toHaveBeenCalled();
+  });
+});
+
+describe('drawing', () => {
+  it.each([
+    ['AdMob', 'closed'],
+    ['Audience Network', 'dismissed'],
+  ])('shows an %s interstitial as a dialog that its Close ad button takes down', async (network, closed) => {
+    const sandbox = sandboxWith({ delayMs: 0 });
+    await sandbox.audienceNetwork.init('tester');
+    const heard: string[] = [];
+    if (network === 'AdMob') {
+      const ad = sandbox.admob.createInterstitial('unit-1');
+      ad.addListener((event) => heard.push(event));
+      await ad.load();
+      await ad.show();
+    } else {
+      await sandbox.audienceNetwork.loadInterstitial('p1', (result) => heard.push(result));
+      await waitFor(() => expect(heard).toContain('loaded'));
+      await sandbox.audienceNetwork.showInterstitial(0);
+    }
+    const dialog = await screen.findByRole('dialog', { name: 'Interstitial ad' });
+    expect(dialog).toHaveTextContent('Test Ad');
+    expect(dialog).toHaveTextContent(network);
+    fireEvent.click(screen.getByRole('button', { name: 'Close ad' }));
+    await waitFor(() => expect(heard.at(-1)).toBe(closed));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(sandbox.log.at(-1)?.call).toBe(closed);
+  });
+
+  it('shows a video as a dialog with a Skip button', async () => {
+    const sandbox = sandboxWith({ delayMs: 0 });
+    await sandbox.unityAds.init({ gameId: 'game', testMode: false, firebaseTestLabMode: 'disableAds' });
+    const states: UnityAdState[] = [];
+    await sandbox.unityAds.showVideoAd('video', (state) => states.push(state));
+    const dialog = await screen.findByRole('dialog', { name: 'Video ad' });
+    expect(dialog).toHaveTextContent('Test Ad');
+    fireEvent.click(screen.getByRole('button', { name: 'Skip' }));
+    await waitFor(() => expect(states.at(-1)).toBe('skipped'));
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('draws the AdMob native ad: loading, then the ad', async () => {
+    const sandbox = sandboxWith({ delayMs: 20 });
+    await sandbox.admob.initialize({ bannerId: 'b', interstitialId: 'i', nativeId: 'n' });
+    const { Native } = sandbox.admob;
+    render(
+      <Native
+        layout="banner"
+        textColor="#000000"
+        width={300}
+        height={300}
+        loadTimeoutMs={60_000}
+        loading="loading"
+        error="error"
+      />,
+    );
+    const ad = screen.getByRole('region', { name: 'AdMob native ad (test ad)' });
+    expect(ad).toHaveTextContent('loading');
+    await waitFor(() => expect(ad).toHaveTextContent('Test Ad'));
+    expect(ad).toHaveStyle({ width: '300px', height: '300px' });
+    expect(sandbox.log.slice(1)).toEqual([
+      { sdk: 'admob', call: 'native', placement: 'n' },
+      { sdk: 'admob', call: 'displayed', placement: 'n' },
+    ]);
+  });
+
+  it('shows "error" in the AdMob native ad when nothing fills', async () => {
+    const sandbox = sandboxWith({ delayMs: 0, fill: 'none' });
+    const { Native } = sandbox.admob;
+    render(
+      <Native
+        layout="banner"
+        textColor="#000000"
+        width={300}
+        height={300}
+        loadTimeoutMs={60_000}
+        loading="loading"
+        error="error"
+      />,
+    );
+    const ad = screen.getByRole('region', { name: 'AdMob native ad (test ad)' });
+    await waitFor(() => expect(ad).toHaveTextContent('error'));
+  });
+
+  it.each(['all', 'none'] as const)(
+    'draws the banners and the Audience Network native ad with adFill=%s',
+    async (fill) => {
+      const sandbox = sandboxWith({ delayMs: 0, fill });
+      await sandbox.audienceNetwork.init('tester');
+      const controller = sandbox.admob.createBannerController();
+      const admob: string[] = [];
+      const fb: string[] = [];
+      controller.addListener((event) => admob.push(event.type));
+      const { Banner } = sandbox.admob;
+      const { Banner: FbBanner, Native: FbNative } = sandbox.audienceNetwork;
+      render(
+        <>
+          <Banner controller={controller} loadTimeoutMs={60_000} />
+          <FbBanner
+            placementId="fb-banner"
+            width={320}
+            height={50}
+            listener={(result) => fb.push('banner ' + result)}
+          />
+          <FbNative
+            placementId="fb-native"
+            adType="nativeAd"
+            width={300}
+            height={300}
+            backgroundColor="#2196F3"
+            titleColor="#FFFFFF"
+            descriptionColor="#FFFFFF"
+            buttonColor="#673AB7"
+            buttonTitleColor="#FFFFFF"
+            buttonBorderColor="#FFFFFF"
+            isMediaCover={false}
+            keepAlive
+            keepExpandedWhileLoading={false}
+            expandAnimationDurationMs={300}
+            listener={(result) => fb.push('native ' + result)}
+          />
+        </>,
+      );
+      const names = [
+        'AdMob banner (test ad)',
+        'Audience Network banner (test ad)',
+        'Audience Network native ad (test ad)',
+      ];
+      if (fill === 'all') {
+        for (const name of names)
+          expect(await screen.findByRole('region', { name })).toHaveTextContent('Test Ad');
+        await waitFor(() => expect(admob).toEqual(['loading', 'loaded', 'impression']));
+        await waitFor(() => expect(fb).toHaveLength(4));
+        expect(fb).toEqual(
+          expect.arrayContaining(['banner loaded', 'banner loggingImpression', 'native loaded']),
+        );
+      } else {
+        await waitFor(() => expect(admob).toEqual(['loading', 'loadFailed']));
+        await waitFor(() => expect(fb).toEqual(['banner error', 'native error']));
+        for (const name of names) expect(screen.queryByRole('region', { name })).toBeNull();
+      }
+    },
+  );
+});

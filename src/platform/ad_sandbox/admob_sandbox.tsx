@@ -1,0 +1,271 @@
+import { Box, Button, Stack, Typography } from '@mui/material';
+import { useEffect, useRef, useState } from 'react';
+import { ADMOB_LOAD_TIMEOUT_MS } from '../ports';
+import type {
+  AdMobBannerController,
+  AdMobBannerEvent,
+  AdMobBannerProps,
+  AdMobInterstitial,
+  AdMobInterstitialEvent,
+  AdMobNativeProps,
+  AdMobSdk,
+  AdMobStartOptions,
+} from '../ports';
+import { Emitter, loadOutcome } from './sandbox_context';
+import type { SandboxContext } from './sandbox_context';
+import { TestAdBadge } from './test_ad_parts';
+
+class SandboxInterstitial implements AdMobInterstitial {
+  private readonly events = new Emitter<AdMobInterstitialEvent>();
+  private state: 'empty' | 'loading' | 'ready' = 'empty';
+  private loading: Promise<void> = Promise.resolve();
+  private showRequested = false;
+
+  constructor(
+    private readonly sandbox: SandboxContext,
+    private readonly unitId: string,
+  ) {}
+
+  addListener(listener: (event: AdMobInterstitialEvent) => void): void {
+    this.events.addListener(listener);
+  }
+
+  load(): Promise<void> {
+    if (this.state === 'ready') {
+      this.sandbox.record('admob', 'loadDeclined', this.unitId);
+      return Promise.resolve();
+    }
+    if (this.state === 'loading') {
+      this.sandbox.record('admob', 'loadDeclined', this.unitId);
+      return this.loading;
+    }
+    this.sandbox.record('admob', 'load', this.unitId);
+    this.state = 'loading';
+    this.sandbox.later(() => this.events.emit('loading'));
+    const outcome = loadOutcome(this.sandbox.options, ADMOB_LOAD_TIMEOUT_MS);
+    this.loading = this.sandbox.settle(() => {
+      this.state = outcome.error === null ? 'ready' : 'empty';
+      this.events.emit(outcome.error === null ? 'loaded' : 'loadFailed');
+    }, outcome.afterMs);
+    return this.loading;
+  }
+
+  isAvailable(): boolean {
+    return this.state === 'ready';
+  }
+
+  show(): Promise<void> {
+    this.sandbox.record('admob', 'show', this.unitId);
+    if (this.state !== 'ready' || this.showRequested) {
+      return this.sandbox.settle(() => this.events.emit('showFailed'));
+    }
+    this.showRequested = true;
+    return this.sandbox.settle(() => {
+      // Shown: the ad is used up, and the next load may go ahead while it is still on screen.
+      this.state = 'empty';
+      this.showRequested = false;
+      this.sandbox.record('admob', 'displayed', this.unitId);
+      this.sandbox.screen.open({ kind: 'interstitial', network: 'AdMob' }, () => {
+        this.sandbox.record('admob', 'closed', this.unitId);
+        this.sandbox.later(() => this.events.emit('closed'));
+      });
+      this.events.emit('showed');
+    });
+  }
+}
+
+/** The AdMob SDK's state that its views read. */
+interface AdMobState {
+  readonly sandbox: SandboxContext;
+  /** The default units given at start-up; views carry none of their own. */
+  units: AdMobStartOptions | null;
+  bannerEvents(controller: AdMobBannerController): Emitter<AdMobBannerEvent>;
+}
+
+export function sandboxAdMob(sandbox: SandboxContext): AdMobSdk {
+  const controllers = new WeakMap<AdMobBannerController, Emitter<AdMobBannerEvent>>();
+  const state: AdMobState = {
+    sandbox,
+    units: null,
+    bannerEvents: (controller) => {
+      const events = controllers.get(controller);
+      if (events === undefined) throw new Error('This banner controller was not made by the AdMob sandbox');
+      return events;
+    },
+  };
+  const Banner = (props: AdMobBannerProps) => <AdMobBannerView {...props} sdk={state} />;
+  const Native = (props: AdMobNativeProps) => <AdMobNativeView {...props} sdk={state} />;
+  return {
+    initialize: (options) => {
+      sandbox.record('admob', 'initialize');
+      return sandbox.settle(() => {
+        state.units = options;
+      });
+    },
+    setTestDeviceIds: (ids) => {
+      sandbox.record('admob', 'setTestDeviceIds', ids.join(','));
+      return sandbox.settle(() => undefined);
+    },
+    createInterstitial: (unitId) => {
+      sandbox.record('admob', 'createInterstitial', unitId);
+      return new SandboxInterstitial(sandbox, unitId);
+    },
+    createBannerController: () => {
+      const events = new Emitter<AdMobBannerEvent>();
+      const controller: AdMobBannerController = { addListener: (listener) => events.addListener(listener) };
+      controllers.set(controller, events);
+      return controller;
+    },
+    Banner,
+    Native,
+  };
+}
+
+/** Google's anchored adaptive banners are about this tall for a given width. */
+function adaptiveHeight(width: number): number {
+  return Math.min(90, Math.max(50, Math.round(width * 0.15)));
+}
+
+type ViewState = 'loading' | 'loaded' | 'failed';
+
+/** Requests one ad when the view is first shown and reports how the load ended. */
+function useSandboxLoad(
+  sandbox: SandboxContext,
+  timeoutMs: number,
+  request: () => void,
+  done: (error: string | null) => void,
+): ViewState {
+  const [state, setState] = useState<ViewState>('loading');
+  const callbacks = useRef({ request, done });
+  useEffect(() => {
+    callbacks.current = { request, done };
+  });
+  useEffect(() => {
+    callbacks.current.request();
+    const outcome = loadOutcome(sandbox.options, timeoutMs);
+    return sandbox.later(() => {
+      setState(outcome.error === null ? 'loaded' : 'failed');
+      callbacks.current.done(outcome.error);
+    }, outcome.afterMs);
+  }, [sandbox, timeoutMs]);
+  return state;
+}
+
+function AdMobBannerView({ controller, loadTimeoutMs, sdk }: AdMobBannerProps & { sdk: AdMobState }) {
+  const { sandbox } = sdk;
+  const events = sdk.bannerEvents(controller);
+  const box = useRef<HTMLDivElement>(null);
+  const [height, setHeight] = useState(0);
+  const unit = () => sdk.units?.bannerId;
+  const state = useSandboxLoad(
+    sandbox,
+    loadTimeoutMs,
+    () => {
+      sandbox.record('admob', 'banner', unit());
+      sandbox.later(() => events.emit({ type: 'loading' }));
+    },
+    (error) => {
+      if (error !== null) {
+        events.emit({ type: 'loadFailed', error });
+        return;
+      }
+      setHeight(adaptiveHeight(box.current?.getBoundingClientRect().width ?? 0));
+      sandbox.record('admob', 'displayed', unit());
+      events.emit({ type: 'loaded' });
+      sandbox.later(() => events.emit({ type: 'impression' }));
+    },
+  );
+  const click = () => {
+    sandbox.record('admob', 'clicked', unit());
+    sandbox.later(() => events.emit({ type: 'leftApplication' }));
+  };
+  return (
+    <Box ref={box} sx={{ width: '100%' }}>
+      {state === 'loaded' && (
+        <Box
+          role="region"
+          aria-label="AdMob banner (test ad)"
+          onClick={click}
+          sx={{
+            height,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: 1,
+            bgcolor: 'common.white',
+            borderBottom: 1,
+            borderColor: 'divider',
+            cursor: 'pointer',
+          }}
+        >
+          <TestAdBadge />
+          <Typography variant="body2">AdMob adaptive banner</Typography>
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+function AdMobNativeView(props: AdMobNativeProps & { sdk: AdMobState }) {
+  const { width, height, loadTimeoutMs, loading, error, textColor, sdk } = props;
+  const { sandbox } = sdk;
+  const unit = () => sdk.units?.nativeId;
+  const state = useSandboxLoad(
+    sandbox,
+    loadTimeoutMs,
+    () => sandbox.record('admob', 'native', unit()),
+    (failure) => {
+      if (failure === null) sandbox.record('admob', 'displayed', unit());
+    },
+  );
+  return (
+    <Box
+      role="region"
+      aria-label="AdMob native ad (test ad)"
+      sx={{
+        width,
+        height,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: state === 'loaded' ? 'flex-start' : 'center',
+        bgcolor: 'common.white',
+        color: textColor,
+        // Outlined so that its place shows on the white screen, as an honest test ad should.
+        border: 1,
+        borderColor: 'divider',
+        boxSizing: 'border-box',
+      }}
+    >
+      {state === 'loading' && loading}
+      {state === 'failed' && error}
+      {state === 'loaded' && (
+        <>
+          <Box
+            aria-hidden
+            sx={{ width: 48, height: 48, flex: 'none', borderRadius: 1, bgcolor: 'primary.light', ml: '4px' }}
+          />
+          <Stack sx={{ flex: 2, minWidth: 0, mx: '4px' }}>
+            <Typography sx={{ color: textColor, fontWeight: 500 }} noWrap>
+              AdMob test ad
+            </Typography>
+            <Stack direction="row" sx={{ alignItems: 'center', gap: '4px' }}>
+              <TestAdBadge />
+              <Typography variant="body2" sx={{ color: textColor }} noWrap>
+                Sandbox
+              </Typography>
+            </Stack>
+          </Stack>
+          <Box sx={{ flex: 4, display: 'flex', justifyContent: 'center', mr: '4px' }}>
+            <Button
+              variant="contained"
+              size="small"
+              onClick={() => sandbox.record('admob', 'clicked', unit())}
+            >
+              Install
+            </Button>
+          </Box>
+        </>
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,222 @@
+import { Box, Button, Collapse, Stack, Typography } from '@mui/material';
+import { useEffect, useRef, useState } from 'react';
+import type {
+  AudienceNetworkSdk,
+  FbBannerProps,
+  FbInterstitialResult,
+  FbListener,
+  FbNativeProps,
+  FbResultValue,
+} from '../ports';
+import { loadOutcome } from './sandbox_context';
+import type { SandboxContext } from './sandbox_context';
+import { TestAdBadge } from './test_ad_parts';
+
+/** The Audience Network SDK's state that its views read. */
+interface AudienceNetworkState {
+  readonly sandbox: SandboxContext;
+  started: boolean;
+}
+
+const notStarted = (placementId: string): FbResultValue => ({
+  placement_id: placementId,
+  error_code: 1000,
+  error_message: 'Audience Network SDK is not initialized',
+});
+
+/** The Audience Network SDK's own code and message for an ad request without an ad. */
+const noFill = (placementId: string, error: string): FbResultValue => ({
+  placement_id: placementId,
+  error_code: 1001,
+  error_message: error,
+});
+
+export function sandboxAudienceNetwork(sandbox: SandboxContext): AudienceNetworkSdk {
+  const state: AudienceNetworkState = { sandbox, started: false };
+  // One interstitial and one listener for the whole app, as the SDK's plugin has it.
+  let listener: FbListener<FbInterstitialResult> | null = null;
+  let loaded: string | null = null;
+  let attempt = 0;
+  const deliver = (result: FbInterstitialResult, value: FbResultValue) => listener?.(result, value);
+
+  const Banner = (props: FbBannerProps) => <FbBannerView {...props} sdk={state} />;
+  const Native = (props: FbNativeProps) => <FbNativeView {...props} sdk={state} />;
+  return {
+    init: (testingId) => {
+      sandbox.record('fb', 'init', testingId);
+      return sandbox.settle(() => (state.started = true));
+    },
+    loadInterstitial: (placementId, newListener) => {
+      sandbox.record('fb', 'loadInterstitial', placementId);
+      listener = newListener;
+      // A new load replaces the ad in hand and the one on its way.
+      loaded = null;
+      const current = ++attempt;
+      const outcome = state.started
+        ? loadOutcome(sandbox.options)
+        : { afterMs: 0, error: 'Audience Network SDK is not initialized' };
+      sandbox.later(() => {
+        if (current !== attempt) return;
+        if (!state.started) deliver('error', notStarted(placementId));
+        else if (outcome.error !== null) deliver('error', noFill(placementId, outcome.error));
+        else {
+          loaded = placementId;
+          deliver('loaded', { placement_id: placementId, invalidated: false });
+        }
+      }, outcome.afterMs);
+      return sandbox.settle(() => true);
+    },
+    showInterstitial: (delayMs) => {
+      sandbox.record('fb', 'showInterstitial');
+      const placementId = loaded;
+      if (placementId === null) return sandbox.settle(() => false);
+      loaded = null;
+      const value = { placement_id: placementId };
+      return sandbox.settle(() => {
+        sandbox.record('fb', 'displayed', placementId);
+        sandbox.screen.open({ kind: 'interstitial', network: 'Audience Network' }, () => {
+          sandbox.record('fb', 'dismissed', placementId);
+          sandbox.later(() => deliver('dismissed', value));
+        });
+        deliver('displayed', value);
+        sandbox.later(() => deliver('loggingImpression', value));
+        return true;
+      }, delayMs);
+    },
+    Banner,
+    Native,
+  };
+}
+
+/** Requests one ad when the view is first shown; reports through the view's listener. */
+function useFbLoad(
+  sdk: AudienceNetworkState,
+  kind: 'banner' | 'native',
+  placementId: string,
+  listener: FbListener<'loaded' | 'error' | 'loggingImpression'>,
+): boolean {
+  const { sandbox } = sdk;
+  const [loaded, setLoaded] = useState(false);
+  const latest = useRef(listener);
+  useEffect(() => {
+    latest.current = listener;
+  });
+  useEffect(() => {
+    sandbox.record('fb', kind, placementId);
+    const outcome = loadOutcome(sandbox.options);
+    const cancels: (() => void)[] = [];
+    cancels.push(
+      sandbox.later(
+        () => {
+          if (!sdk.started) {
+            latest.current('error', notStarted(placementId));
+            return;
+          }
+          if (outcome.error !== null) {
+            latest.current('error', noFill(placementId, outcome.error));
+            return;
+          }
+          setLoaded(true);
+          sandbox.record('fb', 'displayed', placementId);
+          latest.current('loaded', { placement_id: placementId });
+          cancels.push(
+            sandbox.later(() => latest.current('loggingImpression', { placement_id: placementId })),
+          );
+        },
+        sdk.started ? outcome.afterMs : 0,
+      ),
+    );
+    return () => cancels.forEach((cancel) => cancel());
+  }, [sandbox, sdk, kind, placementId]);
+  return loaded;
+}
+
+function FbBannerView({
+  placementId,
+  width,
+  height,
+  listener,
+  sdk,
+}: FbBannerProps & { sdk: AudienceNetworkState }) {
+  const loaded = useFbLoad(sdk, 'banner', placementId, listener);
+  const click = () => {
+    sdk.sandbox.record('fb', 'clicked', placementId);
+    sdk.sandbox.later(() => listener('clicked', { placement_id: placementId }));
+  };
+  return (
+    <Box sx={{ width, height }}>
+      {loaded && (
+        <Box
+          role="region"
+          aria-label="Audience Network banner (test ad)"
+          onClick={click}
+          sx={{
+            height: '100%',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: 1,
+            bgcolor: 'common.white',
+            cursor: 'pointer',
+          }}
+        >
+          <TestAdBadge />
+          <Typography variant="body2">Audience Network banner</Typography>
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+function FbNativeView(props: FbNativeProps & { sdk: AudienceNetworkState }) {
+  const { placementId, width, height, listener, sdk } = props;
+  const loaded = useFbLoad(sdk, 'native', placementId, listener);
+  const click = () => {
+    sdk.sandbox.record('fb', 'clicked', placementId);
+    sdk.sandbox.later(() => listener('clicked', { placement_id: placementId }));
+  };
+  const ad = (
+    <Stack
+      role="region"
+      aria-label="Audience Network native ad (test ad)"
+      sx={{ width, height, p: 1.5, gap: 1, bgcolor: props.backgroundColor, boxSizing: 'border-box' }}
+    >
+      <Stack direction="row" sx={{ alignItems: 'center', gap: 1 }}>
+        <TestAdBadge />
+        <Typography sx={{ color: props.titleColor, fontWeight: 500 }} noWrap>
+          Audience Network test ad
+        </Typography>
+      </Stack>
+      <Box
+        aria-hidden
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          borderRadius: 1,
+          bgcolor: 'rgba(255, 255, 255, 0.25)',
+          backgroundSize: props.isMediaCover ? 'cover' : 'contain',
+        }}
+      />
+      <Typography variant="body2" sx={{ color: props.descriptionColor }} noWrap>
+        {props.adType === 'nativeAd' ? 'Native ad' : 'Native banner ad'} from the ad sandbox
+      </Typography>
+      <Button
+        variant="contained"
+        onClick={loaded ? click : undefined}
+        sx={{
+          bgcolor: props.buttonColor,
+          color: props.buttonTitleColor,
+          border: `1px solid ${props.buttonBorderColor}`,
+        }}
+      >
+        Install Now
+      </Button>
+    </Stack>
+  );
+  if (props.keepExpandedWhileLoading) return <Box sx={{ width, height }}>{loaded && ad}</Box>;
+  return (
+    <Collapse in={loaded} timeout={props.expandAnimationDurationMs}>
+      {loaded && ad}
+    </Collapse>
+  );
+}

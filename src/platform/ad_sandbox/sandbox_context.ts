@@ -1,0 +1,53 @@
+import type { FullScreenAds } from './full_screen_ads';
+
+export type SandboxSdk = 'admob' | 'fb' | 'unity';
+
+export interface SandboxLogEntry {
+  sdk: SandboxSdk;
+  call: string;
+  placement?: string;
+}
+
+export interface AdSandboxOptions {
+  /** 'none' makes every load fail. */
+  fill: 'all' | 'none';
+  /** Latency of every load. */
+  delayMs: number;
+  /** How long a video plays before it completes by itself. */
+  videoMs: number;
+}
+
+/** What each simulated SDK shares with the others. */
+export interface SandboxContext {
+  readonly options: AdSandboxOptions;
+  readonly screen: FullScreenAds;
+  record(sdk: SandboxSdk, call: string, placement?: string): void;
+  /** Runs the task on a later turn of the event loop; returns its cancellation. */
+  later(task: () => void, delayMs?: number): () => void;
+  /** A promise that settles with the task's value on a later turn, never inside the call that made it. */
+  settle<T>(task: () => T, delayMs?: number): Promise<T>;
+}
+
+export interface LoadOutcome {
+  afterMs: number;
+  /** Why the load failed, or null when it filled. */
+  error: string | null;
+}
+
+/** When and how a load ends, given the sandbox's fill and latency and the SDK's own timeout. */
+export function loadOutcome(options: AdSandboxOptions, timeoutMs = Infinity): LoadOutcome {
+  if (options.delayMs > timeoutMs) return { afterMs: timeoutMs, error: `Timed out after ${timeoutMs} ms` };
+  return { afterMs: options.delayMs, error: options.fill === 'none' ? 'No fill' : null };
+}
+
+export class Emitter<E> {
+  private readonly listeners: ((event: E) => void)[] = [];
+
+  addListener(listener: (event: E) => void): void {
+    this.listeners.push(listener);
+  }
+
+  emit(event: E): void {
+    for (const listener of [...this.listeners]) listener(event);
+  }
+}

@@ -1,0 +1,43 @@
+import type { UnityAdState, UnityAdsSdk } from '../ports';
+import type { SandboxContext } from './sandbox_context';
+
+export function sandboxUnityAds(sandbox: SandboxContext): UnityAdsSdk {
+  let started = false;
+  let playing = false;
+  return {
+    init: ({ gameId }) => {
+      sandbox.record('unity', 'init', gameId);
+      return sandbox.settle(() => (started = true));
+    },
+    showVideoAd: (placementId, listener) => {
+      sandbox.record('unity', 'showVideoAd', placementId);
+      const fail = () => {
+        listener('error');
+        return false;
+      };
+      // Unity Ads shows nothing before its start-up, and one video at a time.
+      if (!started || playing) return sandbox.settle(fail);
+      playing = true;
+      // adFill empties the interstitial and banner inventory; the video is the fallback that always plays.
+      return sandbox.settle(() => {
+        const end = (state: UnityAdState) => {
+          playing = false;
+          cancelCompletion();
+          sandbox.record('unity', state, placementId);
+          sandbox.later(() => listener(state));
+        };
+        sandbox.record('unity', 'displayed', placementId);
+        const id = sandbox.screen.open(
+          { kind: 'video', network: 'Unity Ads', durationMs: sandbox.options.videoMs },
+          () => end('skipped'),
+        );
+        const cancelCompletion = sandbox.later(() => {
+          if (sandbox.screen.remove(id)) end('complete');
+        }, sandbox.options.videoMs);
+        listener('ready');
+        listener('started');
+        return true;
+      }, sandbox.options.delayMs);
+    },
+  };
+}

@@ -1,0 +1,604 @@
+import { render } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AdSandbox } from '../platform/ad_sandbox/ad_sandbox';
+import type { AdSandboxOptions } from '../platform/ad_sandbox/ad_sandbox';
+import { installPlatform } from '../platform/current';
+import type {
+  AdMobBannerEvent,
+  AdMobInterstitialEvent,
+  FbBannerProps,
+  FbInterstitialResult,
+  FbListener,
+  FbNativeResult,
+  UnityAdState,
+} from '../platform/ports';
+import { fakePlatform, remoteConfigWith } from '../testing/fake_platform';
+import { Ads } from './ads_helper';
+import { Tools } from './tools';
+
+/**
+ * Lets ms pass and the events they set off arrive: under fake timers, a zero-delay timer set while
+ * timers run lands 1 ms later, so a few more milliseconds let such chains finish.
+ */
+const flush = (ms = 0) => vi.advanceTimersByTimeAsync(ms + 5);
+const delayMs = 300;
+const videoMs = 5000;
+
+const sandboxes: AdSandbox[] = [];
+const initialWidth = Tools.width;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  for (const sandbox of sandboxes.splice(0)) sandbox.dispose();
+  vi.useRealTimers();
+  Ads.adNetwork = 'unity';
+  Tools.width = initialWidth;
+});
+
+function device(sdkInt: number) {
+  Tools.androidInfo = { version: { release: '', sdkInt }, manufacturer: 'Google', model: 'Pixel' };
+}
+
+/** Starts the app's advertising on the sandbox, as start-up does. */
+async function start(
+  network: string,
+  { sdkInt = 34, fill = 'all' }: { sdkInt?: number; fill?: 'all' | 'none' } = {},
+) {
+  const options: AdSandboxOptions = { fill, delayMs, videoMs };
+  const sandbox = new AdSandbox(options);
+  sandboxes.push(sandbox);
+  installPlatform(
+    fakePlatform({
+      firebase: {
+        initializeApp: async () => {},
+        remoteConfig: () => remoteConfigWith({ adNetwork: network }),
+      },
+      admob: sandbox.admob,
+      audienceNetwork: sandbox.audienceNetwork,
+      unityAds: sandbox.unityAds,
+    }),
+  );
+  device(sdkInt);
+  const init = Ads.init();
+  await flush();
+  await init;
+  // Unity Ads starts without being awaited.
+  await flush();
+  return { sandbox, options };
+}
+
+const requests = (sandbox: AdSandbox, call: string) => sandbox.log.filter((entry) => entry.call === call);
+
+/** The lines logged at error level that came from the interstitial listeners. */
+function interLines(error: { mock: { calls: unknown[][] } }) {
+  return error.mock.calls.map(([line]) => String(line)).filter((line) => /^(Admob|Fb) Inter: /.test(line));
+}
+
+describe('banner and native ad', () => {
+  it.each(['fb', 'admob'])('are built once on "%s"', async (network) => {
+    await start(network);
+    const ads = new Ads();
+    const banner = ads.getBannerAd();
+    const native = ads.getNativeAd();
+    expect(banner).not.toBeNull();
+    expect(native).not.toBeNull();
+    expect(ads.getBannerAd()).toBe(banner);
+    expect(ads.getNativeAd()).toBe(native);
+  });
+
+  it.each(['unity', 'startapp', 'x', '', 'Fb'])('are absent on "%s"', async (network) => {
+    await start(network);
+    const ads = new Ads();
+    expect([ads.getBannerAd(), ads.getBannerAd(), ads.getNativeAd(), ads.getNativeAd()]).toEqual([
+      null,
+      null,
+      null,
+      null,
+    ]);
+  });
+
+  it.each(['fb', 'admob'])('keeps the native width of its first build on "%s"', async (network) => {
+    await start(network);
+    Tools.width = 400;
+    const ads = new Ads();
+    ads.getNativeAd();
+    Tools.width = 200;
+    expect(ads.getNativeAd()?.props).toMatchObject({ width: 360 });
+    expect(new Ads().getNativeAd()?.props).toMatchObject({ width: 180 });
+  });
+
+  it('subscribes the AdMob banner listener once, when the banner is built', async () => {
+    const { sandbox } = await start('admob');
+    const ads = new Ads();
+    const subscribe = vi.spyOn(ads.admobBannerController, 'addListener');
+    const info = vi.spyOn(Tools.logger, 'info');
+    await ads.loadInter();
+    expect(subscribe).not.toHaveBeenCalled();
+    const banner = ads.getBannerAd();
+    ads.getBannerAd();
+    expect(subscribe).toHaveBeenCalledTimes(1);
+    render(<>{banner}</>);
+    await flush(delayMs);
+    expect(info.mock.calls.filter(([line]) => line === 'Admob Banner: loaded')).toHaveLength(1);
+    expect(requests(sandbox, 'banner')).toEqual([
+      { sdk: 'admob', call: 'banner', placement: Ads.admobBanner },
+    ]);
+  });
+
+  it('hands the AdMob views the 60 s timeout and the native ad its layout', async () => {
+    await start('admob');
+    Tools.width = 400;
+    const ads = new Ads();
+    expect(ads.getBannerAd()?.props).toEqual({
+      controller: ads.admobBannerController,
+      loadTimeoutMs: 60_000,
+    });
+    expect(ads.getNativeAd()?.props).toEqual({
+      layout: 'banner',
+      textColor: '#000000',
+      width: 360,
+      height: 300,
+      loadTimeoutMs: 60_000,
+      loading: 'loading',
+      error: 'error',
+    });
+  });
+
+  it('gives the Audience Network native ad its parameters', async () => {
+    await start('fb');
+    Tools.width = 400;
+    const ads = new Ads();
+    expect(ads.getNativeAd()?.props).toEqual({
+      placementId: ads.fbNative,
+      adType: 'nativeAd',
+      width: 360,
+      height: 300,
+      backgroundColor: '#2196F3',
+      titleColor: '#FFFFFF',
+      descriptionColor: '#FFFFFF',
+      buttonColor: '#673AB7',
+      buttonTitleColor: '#FFFFFF',
+      buttonBorderColor: '#FFFFFF',
+      isMediaCover: false,
+      keepAlive: true,
+      keepExpandedWhileLoading: false,
+      expandAnimationDurationMs: 300,
+      listener: expect.any(Function),
+    });
+  });
+
+  it('draws the Audience Network banner in a strip with amber lines above and below', async () => {
+    await start('fb');
+    const ads = new Ads();
+    const strip = ads.getBannerAd() as ReactElement<{ children: ReactElement<FbBannerProps> }>;
+    expect(strip.props.children.props).toMatchObject({ placementId: ads.fbBanner, width: 320, height: 50 });
+    const { container } = render(strip);
+    const style = (container.firstElementChild as HTMLElement).style;
+    expect({
+      height: style.height,
+      top: style.borderTop,
+      bottom: style.borderBottom,
+      left: style.borderLeft,
+      right: style.borderRight,
+    }).toEqual({
+      height: '50px',
+      top: '1px solid rgb(255, 193, 7)',
+      bottom: '1px solid rgb(255, 193, 7)',
+      left: '',
+      right: '',
+    });
+  });
+});
+
+describe('interstitials on the sandbox', () => {
+  it('keeps one AdMob interstitial listener however often it loads', async () => {
+    const { sandbox } = await start('admob');
+    const ads = new Ads();
+    const error = vi.spyOn(Tools.logger, 'error');
+    let loaded = false;
+    let writes = 0;
+    Object.defineProperty(ads, 'isInterLoaded', {
+      get: () => loaded,
+      set: (value: boolean) => {
+        writes++;
+        loaded = value;
+      },
+    });
+    await ads.loadInter();
+    await ads.loadInter();
+    await ads.loadInter();
+    await flush(delayMs);
+    expect(interLines(error)).toEqual(['Admob Inter: loading', 'Admob Inter: loaded']);
+    expect(writes).toBe(1);
+    expect(ads.isInterLoaded).toBe(true);
+    expect(requests(sandbox, 'load')).toHaveLength(1);
+  });
+
+  it('requests nothing new on AdMob when a load follows a show request', async () => {
+    const { sandbox } = await start('admob');
+    const ads = new Ads();
+    await ads.loadInter();
+    await flush(delayMs);
+    void ads.showInter();
+    void ads.loadInter();
+    await flush();
+    expect(requests(sandbox, 'load')).toHaveLength(1);
+    expect(requests(sandbox, 'loadDeclined')).toHaveLength(1);
+    expect(requests(sandbox, 'displayed')).toHaveLength(1);
+  });
+
+  it('loads and then shows a new AdMob ad while the last one is still on screen', async () => {
+    const { sandbox } = await start('admob');
+    const ads = new Ads();
+    await ads.loadInter();
+    await flush(delayMs);
+    await ads.showInter();
+    await flush();
+    expect(ads.isInterLoaded).toBe(true);
+    expect(ads.admobInterstitial.isAvailable()).toBe(false);
+
+    let done = false;
+    const second = ads.showInter().then(() => (done = true));
+    await vi.advanceTimersByTimeAsync(delayMs - 1);
+    expect(done).toBe(false);
+    expect(requests(sandbox, 'load')).toHaveLength(2);
+    expect(requests(sandbox, 'show')).toHaveLength(1);
+    await flush(1);
+    await second;
+    await flush();
+    expect(requests(sandbox, 'show')).toHaveLength(2);
+    expect(sandbox.screen.current.map((ad) => ad.kind)).toEqual(['interstitial', 'interstitial']);
+    expect(requests(sandbox, 'showVideoAd')).toEqual([]);
+  });
+
+  it('shows nothing on AdMob when the extra load fails while the last ad is on screen', async () => {
+    const { sandbox, options } = await start('admob');
+    const ads = new Ads();
+    await ads.loadInter();
+    await flush(delayMs);
+    await ads.showInter();
+    await flush();
+    options.fill = 'none';
+    const second = ads.showInter();
+    await flush(delayMs);
+    await second;
+    expect(requests(sandbox, 'show')).toHaveLength(1);
+    expect(requests(sandbox, 'showVideoAd')).toEqual([]);
+  });
+
+  it('on "fb" asks again for a show before the dismissal, and shows no video', async () => {
+    const { sandbox } = await start('fb');
+    const ads = new Ads();
+    await ads.loadInter();
+    await flush(delayMs);
+    await ads.showInter();
+    await flush();
+    await ads.showInter();
+    await flush();
+    expect(requests(sandbox, 'showInterstitial')).toHaveLength(2);
+    expect(requests(sandbox, 'showVideoAd')).toEqual([]);
+    expect(sandbox.screen.current).toHaveLength(1);
+    expect(ads.isInterLoaded).toBe(true);
+  });
+
+  it('on "fb" sends results only to the instance that loaded last', async () => {
+    const { sandbox } = await start('fb');
+    const first = new Ads();
+    const last = new Ads();
+    await first.loadInter();
+    await flush(delayMs);
+    await last.loadInter();
+    await flush(delayMs);
+    await last.showInter();
+    await flush();
+    const [ad] = sandbox.screen.current;
+    sandbox.screen.close(ad?.id ?? -1);
+    await flush();
+    expect(last.isInterLoaded).toBe(false);
+    expect(first.isInterLoaded).toBe(true);
+  });
+
+  it.each([
+    ['unity', 24, 2],
+    ['startapp', 24, 2],
+    ['x', 24, 2],
+    ['', 24, 2],
+    ['unity', 23, 0],
+    ['startapp', 23, 0],
+    ['x', 23, 0],
+  ])('on "%s" at SDK %i shows a video on each call: %i', async (network, sdkInt, videos) => {
+    const { sandbox } = await start(network, { sdkInt });
+    const ads = new Ads();
+    for (let call = 0; call < 2; call++) {
+      await ads.loadInter();
+      const shown = ads.showInter();
+      await flush(delayMs);
+      await shown;
+      await flush(videoMs);
+    }
+    expect(requests(sandbox, 'complete')).toHaveLength(videos);
+    expect(
+      sandbox.log.filter((entry) => entry.sdk !== 'unity' && entry.call !== 'createInterstitial'),
+    ).toEqual([]);
+    expect(ads.isInterLoaded).toBe(false);
+  });
+
+  it.each([
+    ['fb', 24, 1],
+    ['admob', 24, 1],
+    ['fb', 23, 0],
+    ['admob', 23, 0],
+  ])('on "%s" at SDK %i with no interstitial ready shows %i videos', async (network, sdkInt, videos) => {
+    const { sandbox } = await start(network, { sdkInt });
+    const ads = new Ads();
+    const shown = ads.showInter();
+    await flush(delayMs);
+    await shown;
+    expect(requests(sandbox, 'displayed')).toEqual(
+      Array.from({ length: videos }, () => ({ sdk: 'unity', call: 'displayed', placement: 'video' })),
+    );
+  });
+
+  it.each(['fb', 'admob', 'unity'])(
+    'never keeps a caller waiting on "%s" when nothing fills, falling back to a video',
+    async (network) => {
+      const { sandbox } = await start(network, { fill: 'none' });
+      const ads = new Ads();
+      await ads.loadInter();
+      await flush(delayMs);
+      const shown = ads.showInter();
+      await flush(delayMs);
+      await shown;
+      await ads.loadInter();
+      await flush(delayMs);
+      expect(requests(sandbox, 'displayed')).toEqual([
+        { sdk: 'unity', call: 'displayed', placement: 'video' },
+      ]);
+      expect(ads.isInterLoaded).toBe(false);
+    },
+  );
+
+  it('logs a finished and a skipped video', async () => {
+    const { sandbox } = await start('unity');
+    const ads = new Ads();
+    const error = vi.spyOn(Tools.logger, 'error');
+    const first = ads.showInter();
+    await flush(delayMs);
+    await first;
+    await flush(videoMs);
+    const second = ads.showInter();
+    await flush(delayMs);
+    await second;
+    const [video] = sandbox.screen.current;
+    sandbox.screen.close(video?.id ?? -1);
+    await flush();
+    expect(error.mock.calls).toEqual([
+      ['User watched a video. User should get a reward!'],
+      ['User cancel video.'],
+    ]);
+  });
+});
+
+/** SDKs that only capture what the app hands them, so a test can play any event. */
+function capturingSdks() {
+  const base = fakePlatform();
+  const heard = {
+    admobInter: [] as ((event: AdMobInterstitialEvent) => void)[],
+    admobBanner: [] as ((event: AdMobBannerEvent) => void)[],
+    fbInter: null as FbListener<FbInterstitialResult> | null,
+    unity: null as ((state: UnityAdState) => void) | null,
+  };
+  installPlatform(
+    fakePlatform({
+      admob: {
+        ...base.admob,
+        createInterstitial: () => ({
+          load: async () => {},
+          isAvailable: () => false,
+          show: async () => {},
+          addListener: (listener) => heard.admobInter.push(listener),
+        }),
+        createBannerController: () => ({ addListener: (listener) => heard.admobBanner.push(listener) }),
+        Banner: () => null,
+        Native: () => null,
+      },
+      audienceNetwork: {
+        ...base.audienceNetwork,
+        loadInterstitial: async (_, listener) => {
+          heard.fbInter = listener;
+          return true;
+        },
+        showInterstitial: async () => true,
+        Banner: () => null,
+        Native: () => null,
+      },
+      unityAds: {
+        ...base.unityAds,
+        showVideoAd: async (_, listener) => {
+          heard.unity = listener;
+          return true;
+        },
+      },
+    }),
+  );
+  return heard;
+}
+
+describe('interstitial flag', () => {
+  it.each<[AdMobInterstitialEvent[], boolean]>([
+    [['loading'], false],
+    [['loaded'], true],
+    [['loaded', 'showed'], true],
+    [['loaded', 'showFailed', 'loadFailed', 'loading'], true],
+    [['loaded', 'showed', 'closed'], false],
+    [['loadFailed', 'showed', 'showFailed'], false],
+    [['loaded', 'closed', 'loaded'], true],
+  ])('AdMob events %j leave it %s', async (events, expected) => {
+    Ads.adNetwork = 'admob';
+    const heard = capturingSdks();
+    const ads = new Ads();
+    await ads.loadInter();
+    for (const event of events) for (const listener of heard.admobInter) listener(event);
+    expect(ads.isInterLoaded).toBe(expected);
+  });
+
+  it.each<[FbInterstitialResult[], boolean]>([
+    [['error'], false],
+    [['loaded'], true],
+    [['loaded', 'displayed', 'loggingImpression', 'clicked', 'error'], true],
+    [['loaded', 'displayed', 'dismissed'], false],
+    [['displayed', 'dismissed', 'loaded'], true],
+  ])('Audience Network results %j leave it %s', async (results, expected) => {
+    Ads.adNetwork = 'fb';
+    const heard = capturingSdks();
+    const ads = new Ads();
+    await ads.loadInter();
+    for (const result of results) heard.fbInter?.(result, { placement_id: ads.fbInter });
+    expect(ads.isInterLoaded).toBe(expected);
+  });
+});
+
+describe('log lines', () => {
+  const value = { placement_id: 'P1', error_code: 1001 };
+  const valueJson = '{"placement_id":"P1","error_code":1001}';
+  type Heard = ReturnType<typeof capturingSdks>;
+  type Play = (heard: Heard, ads: Ads) => Promise<void> | void;
+
+  const admobBanner =
+    (event: AdMobBannerEvent): Play =>
+    (heard, ads) => {
+      ads.getBannerAd();
+      for (const listener of heard.admobBanner) listener(event);
+    };
+  const fbBanner =
+    (result: 'error' | 'loaded' | 'clicked' | 'loggingImpression'): Play =>
+    (_, ads) => {
+      const strip = ads.getBannerAd() as ReactElement<{ children: ReactElement<FbBannerProps> }>;
+      strip.props.children.props.listener(result, value);
+    };
+  const fbNative =
+    (result: FbNativeResult): Play =>
+    (_, ads) => {
+      (ads.getNativeAd()?.props as { listener: FbListener<FbNativeResult> }).listener(result, value);
+    };
+  const admobInter =
+    (event: AdMobInterstitialEvent): Play =>
+    async (heard, ads) => {
+      await ads.loadInter();
+      for (const listener of heard.admobInter) listener(event);
+    };
+  const fbInter =
+    (result: FbInterstitialResult): Play =>
+    async (heard, ads) => {
+      await ads.loadInter();
+      heard.fbInter?.(result, value);
+    };
+  const unity =
+    (state: UnityAdState): Play =>
+    async (heard, ads) => {
+      device(24);
+      await ads.showInter();
+      heard.unity?.(state);
+    };
+
+  it.each<[string, Play, 'info' | 'error' | null, string | null]>([
+    ['admob', admobBanner({ type: 'loading' }), 'info', 'Admob Banner: loading'],
+    ['admob', admobBanner({ type: 'loaded' }), 'info', 'Admob Banner: loaded'],
+    [
+      'admob',
+      admobBanner({ type: 'loadFailed', error: 'No fill' }),
+      'info',
+      'Admob Banner: loadFailed No fill',
+    ],
+    ['admob', admobBanner({ type: 'impression' }), 'info', 'Admob Banner: ad rendered'],
+    ['admob', admobBanner({ type: 'leftApplication' }), null, null],
+    ['fb', fbBanner('error'), 'info', 'Fb Banner: Error: ' + valueJson],
+    ['fb', fbBanner('loaded'), 'info', 'Fb Banner: Loaded: ' + valueJson],
+    ['fb', fbBanner('clicked'), 'info', 'Fb Banner: Clicked: ' + valueJson],
+    ['fb', fbBanner('loggingImpression'), 'info', 'Fb Banner: Logging Impression: ' + valueJson],
+    ['fb', fbNative('loaded'), 'info', 'Fb Native Ad: loaded --> ' + valueJson],
+    ['fb', fbNative('mediaDownloaded'), 'info', 'Fb Native Ad: mediaDownloaded --> ' + valueJson],
+    ['admob', admobInter('loadFailed'), 'error', 'Admob Inter: loadFailed'],
+    ['admob', admobInter('closed'), 'error', 'Admob Inter: closed'],
+    ['fb', fbInter('dismissed'), 'error', 'Fb Inter: dismissed\nvalue: ' + valueJson],
+    ['fb', fbInter('error'), 'error', 'Fb Inter: error\nvalue: ' + valueJson],
+    ['unity', unity('complete'), 'error', 'User watched a video. User should get a reward!'],
+    ['unity', unity('skipped'), 'error', 'User cancel video.'],
+    ['unity', unity('started'), null, null],
+    ['unity', unity('error'), null, null],
+  ])('on "%s" %#', async (network, play, level, text) => {
+    Ads.adNetwork = network;
+    const heard = capturingSdks();
+    const ads = new Ads();
+    const info = vi.spyOn(Tools.logger, 'info');
+    const error = vi.spyOn(Tools.logger, 'error');
+    await play(heard, ads);
+    const logged = [
+      ...info.mock.calls.map(([line]) => ['info', line]),
+      ...error.mock.calls.map(([line]) => ['error', line]),
+    ];
+    expect(logged).toEqual(level === null ? [] : [[level, text]]);
+  });
+});
+
+describe('a failing SDK call', () => {
+  type How = 'throws' | 'rejects';
+  const failing = (how: How) => (): Promise<never> => {
+    if (how === 'throws') throw new Error('boom');
+    return Promise.reject(new Error('boom'));
+  };
+
+  function failingSdks(how: How, available: boolean) {
+    const base = fakePlatform();
+    installPlatform(
+      fakePlatform({
+        admob: {
+          ...base.admob,
+          createInterstitial: () => ({
+            load: failing(how),
+            isAvailable: () => available,
+            show: failing(how),
+            addListener: () => {},
+          }),
+          createBannerController: () => ({ addListener: () => {} }),
+        },
+        audienceNetwork: {
+          ...base.audienceNetwork,
+          loadInterstitial: failing(how),
+          showInterstitial: failing(how),
+        },
+        unityAds: { ...base.unityAds, showVideoAd: failing(how) },
+      }),
+    );
+  }
+
+  it.each<[string, How, boolean, string[]]>([
+    ['fb', 'throws', false, ['Fb Inter load request failed', 'Fb Inter show request failed']],
+    ['fb', 'rejects', false, ['Fb Inter load request failed', 'Fb Inter show request failed']],
+    ['admob', 'throws', false, ['Admob Inter load request failed', 'Admob Inter load request failed']],
+    ['admob', 'rejects', false, ['Admob Inter load request failed', 'Admob Inter load request failed']],
+    ['admob', 'throws', true, ['Admob Inter load request failed', 'Admob Inter show request failed']],
+    ['admob', 'rejects', true, ['Admob Inter load request failed', 'Admob Inter show request failed']],
+    ['unity', 'throws', false, ['Unity video request failed']],
+    ['unity', 'rejects', false, ['Unity video request failed']],
+  ])(
+    'on "%s" that %s (ad available: %s) is logged and lets the caller go on',
+    async (network, how, available, logged) => {
+      Ads.adNetwork = network;
+      device(24);
+      failingSdks(how, available);
+      const error = vi.spyOn(Tools.logger, 'error');
+      const ads = new Ads();
+      await expect(ads.loadInter()).resolves.toBeUndefined();
+      // As if an interstitial had loaded, so that the show path runs.
+      if (network !== 'unity') ads.isInterLoaded = true;
+      await expect(ads.showInter()).resolves.toBeUndefined();
+      await flush();
+      expect(error.mock.calls).toEqual(logged.map((what) => [what + ': Error: boom']));
+    },
+  );
+});
