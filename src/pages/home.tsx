@@ -46,7 +46,8 @@ export function HomeScreen() {
     MyNavigator.start(navigator);
   };
 
-  const buttonWidth = Math.max(0.88 * Tools.width, 80);
+  // Block width, and room between the pills for their 48-high touch targets.
+  const buttonSx = { width: Math.max(0.88 * Tools.width, 80), my: '4px' };
   const iconHeight = Math.min(0.05 * Tools.width, 24);
   return (
     <Scaffold ref={scaffoldKey}>
@@ -69,7 +70,17 @@ export function HomeScreen() {
             <StarIcon sx={{ color: '#FBC02D' }} />
           </IconButton>
         </Box>
-        <Box sx={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        {/* A native ad taller than its band (a phone on its side) is clipped, never drawn over the bar or the buttons. */}
+        <Box
+          sx={{
+            flex: 1,
+            minHeight: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            overflow: 'hidden',
+          }}
+        >
           {ads.getNativeAd()}
         </Box>
         <Box
@@ -80,20 +91,15 @@ export function HomeScreen() {
             flexDirection: 'column',
             alignItems: 'center',
             justifyContent: 'center',
-            '& > *': { my: '4px' },
           }}
         >
-          <AppButton variant="solid" onClick={() => void start()} sx={{ width: buttonWidth }}>
+          <AppButton variant="solid" onClick={() => void start()} sx={buttonSx}>
             START
           </AppButton>
-          <AppButton
-            variant="outline"
-            onClick={() => MyNavigator.moreApps(navigator)}
-            sx={{ width: buttonWidth }}
-          >
+          <AppButton variant="outline" onClick={() => MyNavigator.moreApps(navigator)} sx={buttonSx}>
             More Apps
           </AppButton>
-          <AppButton variant="outline" onClick={share} sx={{ width: buttonWidth }}>
+          <AppButton variant="outline" onClick={share} sx={buttonSx}>
             Share
           </AppButton>
         </Box>
