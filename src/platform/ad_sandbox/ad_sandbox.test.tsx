@@ -332,9 +332,7 @@ describe('drawing', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
-  it('draws the AdMob native ad: loading, then the ad', async () => {
-    const sandbox = sandboxWith({ delayMs: 20 });
-    await sandbox.admob.initialize({ bannerId: 'b', interstitialId: 'i', nativeId: 'n' });
+  function renderAdMobNative(sandbox: AdSandbox) {
     const { Native } = sandbox.admob;
     render(
       <Native
@@ -347,7 +345,13 @@ describe('drawing', () => {
         error="error"
       />,
     );
-    const ad = screen.getByRole('region', { name: 'AdMob native ad (test ad)' });
+    return screen.getByRole('region', { name: 'AdMob native ad (test ad)' });
+  }
+
+  it('draws the AdMob native ad: loading, then the ad', async () => {
+    const sandbox = sandboxWith({ delayMs: 20 });
+    await sandbox.admob.initialize({ bannerId: 'b', interstitialId: 'i', nativeId: 'n' });
+    const ad = renderAdMobNative(sandbox);
     expect(ad).toHaveTextContent('loading');
     await waitFor(() => expect(ad).toHaveTextContent('Test Ad'));
     expect(ad).toHaveStyle({ width: '300px', height: '300px' });
@@ -359,19 +363,7 @@ describe('drawing', () => {
 
   it('shows "error" in the AdMob native ad when nothing fills', async () => {
     const sandbox = sandboxWith({ delayMs: 0, fill: 'none' });
-    const { Native } = sandbox.admob;
-    render(
-      <Native
-        layout="banner"
-        textColor="#000000"
-        width={300}
-        height={300}
-        loadTimeoutMs={60_000}
-        loading="loading"
-        error="error"
-      />,
-    );
-    const ad = screen.getByRole('region', { name: 'AdMob native ad (test ad)' });
+    const ad = renderAdMobNative(sandbox);
     await waitFor(() => expect(ad).toHaveTextContent('error'));
   });
 
