@@ -1,0 +1,98 @@
+/** One record of the featured-apps feed as the JSON file spells it. */
+export interface FeaturedAppJson {
+  title: string;
+  url?: string;
+  icon_url?: string;
+  rating: number;
+}
+
+// Text that begins with these letters can only parse as an http(s) address (or fail to parse), so it
+// is taken without the cost of parsing: a feed may hold thousands of records.
+const webPrefix = /^https?:\/\//i;
+
+/** The address as the app may open or load it, http(s) only; null for anything else. */
+function webAddress(text: string | undefined, base?: string): string | null {
+  if (text === undefined) return null;
+  if (webPrefix.test(text)) return text;
+  try {
+    const { protocol, href } = new URL(text, base);
+    return protocol === 'http:' || protocol === 'https:' ? href : null;
+  } catch {
+    return null;
+  }
+}
+
+function ownValue(record: object, key: string): unknown {
+  // Own keys only: a feed must not reach Object.prototype through a key such as "toString".
+  return Object.hasOwn(record, key) ? (record as Record<string, unknown>)[key] : undefined;
+}
+
+function optionalText(record: object, key: string): string | undefined {
+  const value = ownValue(record, key);
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string') throw new TypeError(`"${key}" of a featured app must be a string`);
+  return value;
+}
+
+const decimal = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
+
+function parseRating(value: unknown): number {
+  if (value === undefined || value === null) throw new TypeError('A featured app has no "rating"');
+  const text = typeof value === 'number' || typeof value === 'string' ? String(value).trim() : '';
+  const rating = decimal.test(text) ? Number(text) : NaN;
+  if (!Number.isFinite(rating))
+    throw new TypeError(`"rating" of a featured app is not a number: ${String(value)}`);
+  return rating;
+}
+
+/** The shortest decimal form that reads back to the same value, with ".0" on whole values. */
+export function ratingText(rating: number): string {
+  const text = String(rating);
+  return Number.isInteger(rating) && !text.includes('e') ? `${text}.0` : text;
+}
+
+export class FeaturedApp {
+  /**
+   * `url` and `iconUrl` are only ever http(s) addresses, or null when the record has none the app
+   * may use: the feed is outside input.
+   */
+  constructor(
+    readonly title: string,
+    readonly url: string | null,
+    readonly iconUrl: string | null,
+    readonly rating: number,
+  ) {}
+
+  /**
+   * Reads one feed record; throws when it is not an object, a text field holds another type or the
+   * rating is missing or not a number. A relative "icon_url" is resolved against `base` (the feed's
+   * address).
+   */
+  static fromJson(json: unknown, base?: string): FeaturedApp {
+    if (typeof json !== 'object' || json === null || Array.isArray(json))
+      throw new TypeError('A featured app must be a JSON object');
+    const title = optionalText(json, 'title') ?? '';
+    const url = optionalText(json, 'url');
+    const icon = optionalText(json, 'icon_url');
+    // A card's address is opened outside the app, so it must be absolute; an icon may be relative.
+    return new FeaturedApp(
+      title,
+      webAddress(url),
+      webAddress(icon, base),
+      parseRating(ownValue(json, 'rating')),
+    );
+  }
+
+  toJson(): FeaturedAppJson {
+    return {
+      title: this.title,
+      ...(this.url === null ? {} : { url: this.url }),
+      ...(this.iconUrl === null ? {} : { icon_url: this.iconUrl }),
+      rating: this.rating,
+    };
+  }
+
+  get ratingText(): string {
+    return ratingText(this.rating);
+  }
+}

@@ -1,0 +1,281 @@
+import fc from 'fast-check';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { appRecord, feedOf } from '../testing/featured_apps';
+import { FeaturedApp } from './featured_app';
+import { decodeBody, feedAddress, loadFeed } from './featured_feed';
+import type { FeedResult } from './featured_feed';
+
+const address = 'https://feeds.example.com/apps/index.json';
+
+const latin1 = (text: string) => Uint8Array.from(text, (char) => char.charCodeAt(0));
+const utf8 = (text: string) => new TextEncoder().encode(text);
+
+function respondWith(body: BodyInit | null, init: ResponseInit = {}) {
+  return vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response(body, init));
+}
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+describe('feedAddress', () => {
+  it.each([
+    ['featured-apps/index.json', 'https://localhost/', 'https://localhost/featured-apps/index.json'],
+    [
+      'featured-apps/index.json',
+      'http://127.0.0.1:4173/app/',
+      'http://127.0.0.1:4173/app/featured-apps/index.json',
+    ],
+    [
+      'https://raw.example.com/u/r/main/index.json',
+      'https://localhost/',
+      'https://raw.example.com/u/r/main/index.json',
+    ],
+  ])('reads the setting %s on a page at %s as %s', (setting, base, expected) => {
+    expect(feedAddress(setting, base)).toBe(expected);
+  });
+});
+
+describe('decodeBody', () => {
+  it.each([
+    ['no Content-Type', null, utf8('["Café ☕"]'), '["Café ☕"]'],
+    ['a Content-Type without charset', 'application/json', utf8('["Café ☕"]'), '["Café ☕"]'],
+    ['Latin-1 named as such', 'application/json; charset=ISO-8859-1', latin1('["Café"]'), '["Café"]'],
+    ['a quoted charset', 'text/plain;Charset="latin1"', latin1('["Café"]'), '["Café"]'],
+    ['an unknown charset', 'application/json; charset=x-klingon', utf8('["Café"]'), '["Café"]'],
+    ['a charset no decoder may use', 'application/json; charset=replacement', utf8('["Café"]'), '["Café"]'],
+    ['UTF-8 with a byte order mark', 'application/json; charset=utf-8', utf8('\uFEFF[1]'), '[1]'],
+  ])('decodes a body with %s', (_, contentType, body, expected) => {
+    expect(decodeBody(body, contentType)).toBe(expected);
+  });
+
+  it('decodes a Latin-1 body that says so on its way through the loader', async () => {
+    respondWith(latin1(JSON.stringify([appRecord(0, { title: 'Crème Brûlée' })])), {
+      headers: { 'Content-Type': 'application/json; charset=iso-8859-1' },
+    });
+    const result = await loadFeed(address);
+    expect(result.ok && result.apps.map((app) => app.title)).toEqual(['Crème Brûlée']);
+  });
+});
+
+describe('loadFeed', () => {
+  it('GETs the address and gives the records in feed order, printing the decoded feed', async () => {
+    const records = feedOf(3, (index) => ({ icon_url: `icons/${index}.svg` }));
+    const fetch = respondWith(JSON.stringify(records), { headers: { 'Content-Type': 'application/json' } });
+    const result = await loadFeed(address);
+    expect(fetch).toHaveBeenCalledWith(address, expect.objectContaining({ cache: 'no-cache' }));
+    expect(fetch.mock.calls[0]?.[1]?.method ?? 'GET').toBe('GET');
+    expect(fetch.mock.calls[0]?.[1]?.headers).toBeUndefined();
+    expect(console.log).toHaveBeenCalledWith(records);
+    expect(result).toEqual({
+      ok: true,
+      apps: records.map((record) => FeaturedApp.fromJson(record, address)),
+    });
+    expect(result.ok && result.apps[2]?.iconUrl).toBe('https://feeds.example.com/apps/icons/2.svg');
+  });
+
+  it('gives an empty array as no records', async () => {
+    respondWith('[]');
+    expect(await loadFeed(address)).toEqual({ ok: true, apps: [] });
+  });
+
+  it.each<[string, () => Promise<Response>, Omit<Extract<FeedResult, { ok: false }>, 'ok'>]>([
+    [
+      '404',
+      async () => new Response('Not found', { status: 404 }),
+      { problem: 'status', message: 'Failed to load post' },
+    ],
+    [
+      '500',
+      async () => new Response('[]', { status: 500 }),
+      { problem: 'status', message: 'Failed to load post' },
+    ],
+    [
+      '201 with a good body',
+      async () => new Response('[]', { status: 201 }),
+      { problem: 'status', message: 'Failed to load post' },
+    ],
+    [
+      'no connection',
+      () => Promise.reject(new TypeError('Failed to fetch')),
+      { problem: 'network', message: 'Failed to fetch' },
+    ],
+    ['a thrown string', () => Promise.reject('offline'), { problem: 'network', message: 'offline' }],
+    [
+      'a body that is not JSON',
+      async () => new Response('<html>'),
+      { problem: 'json', message: expect.any(String) },
+    ],
+    ['an empty body', async () => new Response(''), { problem: 'json', message: expect.any(String) }],
+    [
+      'an object at the top',
+      async () => new Response('{"apps": []}'),
+      { problem: 'shape', message: 'The feed is not a JSON array' },
+    ],
+    [
+      'an element that is not an object',
+      async () => new Response(JSON.stringify([appRecord(), 3])),
+      { problem: 'shape', message: 'A featured app must be a JSON object' },
+    ],
+    [
+      'a record whose rating does not parse',
+      async () => new Response(JSON.stringify([appRecord(), appRecord(1, { rating: 'five' })])),
+      { problem: 'shape', message: expect.stringContaining('rating') },
+    ],
+  ])('classifies %s', async (_, respond, failure) => {
+    vi.spyOn(globalThis, 'fetch').mockImplementation(respond);
+    expect(await loadFeed(address)).toEqual({ ok: false, ...failure });
+  });
+
+  it('prints nothing for a feed it cannot decode', async () => {
+    respondWith('not json');
+    await loadFeed(address);
+    expect(console.log).not.toHaveBeenCalled();
+  });
+
+  it('passes the signal on, so closing the screen cancels the request', async () => {
+    const fetch = vi.spyOn(globalThis, 'fetch').mockImplementation(
+      (_, init) =>
+        new Promise((_resolve, reject) => {
+          init?.signal?.addEventListener('abort', () => reject(init.signal?.reason));
+        }),
+    );
+    const controller = new AbortController();
+    const loading = loadFeed(address, controller.signal);
+    controller.abort();
+    expect(await loading).toEqual({
+      ok: false,
+      problem: 'network',
+      message: expect.stringMatching(/abort/i),
+    });
+    expect(fetch.mock.calls[0]?.[1]?.signal).toBe(controller.signal);
+  });
+});
+
+describe('loadFeed over arbitrary input', () => {
+  const awkwardKey = fc.constantFrom(
+    'title',
+    'url',
+    'icon_url',
+    'rating',
+    '__proto__',
+    'toString',
+    'constructor',
+    'valueOf',
+    'hasOwnProperty',
+  );
+  const address = fc.oneof(
+    fc.webUrl(),
+    fc.constantFrom(
+      'javascript:alert(1)',
+      ' javascript:alert(1)',
+      'java\tscript:alert(1)',
+      'JAVASCRIPT:alert(1)',
+      'https://exa mple.com/',
+      'http:example.com',
+      'HTTPS://EXAMPLE.COM/A',
+      'market://details?id=a',
+      'data:,x',
+      'file:///a',
+      'icons/a.svg',
+      '//cdn.example.com/a.png',
+      '',
+    ),
+    fc.string(),
+  );
+  const value = fc.oneof(fc.jsonValue(), address, fc.double().map(String), fc.integer({ min: 0, max: 5 }));
+  const entry = (key: string, item: fc.Arbitrary<unknown>) => fc.option(fc.tuple(fc.constant(key), item));
+  const entries = fc
+    .tuple(
+      entry('title', fc.oneof(fc.string(), value)),
+      entry('url', address),
+      entry('icon_url', address),
+      entry('rating', fc.oneof(fc.double(), fc.double().map(String), value)),
+      fc.array(fc.tuple(fc.oneof(awkwardKey, fc.string()), value), { maxLength: 3 }),
+    )
+    .map(([title, url, icon, rating, extra]) => [
+      ...[title, url, icon, rating].filter((item) => item !== null),
+      ...extra,
+    ]);
+  // Written out as JSON text, so "__proto__" arrives as the feed's own key, as a server would send it.
+  const objectText = entries.map(
+    (items) =>
+      `{${items.map(([key, item]) => `${JSON.stringify(key)}:${JSON.stringify(item) ?? 'null'}`).join(',')}}`,
+  );
+  const feedText = fc.oneof(
+    fc.jsonValue().map((json) => JSON.stringify(json) ?? 'null'),
+    fc
+      .array(
+        fc.oneof(
+          objectText,
+          fc.jsonValue().map((json) => JSON.stringify(json) ?? 'null'),
+        ),
+        { maxLength: 5 },
+      )
+      .map((items) => `[${items.join(',')}]`),
+    fc.string(),
+  );
+  const contentType = fc.option(
+    fc.constantFrom(
+      'application/json',
+      'application/json; charset=utf-8',
+      'text/plain; charset=latin1',
+      'application/json; charset=bogus',
+    ),
+  );
+  const status = fc.oneof(fc.constant(200), fc.integer({ min: 200, max: 599 }));
+
+  // What a browser would make of the address: its scheme, or null when it cannot parse it.
+  const schemeOf = (url: string) => (URL.canParse(url) ? new URL(url).protocol : null);
+
+  it('yields records or a classified failure, and never an address that is not http(s)', async () => {
+    const body = fc.oneof(feedText, fc.uint8Array({ maxLength: 64 }));
+    await fc.assert(
+      fc.asyncProperty(body, contentType, status, async (content, type, code) => {
+        const nullBody = [204, 205, 304].includes(code);
+        vi.spyOn(globalThis, 'fetch').mockResolvedValue(
+          new Response(nullBody ? null : content, {
+            status: code,
+            headers: type === null ? {} : { 'Content-Type': type },
+          }),
+        );
+        const result = await loadFeed('https://feeds.example.com/apps/index.json');
+        if (result.ok) {
+          for (const app of result.apps) {
+            expect(app).toBeInstanceOf(FeaturedApp);
+            expect(Number.isFinite(app.rating)).toBe(true);
+            for (const address of [app.url, app.iconUrl])
+              if (address !== null) expect([null, 'http:', 'https:']).toContain(schemeOf(address));
+          }
+        } else {
+          expect(['network', 'status', 'json', 'shape']).toContain(result.problem);
+          expect(typeof result.message).toBe('string');
+          expect(result.problem === 'status').toBe(code !== 200);
+        }
+      }),
+    );
+  });
+
+  it('reads every feed of well-formed records, in order', async () => {
+    const record = fc.record({
+      title: fc.string(),
+      url: fc.webUrl(),
+      icon_url: fc.oneof(fc.webUrl(), fc.constant('icons/a.svg')),
+      rating: fc.oneof(
+        fc.double({ noNaN: true, noDefaultInfinity: true }),
+        fc.float({ noNaN: true, noDefaultInfinity: true }).map(String),
+      ),
+    });
+    await fc.assert(
+      fc.asyncProperty(fc.array(record, { maxLength: 8 }), async (records) => {
+        const text = JSON.stringify(records);
+        vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response(text));
+        const result = await loadFeed('https://feeds.example.com/apps/index.json');
+        const sent = JSON.parse(text) as typeof records;
+        expect(result.ok && result.apps.map((app) => [app.title, app.url, app.rating])).toEqual(
+          sent.map((r) => [r.title, r.url, Number(r.rating)]),
+        );
+      }),
+    );
+  });
+});
