@@ -1,25 +1,11 @@
+import { webAddress } from '../utils/web_address';
+
 /** One record of the featured-apps feed as the JSON file spells it. */
 export interface FeaturedAppJson {
   title: string;
   url?: string;
   icon_url?: string;
   rating: number;
-}
-
-// Text that begins with these letters can only parse as an http(s) address (or fail to parse), so it
-// is taken without the cost of parsing: a feed may hold thousands of records.
-const webPrefix = /^https?:\/\//i;
-
-/** The address as the app may open or load it, http(s) only; null for anything else. */
-function webAddress(text: string | undefined, base?: string): string | null {
-  if (text === undefined) return null;
-  if (webPrefix.test(text)) return text;
-  try {
-    const { protocol, href } = new URL(text, base);
-    return protocol === 'http:' || protocol === 'https:' ? href : null;
-  } catch {
-    return null;
-  }
 }
 
 function ownValue(record: object, key: string): unknown {
