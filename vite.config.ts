@@ -22,5 +22,6 @@ export default defineConfig({
     setupFiles: ['src/testing/setup_tests.ts'],
     include: ['src/**/*.test.{ts,tsx}'],
     restoreMocks: true,
+    unstubGlobals: true,
   },
 });
