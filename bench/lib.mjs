@@ -1,28 +1,12 @@
 // Shared set-up for the benchmarks: a fresh production build served by `vite preview`, and the
 // system Chromium driven by Playwright.
 import { spawn, spawnSync } from 'node:child_process';
-import { accessSync, constants } from 'node:fs';
-import { delimiter, join } from 'node:path';
 import { chromium } from '@playwright/test';
+import { chromiumArgs, findChromium, phone } from '../scripts/chromium.mjs';
 
 export const port = 4180;
 export const baseURL = `http://127.0.0.1:${port}/`;
 export const outDir = 'bench/out/dist';
-
-export function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-      try {
-        accessSync(join(dir, name), constants.X_OK);
-        return join(dir, name);
-      } catch {
-        // not here
-      }
-    }
-  }
-  throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
-}
 
 export function build() {
   const result = spawnSync(
@@ -68,22 +52,12 @@ export async function serve() {
 export async function launch() {
   return chromium.launch({
     executablePath: findChromium(),
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-    ],
+    args: chromiumArgs,
   });
 }
 
 export async function phonePage(browser) {
-  const context = await browser.newContext({
-    viewport: { width: 393, height: 851 },
-    hasTouch: true,
-    isMobile: true,
-    deviceScaleFactor: 2.75,
-  });
+  const context = await browser.newContext(phone);
   const page = await context.newPage();
   // Outside pictures are not reachable here: answer them with an empty image.
   await page.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) =>
