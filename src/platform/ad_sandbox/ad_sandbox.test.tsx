@@ -1,5 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { admobNativeProps } from '../../testing/ad_fixtures';
 import type { AdMobInterstitialEvent, FbInterstitialResult, FbResultValue, UnityAdState } from '../ports';
 import { AdSandbox, sandboxOptions } from './ad_sandbox';
 import type { AdSandboxOptions } from './ad_sandbox';
@@ -334,17 +335,7 @@ describe('drawing', () => {
 
   function renderAdMobNative(sandbox: AdSandbox) {
     const { Native } = sandbox.admob;
-    render(
-      <Native
-        layout="banner"
-        textColor="#000000"
-        width={300}
-        height={300}
-        loadTimeoutMs={60_000}
-        loading="loading"
-        error="error"
-      />,
-    );
+    render(<Native {...admobNativeProps} />);
     return screen.getByRole('region', { name: 'AdMob native ad (test ad)' });
   }
 

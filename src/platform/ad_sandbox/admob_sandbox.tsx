@@ -13,7 +13,7 @@ import type {
 } from '../ports';
 import { Emitter, loadOutcome } from './sandbox_context';
 import type { SandboxContext } from './sandbox_context';
-import { TestAdBadge } from './test_ad_parts';
+import { TestAdBadge, TestBanner } from './test_ad_parts';
 
 class SandboxInterstitial implements AdMobInterstitial {
   private readonly events = new Emitter<AdMobInterstitialEvent>();
@@ -182,25 +182,11 @@ function AdMobBannerView({ controller, loadTimeoutMs, sdk }: AdMobBannerProps & 
   return (
     <Box ref={box} sx={{ width: '100%' }}>
       {state === 'loaded' && (
-        <Box
-          role="region"
-          aria-label="AdMob banner (test ad)"
+        <TestBanner
+          network="AdMob"
           onClick={click}
-          sx={{
-            height,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: 1,
-            bgcolor: 'common.white',
-            borderBottom: 1,
-            borderColor: 'divider',
-            cursor: 'pointer',
-          }}
-        >
-          <TestAdBadge />
-          <Typography variant="body2">AdMob adaptive banner</Typography>
-        </Box>
+          sx={{ height, borderBottom: 1, borderColor: 'divider' }}
+        />
       )}
     </Box>
   );

@@ -10,7 +10,7 @@ import type {
 } from '../ports';
 import { loadOutcome } from './sandbox_context';
 import type { SandboxContext } from './sandbox_context';
-import { TestAdBadge } from './test_ad_parts';
+import { TestAdBadge, TestBanner } from './test_ad_parts';
 
 /** The Audience Network SDK's state that its views read. */
 interface AudienceNetworkState {
@@ -145,25 +145,7 @@ function FbBannerView({
   };
   return (
     <Box sx={{ width, height }}>
-      {loaded && (
-        <Box
-          role="region"
-          aria-label="Audience Network banner (test ad)"
-          onClick={click}
-          sx={{
-            height: '100%',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: 1,
-            bgcolor: 'common.white',
-            cursor: 'pointer',
-          }}
-        >
-          <TestAdBadge />
-          <Typography variant="body2">Audience Network banner</Typography>
-        </Box>
-      )}
+      {loaded && <TestBanner network="Audience Network" onClick={click} sx={{ height: '100%' }} />}
     </Box>
   );
 }

@@ -1,5 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { admobNativeProps } from '../../testing/ad_fixtures';
 import type { AdMobBannerEvent, AdMobInterstitialEvent } from '../ports';
 import type { AdMob } from '@capacitor-community/admob';
 import { capacitorAdMob } from './admob_adapter';
@@ -188,17 +189,7 @@ describe('AdMob start-up on Android', () => {
 
   it('draws no native ad', () => {
     const { Native } = capacitorAdMob();
-    const { container } = render(
-      <Native
-        layout="banner"
-        textColor="#000000"
-        width={300}
-        height={300}
-        loadTimeoutMs={60_000}
-        loading="loading"
-        error="error"
-      />,
-    );
+    const { container } = render(<Native {...admobNativeProps} />);
     expect(container).toBeEmptyDOMElement();
   });
 });
