@@ -11,7 +11,8 @@ import type {
   AdMobSdk,
   AdMobStartOptions,
 } from '../ports';
-import { Emitter, loadOutcome } from './sandbox_context';
+import { Emitter } from '../emitter';
+import { loadOutcome } from './sandbox_context';
 import type { SandboxContext } from './sandbox_context';
 import { TestAdBadge, TestBanner } from './test_ad_parts';
 

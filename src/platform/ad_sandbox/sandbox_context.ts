@@ -39,15 +39,3 @@ export function loadOutcome(options: AdSandboxOptions, timeoutMs = Infinity): Lo
   if (options.delayMs > timeoutMs) return { afterMs: timeoutMs, error: `Timed out after ${timeoutMs} ms` };
   return { afterMs: options.delayMs, error: options.fill === 'none' ? 'No fill' : null };
 }
-
-export class Emitter<E> {
-  private readonly listeners: ((event: E) => void)[] = [];
-
-  addListener(listener: (event: E) => void): void {
-    this.listeners.push(listener);
-  }
-
-  emit(event: E): void {
-    for (const listener of [...this.listeners]) listener(event);
-  }
-}

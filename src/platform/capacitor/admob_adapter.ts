@@ -8,6 +8,7 @@ import {
 import type { PluginListenerHandle } from '@capacitor/core';
 import { createElement, useEffect, useRef, useState } from 'react';
 import { useIsTopScreen } from '../../utils/navigator';
+import { Emitter } from '../emitter';
 import { ADMOB_LOAD_TIMEOUT_MS } from '../ports';
 import type {
   AdMobBannerController,
@@ -21,18 +22,6 @@ import type {
 
 function logged(error: unknown): void {
   console.error(error);
-}
-
-class Listeners<E> {
-  private readonly list: ((event: E) => void)[] = [];
-
-  add(listener: (event: E) => void): void {
-    this.list.push(listener);
-  }
-
-  emit(event: E): void {
-    for (const listener of [...this.list]) listener(event);
-  }
 }
 
 /** The plugin holds one interstitial for the whole app: the object that loaded last owns it. */
@@ -65,7 +54,7 @@ class InterstitialSlot {
 }
 
 class PluginInterstitial implements AdMobInterstitial {
-  private readonly listeners = new Listeners<AdMobInterstitialEvent>();
+  private readonly listeners = new Emitter<AdMobInterstitialEvent>();
   private ready = false;
   private showRequested = false;
   private loading: { promise: Promise<void>; done: () => void; timer: ReturnType<typeof setTimeout> } | null =
@@ -77,7 +66,7 @@ class PluginInterstitial implements AdMobInterstitial {
   ) {}
 
   addListener(listener: (event: AdMobInterstitialEvent) => void): void {
-    this.listeners.add(listener);
+    this.listeners.addListener(listener);
   }
 
   emit(event: AdMobInterstitialEvent): void {
@@ -150,7 +139,7 @@ class PluginInterstitial implements AdMobInterstitial {
 }
 
 let defaultUnits: AdMobStartOptions | null = null;
-const bannerEvents = new WeakMap<AdMobBannerController, Listeners<AdMobBannerEvent>>();
+const bannerEvents = new WeakMap<AdMobBannerController, Emitter<AdMobBannerEvent>>();
 
 /** The plugin draws the banner over the web view; it stands where its placeholder is, from the nearer edge. */
 function placement(box: HTMLElement): { position: BannerAdPosition; margin: number } {
@@ -237,8 +226,8 @@ export function capacitorAdMob(): AdMobSdk {
     setTestDeviceIds: (ids) => AdMob.initialize({ testingDevices: ids, initializeForTesting: true }),
     createInterstitial: (unitId) => new PluginInterstitial(slot, unitId),
     createBannerController: () => {
-      const events = new Listeners<AdMobBannerEvent>();
-      const controller: AdMobBannerController = { addListener: (listener) => events.add(listener) };
+      const events = new Emitter<AdMobBannerEvent>();
+      const controller: AdMobBannerController = { addListener: (listener) => events.addListener(listener) };
       bannerEvents.set(controller, events);
       return controller;
     },
