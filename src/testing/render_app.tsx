@@ -11,7 +11,7 @@ import { StackNavigator } from '../utils/navigator';
 import { Tools } from '../utils/tools';
 import { fakePlatform } from './fake_platform';
 
-export interface AppSetup {
+interface AppSetup {
   adNetwork?: string;
   sdkInt?: number;
   sandbox?: Partial<AdSandboxOptions>;
