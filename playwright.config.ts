@@ -1,7 +1,8 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumArgs, findChromium, phone } from './scripts/chromium.mjs';
 
-const port = 4173;
+// E2E_PORT lets two checkouts on one machine run their suites side by side.
+const port = Number(process.env.E2E_PORT ?? 4173);
 // Its own build folder, so a test run never clobbers dist/ or collides with another preview server.
 const outDir = 'e2e/output/dist';
 

@@ -4,7 +4,7 @@ import { spawn, spawnSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
 import { chromiumArgs, findChromium, phone } from '../scripts/chromium.mjs';
 
-export const port = 4180;
+export const port = Number(process.env.BENCH_PORT ?? 4180);
 export const baseURL = `http://127.0.0.1:${port}/`;
 export const outDir = 'bench/out/dist';
 

@@ -1,0 +1,159 @@
+// Phone-size screenshots of every screen and state, for before/after comparisons of a visual change:
+//   node bench/screenshots.mjs OUTDIR            builds, serves and writes OUTDIR/<name>.png
+//   node bench/screenshots.mjs --compare A B     counts the differing pixels of each pair
+import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { build, baseURL, launch, phonePage, serve } from './lib.mjs';
+
+// Each shot: query, viewport, and the steps that bring the screen into the wanted state.
+const shots = {
+  'home-admob': { query: '?adNetwork=admob&adDelayMs=0' },
+  'home-fb': { query: '?adNetwork=fb&adDelayMs=0' },
+  'home-unity': { query: '?adNetwork=unity' },
+  'home-landscape': { query: '?adNetwork=fb&adDelayMs=0', viewport: { width: 851, height: 393 } },
+  'home-small': { query: '?adNetwork=admob&adDelayMs=0', viewport: { width: 360, height: 640 } },
+  'rating-dialog': {
+    query: '?adNetwork=unity&sdkInt=23',
+    steps: async (page) => {
+      await page.getByRole('button', { name: 'Rate this app' }).click();
+      await page
+        .getByRole('dialog', { name: 'Rate this app' })
+        .getByRole('button', { name: '3 stars' })
+        .click();
+    },
+  },
+  'snack-bar': {
+    query: '?adNetwork=unity&sdkInt=23',
+    steps: async (page) => {
+      await page.getByRole('button', { name: 'Rate this app' }).click();
+      const dialog = page.getByRole('dialog', { name: 'Rate this app' });
+      await dialog.getByRole('button', { name: '2 stars' }).click();
+      await dialog.getByRole('button', { name: 'OK' }).click();
+      await page.getByText('Your rating was 2').waitFor();
+    },
+  },
+  interstitial: {
+    query: '?adNetwork=admob&adDelayMs=0',
+    steps: async (page) => {
+      await page.getByRole('region', { name: 'AdMob native ad (test ad)' }).waitFor();
+      await page.getByRole('button', { name: 'START' }).click();
+      await page.getByRole('dialog', { name: 'Interstitial ad' }).waitFor();
+    },
+  },
+  video: {
+    query: '?adNetwork=unity&videoMs=600000',
+    steps: async (page) => {
+      await page.getByRole('button', { name: 'START' }).click();
+      await page.getByRole('dialog', { name: 'Video ad' }).waitFor();
+    },
+  },
+  'reader-page-1': {
+    query: '?adNetwork=admob&adDelayMs=0',
+    steps: async (page) => {
+      await page.getByRole('region', { name: 'AdMob native ad (test ad)' }).waitFor();
+      await page.getByRole('button', { name: 'START' }).click();
+      await page.getByRole('button', { name: 'Close ad' }).click();
+      await page.getByRole('group', { name: 'Page 1 of 10' }).waitFor();
+    },
+  },
+  'reader-page-2': {
+    query: '?adNetwork=unity&sdkInt=23',
+    steps: async (page) => {
+      await page.getByRole('button', { name: 'START' }).click();
+      await page.getByRole('button', { name: 'Next' }).click();
+      await page.getByRole('button', { name: 'Previous' }).waitFor();
+    },
+  },
+  'featured-apps': {
+    query: '?adNetwork=unity',
+    steps: async (page) => {
+      await page.getByRole('button', { name: 'More Apps' }).click();
+      await page.getByText('Tidewise Tide Tables').waitFor();
+    },
+  },
+  'featured-apps-no-data': {
+    query: '?adNetwork=unity',
+    steps: async (page) => {
+      await page.getByRole('button', { name: 'More Apps' }).click();
+      await page.getByText('No Data').waitFor();
+    },
+    feed: null,
+  },
+  'start-failure': {
+    query: '?sdkInt=abc',
+    steps: async (page) => {
+      await page.getByRole('button', { name: 'Retry' }).waitFor();
+    },
+  },
+};
+
+async function capture(outDir) {
+  mkdirSync(outDir, { recursive: true });
+  build();
+  const stop = await serve();
+  const browser = await launch();
+  try {
+    for (const [name, shot] of Object.entries(shots)) {
+      const page = await phonePage(browser);
+      if (shot.viewport) await page.setViewportSize(shot.viewport);
+      if (shot.feed === null)
+        await page.route('**/featured-apps/index.json', (route) => route.fulfill({ status: 404 }));
+      await page.goto(baseURL + shot.query);
+      await page.getByRole('button', { name: /START|Retry/ }).waitFor();
+      await shot.steps?.(page);
+      // Let transitions, ripples and ad loads finish.
+      await page.waitForTimeout(1200);
+      await page.screenshot({ path: join(outDir, `${name}.png`), animations: 'disabled', caret: 'hide' });
+      await page.context().close();
+      console.log(`${name}.png`);
+    }
+  } finally {
+    await browser.close();
+    stop();
+  }
+}
+
+async function compare(a, b) {
+  const browser = await launch();
+  try {
+    const page = await browser.newPage();
+    for (const file of readdirSync(a).filter((f) => f.endsWith('.png'))) {
+      const load = (dir) => `data:image/png;base64,${readFileSync(join(dir, file)).toString('base64')}`;
+      let other;
+      try {
+        other = load(b);
+      } catch {
+        console.log(`${file}: missing in ${b}`);
+        continue;
+      }
+      const differing = await page.evaluate(
+        async ([left, right]) => {
+          const pixels = async (src) => {
+            const image = new Image();
+            image.src = src;
+            await image.decode();
+            const canvas = new OffscreenCanvas(image.width, image.height);
+            const context = canvas.getContext('2d');
+            context.drawImage(image, 0, 0);
+            return context.getImageData(0, 0, image.width, image.height);
+          };
+          const [x, y] = await Promise.all([pixels(left), pixels(right)]);
+          if (x.width !== y.width || x.height !== y.height) return -1;
+          let count = 0;
+          for (let i = 0; i < x.data.length; i += 4)
+            if (x.data[i] !== y.data[i] || x.data[i + 1] !== y.data[i + 1] || x.data[i + 2] !== y.data[i + 2])
+              count++;
+          return count;
+        },
+        [load(a), other],
+      );
+      console.log(`${file}: ${differing < 0 ? 'sizes differ' : `${differing} pixels differ`}`);
+    }
+  } finally {
+    await browser.close();
+  }
+}
+
+const args = process.argv.slice(2);
+if (args[0] === '--compare') await compare(args[1], args[2]);
+else await capture(args[0] ?? 'bench/out/screenshots');
