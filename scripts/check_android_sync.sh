@@ -7,7 +7,7 @@ cd "$(dirname "$0")/.."
 # Empty values mean the defaults, whatever a local .env says: the committed project carries those.
 export VITE_PACKAGE_ID='' VITE_APP_NAME='' VITE_ADMOB_APP_ID=''
 
-npx vite build --logLevel warn
+npx vite build --sourcemap false --logLevel warn
 npx cap sync android
 node scripts/android_settings.mjs
 

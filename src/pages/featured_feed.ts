@@ -1,5 +1,6 @@
 import { settings } from '../settings';
 import { FeaturedApp } from './featured_app';
+import { devLog } from '../platform/dev_console';
 
 export type FeedProblem = 'network' | 'status' | 'json' | 'shape';
 
@@ -65,6 +66,6 @@ export async function loadFeed(address: string, signal?: AbortSignal): Promise<F
   } catch (error) {
     return { ok: false, problem: 'json', message: messageOf(error) };
   }
-  console.log(decoded);
+  devLog(decoded);
   return readFeed(decoded, address);
 }

@@ -19,6 +19,7 @@ import { platform } from '../platform/current';
 import { useNavigator } from '../utils/navigator';
 import { FeaturedApp } from './featured_app';
 import { feedAddress, loadFeed } from './featured_feed';
+import { devError, devLog } from '../platform/dev_console';
 
 export { FeaturedApp };
 
@@ -187,7 +188,7 @@ export function MoreApps() {
 
   // A load cancelled by closing the screen is no failure to report.
   const reportFailure = useCallback((error: unknown) => {
-    if (controller.current?.signal.aborted !== true) console.error(error);
+    if (controller.current?.signal.aborted !== true) devError(error);
   }, []);
 
   const getData = useCallback(async (): Promise<FeaturedApp[]> => {
@@ -233,7 +234,7 @@ export function MoreApps() {
     try {
       await platform().urlLauncher.openUrl(url);
     } catch (error) {
-      console.log('Could not launch ' + url + ', error: ' + String(error));
+      devLog('Could not launch ' + url + ', error: ' + String(error));
     }
   }, []);
   const onOpen = useCallback((index: number) => void open(index), [open]);

@@ -14,6 +14,7 @@ import { visuallyHidden } from '@mui/utils';
 import { useId, useState } from 'react';
 import { storePageLink } from '../utils/store_link';
 import { Tools } from '../utils/tools';
+import { devLog } from '../platform/dev_console';
 
 const appIcon = `${import.meta.env.BASE_URL}assets/icon.png`;
 
@@ -33,7 +34,7 @@ export function RatingDialog({ open, onClose, onExited }: RatingDialogProps) {
   const titleId = useId();
 
   const tapStar = (i: number) => {
-    console.log(i);
+    devLog(i);
     if (i > 3) {
       onClose(i);
       void Tools.launchURL(storePageLink(Tools.packageInfo.packageName));

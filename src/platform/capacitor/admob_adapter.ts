@@ -19,9 +19,10 @@ import type {
   AdMobSdk,
   AdMobStartOptions,
 } from '../ports';
+import { devError } from '../dev_console';
 
 function logged(error: unknown): void {
-  console.error(error);
+  devError(error);
 }
 
 /** The plugin holds one interstitial for the whole app: the object that loaded last owns it. */

@@ -7,6 +7,7 @@ import { firebaseRemoteConfig } from '../firebase_remote_config';
 import type { Platform, StatusBarStyle } from '../ports';
 import { capacitorAdMob } from './admob_adapter';
 import { nativeAudienceNetwork, nativeUnityAds } from './native_ad_bridges';
+import { devError } from '../dev_console';
 
 function cssColor(argb: number): string {
   const hex = (argb >>> 0).toString(16).padStart(8, '0');
@@ -41,7 +42,7 @@ export function capacitorPlatform(): Platform {
     },
     statusBar: {
       setStyle: (style) => {
-        applyStatusBarStyle(style).catch((error: unknown) => console.error(error));
+        applyStatusBarStyle(style).catch((error: unknown) => devError(error));
       },
     },
     urlLauncher: { openUrl: async (url) => (await AppLauncher.openUrl({ url })).completed },

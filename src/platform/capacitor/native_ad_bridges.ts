@@ -13,6 +13,7 @@ import type {
   UnityAdState,
   UnityAdsSdk,
 } from '../ports';
+import { devError } from '../dev_console';
 
 // No Capacitor plugin exists for these two SDKs: these are the contracts a native bridge must
 // register under these names. Without one, start-up and shows yield false, loads fail through the
@@ -84,7 +85,7 @@ function subscribeOnce(subscribe: () => Promise<PluginListenerHandle>): () => vo
   return () => {
     if (subscribed) return;
     subscribed = true;
-    subscribe().catch((error: unknown) => console.error(error));
+    subscribe().catch((error: unknown) => devError(error));
   };
 }
 
@@ -138,7 +139,7 @@ function BridgedView({
     }).catch((error: unknown) => latest.current.listener('error', failure(error)));
     return () => {
       void handle.then((h) => h.remove());
-      AudienceNetwork.removeView({ viewId }).catch((error: unknown) => console.error(error));
+      AudienceNetwork.removeView({ viewId }).catch((error: unknown) => devError(error));
     };
   }, [present, box, viewId, kind, placementId, width, height]);
 
