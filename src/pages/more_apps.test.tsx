@@ -94,8 +94,8 @@ describe('the featured apps screen', () => {
     ['no connection', () => Promise.reject(new TypeError('Failed to fetch')), 'Failed to fetch'],
     ['a body that is not JSON', async () => new Response('<html>'), expect.stringContaining('JSON')],
     [
-      'a record whose rating does not parse',
-      async () => json([appRecord(), appRecord(1, { rating: 'n/a' })]),
+      'only records whose rating does not parse',
+      async () => json([appRecord(0, { rating: 'n/a' })]),
       expect.stringContaining('rating'),
     ],
   ])(
@@ -107,10 +107,12 @@ describe('the featured apps screen', () => {
       expect(await screen.findByText('No Data')).toBeInTheDocument();
       expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
       expect(screen.queryByRole('list')).not.toBeInTheDocument();
-      expect(consoleError).toHaveBeenCalledOnce();
-      const [error] = consoleError.mock.calls[0] ?? [];
-      expect(error).toBeInstanceOf(Error);
-      expect((error as Error).message).toEqual(message);
+      // The failed load itself, apart from any record the loader reported skipping.
+      const failures = consoleError.mock.calls
+        .map(([error]) => error as unknown)
+        .filter((e) => e instanceof Error);
+      expect(failures).toHaveLength(1);
+      expect((failures[0] as Error).message).toEqual(message);
     },
   );
 

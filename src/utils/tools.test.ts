@@ -3,7 +3,7 @@ import { installPlatform } from '../platform/current';
 import type { RemoteConfigHandle } from '../platform/ports';
 import { fakePlatform, remoteConfigWith } from '../testing/fake_platform';
 import { devLogger, silentLogger } from './logger';
-import { Tools } from './tools';
+import { REMOTE_CONFIG_TIMEOUT_MS, Tools } from './tools';
 
 function withRemoteConfig(handle: RemoteConfigHandle) {
   installPlatform(fakePlatform({ firebase: { initializeApp: async () => {}, remoteConfig: () => handle } }));
@@ -108,6 +108,24 @@ describe('Tools.fetchRemoteConfig', () => {
     const error = vi.spyOn(Tools.logger, 'error');
     await expect(Tools.fetchRemoteConfig()).resolves.toBe('');
     expect(error).toHaveBeenCalledWith('Error: offline');
+  });
+});
+
+describe('Tools.fetchRemoteConfig without an answer', () => {
+  it('gives up after the timeout, logs it and yields ""', async () => {
+    vi.useFakeTimers();
+    try {
+      withRemoteConfig({ ...remoteConfigWith({ adNetwork: 'fb' }), fetch: () => new Promise(() => {}) });
+      const error = vi.spyOn(Tools.logger, 'error');
+      const value = Tools.fetchRemoteConfig();
+      await vi.advanceTimersByTimeAsync(REMOTE_CONFIG_TIMEOUT_MS - 1);
+      expect(error).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      await expect(value).resolves.toBe('');
+      expect(error).toHaveBeenCalledWith('Error: Remote Config did not answer within 5 s');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

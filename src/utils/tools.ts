@@ -2,6 +2,7 @@ import { platform } from '../platform/current';
 import type { AndroidDeviceInfo, PackageInfo, RemoteConfigHandle } from '../platform/ports';
 import { devLogger, silentLogger } from './logger';
 import type { AppLogger } from './logger';
+import { withTimeout } from './timeout';
 
 export interface ScreenSize {
   width: number;
@@ -12,6 +13,9 @@ export interface ScreenSize {
 export function errorText(error: unknown): string {
   return String(error);
 }
+
+/** A Remote Config that has not answered by then yields "", as a failed fetch does. */
+export const REMOTE_CONFIG_TIMEOUT_MS = 5000;
 
 const unsetPackageInfo: PackageInfo = { appName: ' ', packageName: ' ', version: ' ', buildNumber: ' ' };
 
@@ -110,9 +114,15 @@ export class Tools {
     try {
       const handle = platform().firebase.remoteConfig();
       Tools.remoteConfig = handle;
-      await handle.fetch({ cacheExpirationSeconds: 0 });
-      await handle.activate();
-      const value = await handle.getString('adNetwork');
+      const value = await withTimeout(
+        (async () => {
+          await handle.fetch({ cacheExpirationSeconds: 0 });
+          await handle.activate();
+          return handle.getString('adNetwork');
+        })(),
+        REMOTE_CONFIG_TIMEOUT_MS,
+        'Remote Config',
+      );
       Tools.logger.info('fitched config: ' + value);
       return value;
     } catch (error) {
