@@ -11,7 +11,7 @@ import {
   Typography,
 } from '@mui/material';
 import { visuallyHidden } from '@mui/utils';
-import { useId, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import { storePageLink } from '../utils/store_link';
 import { Tools } from '../utils/tools';
 import { devLog } from '../platform/dev_console';
@@ -32,11 +32,19 @@ export function RatingDialog({ open, onClose, onExited }: RatingDialogProps) {
   const info = Tools.packageInfo;
   const nameId = useId();
   const titleId = useId();
+  // Taps that land while the dialog fades out (a double tap on a star) change nothing more.
+  const closed = useRef(false);
+  const close = (result: number | null) => {
+    if (closed.current) return;
+    closed.current = true;
+    onClose(result);
+  };
 
   const tapStar = (i: number) => {
+    if (closed.current) return;
     devLog(i);
     if (i > 3) {
-      onClose(i);
+      close(i);
       void Tools.launchURL(storePageLink(Tools.packageInfo.packageName));
     }
     setRating(i);
@@ -60,7 +68,7 @@ export function RatingDialog({ open, onClose, onExited }: RatingDialogProps) {
   return (
     <Dialog
       open={open}
-      onClose={() => onClose(null)}
+      onClose={() => close(null)}
       aria-labelledby={nameId}
       slotProps={{
         backdrop: { sx: { backgroundColor: 'rgba(0, 0, 0, 0.54)' } },
@@ -104,10 +112,10 @@ export function RatingDialog({ open, onClose, onExited }: RatingDialogProps) {
         {[1, 2, 3, 4, 5].map(_buildStar)}
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => onClose(0)} sx={{ typography: 'body1', color: 'rgba(0, 0, 0, 0.54)' }}>
+        <Button onClick={() => close(0)} sx={{ typography: 'body1', color: 'rgba(0, 0, 0, 0.54)' }}>
           CANCEL
         </Button>
-        <Button onClick={() => onClose(rating)} sx={{ typography: 'body1', color: '#000' }}>
+        <Button onClick={() => close(rating)} sx={{ typography: 'body1', color: '#000' }}>
           OK
         </Button>
       </DialogActions>
