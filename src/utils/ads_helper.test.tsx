@@ -231,6 +231,27 @@ describe('interstitials on the sandbox', () => {
     expect(requests(sandbox, 'displayed')).toHaveLength(1);
   });
 
+  it('asks for the next AdMob ad once the one shown has closed, when its load was declined', async () => {
+    const { sandbox } = await start('admob');
+    const ads = new Ads();
+    await ads.loadInter();
+    await flush(delayMs);
+    await ads.showInter();
+    await ads.loadInter();
+    await flush();
+    expect(requests(sandbox, 'load')).toHaveLength(1);
+    const [shown] = sandbox.screen.current;
+    sandbox.screen.close(shown?.id ?? -1);
+    await flush(delayMs);
+    expect(requests(sandbox, 'load')).toHaveLength(2);
+    expect(ads.isInterLoaded).toBe(true);
+    // The next show is an AdMob interstitial again, not a video.
+    await ads.showInter();
+    await flush();
+    expect(sandbox.screen.current.map((ad) => ad.kind)).toEqual(['interstitial']);
+    expect(requests(sandbox, 'showVideoAd')).toEqual([]);
+  });
+
   it('loads and then shows a new AdMob ad while the last one is still on screen', async () => {
     const { sandbox } = await start('admob');
     const ads = new Ads();

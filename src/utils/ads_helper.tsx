@@ -92,6 +92,8 @@ export class Ads {
   nativeWidget: ReactElement | null = null;
   isInterLoaded = false;
   private listensToAdmobInter = false;
+  /** A load was declined because the SDK still held an ad: ask again once that ad has closed. */
+  private reloadAfterClose = false;
 
   getBannerAd(): ReactElement | null {
     if (this.bannerWidget !== null) return this.bannerWidget;
@@ -176,6 +178,8 @@ export class Ads {
           logFailure('Admob Inter listener failed')(error);
         }
       }
+      // The SDK declines while it holds an ad not yet shown (one just asked to show, too).
+      if (this.admobInterAvailable()) this.reloadAfterClose = true;
       void attempt('Admob Inter load request failed', () => this.admobInterstitial.load());
     }
   }
@@ -213,8 +217,13 @@ export class Ads {
 
   private readonly onAdmobInterEvent = (event: AdMobInterstitialEvent): void => {
     Tools.logger.error('Admob Inter: ' + event);
-    if (event === 'closed') this.isInterLoaded = false;
-    else if (event === 'loaded') this.isInterLoaded = true;
+    if (event === 'closed') {
+      this.isInterLoaded = false;
+      if (this.reloadAfterClose) {
+        this.reloadAfterClose = false;
+        void attempt('Admob Inter load request failed', () => this.admobInterstitial.load());
+      }
+    } else if (event === 'loaded') this.isInterLoaded = true;
   };
 
   private readonly onFbInterResult = (result: FbInterstitialResult, value: FbResultValue): void => {
