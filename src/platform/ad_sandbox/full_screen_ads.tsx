@@ -25,6 +25,24 @@ export class FullScreenAds {
   private nextId = 1;
   private root: Root | null = null;
   private container: HTMLElement | null = null;
+  /** The history step that undoes a swallowed back action is still to come. */
+  private returning = false;
+  /** Steps back that the app took itself (closing a screen), which are no back action of the user's. */
+  private appSteps = 0;
+  private readonly historyBack: { original: () => void; counted: () => void } | null = null;
+
+  constructor() {
+    if (typeof window === 'undefined') return;
+    // Made with the platform, before the app: so this listener runs before the navigator's.
+    window.addEventListener('popstate', this.onBackAction);
+    const original = window.history.back.bind(window.history);
+    const counted = () => {
+      this.appSteps++;
+      original();
+    };
+    this.historyBack = { original, counted };
+    window.history.back = counted;
+  }
 
   get current(): readonly FullScreenAd[] {
     return this.ads;
@@ -59,6 +77,8 @@ export class FullScreenAds {
   }
 
   dispose(): void {
+    window.removeEventListener('popstate', this.onBackAction);
+    if (window.history.back === this.historyBack?.counted) window.history.back = this.historyBack.original;
     this.root?.unmount();
     this.container?.remove();
     this.root = null;
@@ -70,6 +90,29 @@ export class FullScreenAds {
     this.ads = ads;
     for (const listener of this.listeners) listener();
   }
+
+  /**
+   * A real SDK's ad is an activity over the app: the back action closes the ad and the app never
+   * sees it. Here the back action is a history step, so it is taken before the app's own listener,
+   * undone, and closes the top ad as its own button does.
+   */
+  private readonly onBackAction = (event: PopStateEvent): void => {
+    if (this.returning) {
+      this.returning = false;
+      event.stopImmediatePropagation();
+      return;
+    }
+    if (this.appSteps > 0) {
+      this.appSteps--;
+      return;
+    }
+    const top = this.ads.at(-1);
+    if (top === undefined) return;
+    event.stopImmediatePropagation();
+    this.returning = true;
+    window.history.go(1);
+    this.close(top.id);
+  };
 
   private mount(): void {
     if (this.root !== null || typeof document === 'undefined') return;
@@ -98,7 +141,7 @@ function FullScreenAdDialog({ ad, onClose }: { ad: FullScreenAd; onClose: () => 
       open
       fullScreen
       aria-labelledby={titleId}
-      // The back action dismisses an interstitial; a video can only be skipped.
+      // Escape dismisses an interstitial; a video can only be skipped.
       onClose={video ? undefined : onClose}
     >
       <Stack sx={{ height: '100%', p: 2, gap: 2, bgcolor: video ? 'grey.900' : 'background.paper' }}>
