@@ -63,17 +63,17 @@ final class AdMobNativeAd implements OverlayAd {
                 new AdListener() {
                     @Override
                     public void onAdFailedToLoad(LoadAdError error) {
-                        if (!destroyed) listener.on(AdMobNativeAd.this, AdMobNativeCallback.ON_AD_FAILED_TO_LOAD, error.getMessage());
+                        report(AdMobNativeCallback.ON_AD_FAILED_TO_LOAD, error.getMessage());
                     }
 
                     @Override
                     public void onAdImpression() {
-                        if (!destroyed) listener.on(AdMobNativeAd.this, AdMobNativeCallback.ON_AD_IMPRESSION, null);
+                        report(AdMobNativeCallback.ON_AD_IMPRESSION, null);
                     }
 
                     @Override
                     public void onAdClicked() {
-                        if (!destroyed) listener.on(AdMobNativeAd.this, AdMobNativeCallback.ON_AD_CLICKED, null);
+                        report(AdMobNativeCallback.ON_AD_CLICKED, null);
                     }
                 }
             )
@@ -82,7 +82,9 @@ final class AdMobNativeAd implements OverlayAd {
         Map<String, String> extras = Consent.adMobExtras(request.nonPersonalized);
         if (!extras.isEmpty()) {
             Bundle bundle = new Bundle();
-            for (Map.Entry<String, String> extra : extras.entrySet()) bundle.putString(extra.getKey(), extra.getValue());
+            for (Map.Entry<String, String> extra : extras.entrySet()) {
+                bundle.putString(extra.getKey(), extra.getValue());
+            }
             ad.addNetworkExtrasBundle(AdMobAdapter.class, bundle);
         }
         loader.loadAd(ad.build());
@@ -104,7 +106,11 @@ final class AdMobNativeAd implements OverlayAd {
         nativeAd = loaded;
         container.removeAllViews();
         container.addView(row(loaded));
-        listener.on(this, AdMobNativeCallback.ON_NATIVE_AD_LOADED, null);
+        report(AdMobNativeCallback.ON_NATIVE_AD_LOADED, null);
+    }
+
+    private void report(AdMobNativeCallback callback, String error) {
+        if (!destroyed) listener.on(this, callback, error);
     }
 
     private NativeAdView row(NativeAd ad) {
@@ -143,7 +149,8 @@ final class AdMobNativeAd implements OverlayAd {
         labels.setOrientation(LinearLayout.VERTICAL);
         labels.addView(headline);
         labels.addView(attribution);
-        LinearLayout.LayoutParams labelsParams = new LinearLayout.LayoutParams(0, LinearLayout.LayoutParams.WRAP_CONTENT, 2);
+        LinearLayout.LayoutParams labelsParams =
+            new LinearLayout.LayoutParams(0, LinearLayout.LayoutParams.WRAP_CONTENT, 2);
         labelsParams.setMarginStart(dp(4));
         labelsParams.setMarginEnd(dp(4));
         row.addView(labels, labelsParams);

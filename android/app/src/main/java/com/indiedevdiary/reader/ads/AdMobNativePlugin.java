@@ -14,7 +14,11 @@ public class AdMobNativePlugin extends OverlayAdsPlugin {
     public void showNative(PluginCall call) {
         onMain(call, args -> {
             AdMobNativeRequest request = new AdMobNativeRequest(args);
-            AdMobNativeAd ad = new AdMobNativeAd(getContext(), request, (source, callback, error) -> report(request.viewId, source, callback, error));
+            AdMobNativeAd ad = new AdMobNativeAd(
+                getContext(),
+                request,
+                (source, callback, error) -> report(request.viewId, source, callback, error)
+            );
             show(request.viewId, ad, request.frame);
             report(request.viewId, ad, AdMobNativeCallback.LOAD_REQUESTED, null);
             return null;

@@ -3,12 +3,10 @@ package com.indiedevdiary.reader.ads;
 import android.os.Build;
 import android.os.Handler;
 import android.os.Looper;
-import com.facebook.ads.Ad;
 import com.facebook.ads.AdError;
 import com.facebook.ads.AdSettings;
 import com.facebook.ads.AudienceNetworkAds;
 import com.facebook.ads.InterstitialAd;
-import com.facebook.ads.InterstitialAdListener;
 import com.getcapacitor.JSObject;
 import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
@@ -29,7 +27,7 @@ public class AudienceNetworkPlugin extends OverlayAdsPlugin {
 
     @PluginMethod
     public void init(PluginCall call) {
-        Calls.later(call, args -> {
+        getBridge().executeOnMainThread(() -> Calls.later(call, args -> {
             String testingId = args.string("testingId");
             if (SdkLevels.audienceNetworkRefusal(Build.VERSION.SDK_INT) != null) {
                 call.resolve(started(false));
@@ -43,7 +41,7 @@ public class AudienceNetworkPlugin extends OverlayAdsPlugin {
             AudienceNetworkAds.buildInitSettings(getContext().getApplicationContext())
                 .withInitListener(result -> call.resolve(started(result.isSuccess())))
                 .initialize();
-        });
+        }));
     }
 
     @PluginMethod
@@ -117,47 +115,15 @@ public class AudienceNetworkPlugin extends OverlayAdsPlugin {
         notifyListeners("viewResult", event);
     }
 
-    private InterstitialAdListener interstitialListener(int generation, String placementId) {
-        return new InterstitialAdListener() {
-            @Override
-            public void onInterstitialDisplayed(Ad ad) {
-                report(AudienceNetworkCallback.ON_INTERSTITIAL_DISPLAYED, null);
-            }
-
-            @Override
-            public void onInterstitialDismissed(Ad ad) {
-                report(AudienceNetworkCallback.ON_INTERSTITIAL_DISMISSED, null);
-            }
-
-            @Override
-            public void onError(Ad ad, AdError error) {
-                report(AudienceNetworkCallback.ON_ERROR, error);
-            }
-
-            @Override
-            public void onAdLoaded(Ad ad) {
-                report(AudienceNetworkCallback.ON_AD_LOADED, null);
-            }
-
-            @Override
-            public void onAdClicked(Ad ad) {
-                report(AudienceNetworkCallback.ON_AD_CLICKED, null);
-            }
-
-            @Override
-            public void onLoggingImpression(Ad ad) {
-                report(AudienceNetworkCallback.ON_LOGGING_IMPRESSION, null);
-            }
-
-            private void report(AudienceNetworkCallback callback, AdError error) {
-                String result = interstitial.on(generation, callback);
-                if (result == null) return;
-                JSObject event = new JSObject();
-                event.put("result", result);
-                event.put("value", value(callback, placementId, error));
-                notifyListeners("interstitialResult", event);
-            }
-        };
+    private FbCallbacks interstitialListener(int generation, String placementId) {
+        return new FbCallbacks((ad, callback, error) -> {
+            String result = interstitial.on(generation, callback);
+            if (result == null) return;
+            JSObject event = new JSObject();
+            event.put("result", result);
+            event.put("value", value(callback, placementId, error));
+            notifyListeners("interstitialResult", event);
+        });
     }
 
     private static JSObject value(AudienceNetworkCallback callback, String placementId, AdError error) {

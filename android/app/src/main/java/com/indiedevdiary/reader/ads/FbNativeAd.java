@@ -9,14 +9,11 @@ import android.view.View;
 import android.widget.Button;
 import android.widget.LinearLayout;
 import android.widget.TextView;
-import com.facebook.ads.Ad;
-import com.facebook.ads.AdError;
 import com.facebook.ads.AdOptionsView;
 import com.facebook.ads.MediaView;
 import com.facebook.ads.NativeAd;
 import com.facebook.ads.NativeAdBase;
 import com.facebook.ads.NativeAdLayout;
-import com.facebook.ads.NativeAdListener;
 import com.facebook.ads.NativeBannerAd;
 import com.indiedevdiary.reader.ads.core.AudienceNetworkCallback;
 import com.indiedevdiary.reader.ads.core.FbViewRequest;
@@ -45,7 +42,9 @@ final class FbNativeAd implements OverlayAd {
         this.look = request.look;
         this.listener = listener;
         boolean banner = look.adType == FbViewRequest.AdType.NATIVE_BANNER_AD;
-        nativeAd = banner ? new NativeBannerAd(context, request.placementId) : new NativeAd(context, request.placementId);
+        nativeAd = banner
+            ? new NativeBannerAd(context, request.placementId)
+            : new NativeAd(context, request.placementId);
 
         layout = new NativeAdLayout(context);
         icon = new MediaView(context);
@@ -69,42 +68,11 @@ final class FbNativeAd implements OverlayAd {
 
     @Override
     public void load() {
-        FbNativeAd self = this;
-        nativeAd.loadAd(
-            nativeAd
-                .buildLoadAdConfig()
-                .withAdListener(
-                    new NativeAdListener() {
-                        @Override
-                        public void onMediaDownloaded(Ad ad) {
-                            listener.on(self, AudienceNetworkCallback.ON_MEDIA_DOWNLOADED, null);
-                        }
-
-                        @Override
-                        public void onError(Ad ad, AdError error) {
-                            listener.on(self, AudienceNetworkCallback.ON_ERROR, error);
-                        }
-
-                        @Override
-                        public void onAdLoaded(Ad ad) {
-                            if (ad != nativeAd) return;
-                            populate();
-                            listener.on(self, AudienceNetworkCallback.ON_AD_LOADED, null);
-                        }
-
-                        @Override
-                        public void onAdClicked(Ad ad) {
-                            listener.on(self, AudienceNetworkCallback.ON_AD_CLICKED, null);
-                        }
-
-                        @Override
-                        public void onLoggingImpression(Ad ad) {
-                            listener.on(self, AudienceNetworkCallback.ON_LOGGING_IMPRESSION, null);
-                        }
-                    }
-                )
-                .build()
-        );
+        FbCallbacks callbacks = new FbCallbacks((ad, callback, error) -> {
+            if (callback == AudienceNetworkCallback.ON_AD_LOADED) populate();
+            listener.on(this, callback, error);
+        });
+        nativeAd.loadAd(nativeAd.buildLoadAdConfig().withAdListener(callbacks).build());
     }
 
     @Override
@@ -130,7 +98,8 @@ final class FbNativeAd implements OverlayAd {
         LinearLayout header = new LinearLayout(context);
         header.setGravity(Gravity.CENTER_VERTICAL);
         header.addView(icon, new LinearLayout.LayoutParams(dp(40), dp(40)));
-        LinearLayout.LayoutParams labelsParams = new LinearLayout.LayoutParams(0, LinearLayout.LayoutParams.WRAP_CONTENT, 1);
+        LinearLayout.LayoutParams labelsParams =
+            new LinearLayout.LayoutParams(0, LinearLayout.LayoutParams.WRAP_CONTENT, 1);
         labelsParams.setMarginStart(dp(8));
         header.addView(labels, labelsParams);
         header.addView(new AdOptionsView(context, nativeAd, layout));

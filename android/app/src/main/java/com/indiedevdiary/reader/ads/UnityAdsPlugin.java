@@ -30,7 +30,7 @@ public class UnityAdsPlugin extends Plugin {
 
     @PluginMethod
     public void init(PluginCall call) {
-        Calls.later(call, args -> {
+        onMain(() -> Calls.later(call, args -> {
             String gameId = args.string("gameId");
             boolean testMode = args.bool("testMode");
             boolean start = UnityStart.shouldInitialize(args, isTestLabDevice());
@@ -38,7 +38,7 @@ public class UnityAdsPlugin extends Plugin {
                 call.resolve(started(start));
                 return;
             }
-            UnityAds.initialize(getContext().getApplicationContext(), gameId, testMode, new IUnityAdsInitializationListener() {
+            IUnityAdsInitializationListener listener = new IUnityAdsInitializationListener() {
                 @Override
                 public void onInitializationComplete() {
                     call.resolve(started(true));
@@ -48,8 +48,9 @@ public class UnityAdsPlugin extends Plugin {
                 public void onInitializationFailed(UnityAds.UnityAdsInitializationError error, String message) {
                     call.resolve(started(false));
                 }
-            });
-        });
+            };
+            UnityAds.initialize(getContext().getApplicationContext(), gameId, testMode, listener);
+        }));
     }
 
     @PluginMethod

@@ -16,10 +16,6 @@ public final class DeviceFrame {
         this.height = height;
     }
 
-    public boolean isEmpty() {
-        return width <= 0 || height <= 0;
-    }
-
     @Override
     public boolean equals(Object other) {
         if (!(other instanceof DeviceFrame)) return false;

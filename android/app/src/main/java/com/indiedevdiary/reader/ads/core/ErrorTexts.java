@@ -28,10 +28,6 @@ public final class ErrorTexts {
         return network + " needs Android API " + minSdk + " or higher; this device has API " + sdkInt;
     }
 
-    public static String noActivity() {
-        return "The app has no activity to show the ad in";
-    }
-
     private static String describe(Object value) {
         if (value instanceof String) return "\"" + value + "\"";
         return String.valueOf(value);

@@ -63,7 +63,8 @@ public final class UnityVideoFlow {
     /** IUnityAdsShowListener.onUnityAdsShowComplete; a shown ad is spent, the next show loads again. */
     public VideoStep completed(String placementId, Completion completion) {
         phases.remove(placementId);
-        return step(completion == Completion.COMPLETED ? "complete" : "skipped", settle(placementId, true), VideoStep.Sdk.NOTHING);
+        String state = completion == Completion.COMPLETED ? "complete" : "skipped";
+        return step(state, settle(placementId, true), VideoStep.Sdk.NOTHING);
     }
 
     private VideoStep startShow(String placementId) {

@@ -53,9 +53,13 @@ public class RequestsTest {
 
         @Test
         public void aBannerNeedsOnlyItsPlacement() {
-            FbViewRequest request = new FbViewRequest(
-                Args.of(map("viewId", "b1", "kind", "banner", "frame", frame(0, 700, 393, 50), "params", map("placementId", "fb-banner")))
+            Map<String, Object> banner = map(
+                "viewId", "b1",
+                "kind", "banner",
+                "frame", frame(0, 700, 393, 50),
+                "params", map("placementId", "fb-banner")
             );
+            FbViewRequest request = new FbViewRequest(Args.of(banner));
             assertEquals(FbViewRequest.Kind.BANNER, request.kind);
             assertEquals("fb-banner", request.placementId);
             assertNull(request.look);
@@ -87,7 +91,8 @@ public class RequestsTest {
             return Arrays.asList(
                 new Object[][] {
                     {fbView, with(nativeView(), "viewId", null), "viewId is required"},
-                    {fbView, with(nativeView(), "kind", "interstitial"), "kind must be one of banner, native, got \"interstitial\""},
+                    {fbView, with(nativeView(), "kind", "interstitial"),
+                        "kind must be one of banner, native, got \"interstitial\""},
                     {fbView, with(nativeView(), "params", null), "params is required"},
                     {fbView, with(nativeView(), "params", with(nativeParams(), "adType", "video")),
                         "params.adType must be one of nativeAd, nativeBannerAd, got \"video\""},
@@ -99,10 +104,12 @@ public class RequestsTest {
                         "params.isMediaCover must be true or false, got \"no\""},
                     {fbView, with(nativeView(), "params", with(nativeParams(), "buttonBorderColor", null)),
                         "params.buttonBorderColor is required"},
-                    {admob, with(admobNative(), "textColor", "#00000"), "textColor must be a colour as #RRGGBB, got \"#00000\""},
+                    {admob, with(admobNative(), "textColor", "#00000"),
+                        "textColor must be a colour as #RRGGBB, got \"#00000\""},
                     {admob, with(admobNative(), "nonPersonalized", 1), "nonPersonalized must be true or false, got 1"},
                     {admob, with(admobNative(), "adUnitId", 42), "adUnitId must be a string, got 42"},
-                    {admob, with(admobNative(), "frame", frame(0, 0, -354, 300)), "frame.width must not be negative, got -354.0"},
+                    {admob, with(admobNative(), "frame", frame(0, 0, -354, 300)),
+                        "frame.width must not be negative, got -354.0"},
                 }
             );
         }

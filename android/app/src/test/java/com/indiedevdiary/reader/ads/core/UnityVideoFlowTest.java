@@ -19,7 +19,8 @@ public class UnityVideoFlowTest {
         assertStep(null, null, VideoStep.Sdk.LOAD, flow.request("video"));
         assertStep("ready", null, VideoStep.Sdk.SHOW, flow.loaded("video"));
         assertStep("started", true, VideoStep.Sdk.NOTHING, flow.showStarted("video"));
-        assertStep("complete", null, VideoStep.Sdk.NOTHING, flow.completed("video", UnityVideoFlow.Completion.COMPLETED));
+        VideoStep completed = flow.completed("video", UnityVideoFlow.Completion.COMPLETED);
+        assertStep("complete", null, VideoStep.Sdk.NOTHING, completed);
     }
 
     @Test
