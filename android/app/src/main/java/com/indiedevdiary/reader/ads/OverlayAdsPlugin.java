@@ -7,7 +7,7 @@ import com.indiedevdiary.reader.ads.core.CssFrame;
 import com.indiedevdiary.reader.ads.core.ViewRegistry;
 
 /** The view methods both view-drawing bridges share: updateFrame, setViewVisible and removeView. */
-abstract class OverlayAdsPlugin extends Plugin {
+public abstract class OverlayAdsPlugin extends Plugin {
     private final ViewRegistry<OverlayAd> views = new ViewRegistry<>();
     private OverlayLayer layer;
 
