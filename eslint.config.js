@@ -13,6 +13,16 @@ const platformOnly = {
   ],
 };
 
+// The platform layer serves the app and knows nothing of it: what it needs is passed in.
+const appOutsidePlatform = {
+  patterns: [
+    {
+      regex: '^(\\.\\./)+(utils|pages|widgets)(/|$)|(^|/)src/(utils|pages|widgets)(/|$)',
+      message: 'src/platform/ imports nothing from the app: pass what it needs in.',
+    },
+  ],
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -45,6 +55,10 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
     rules: { 'no-restricted-imports': ['error', platformOnly] },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', appOutsidePlatform] },
   },
   {
     files: ['e2e/**', 'bench/**', 'scripts/**', '*.config.{ts,js}'],

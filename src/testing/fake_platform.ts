@@ -18,6 +18,9 @@ export function remoteConfigWith(values: Record<string, string>): RemoteConfigHa
   };
 }
 
+/** Where consent is not needed: every existing behaviour stays as it was. */
+export const consentNotRequired = { canRequestAds: true, personalized: true, privacyOptionsRequired: false };
+
 const unused = (): never => {
   throw new Error('not used by this test');
 };
@@ -47,6 +50,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
     admob: {
       initialize: unused,
       setTestDeviceIds: unused,
+      setConsent: async () => {},
       createInterstitial: unused,
       createBannerController: unused,
       Banner: unused,
@@ -54,12 +58,14 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
     },
     audienceNetwork: {
       init: unused,
+      setConsent: async () => {},
       loadInterstitial: unused,
       showInterstitial: unused,
       Banner: unused,
       Native: unused,
     },
-    unityAds: { init: unused, showVideoAd: unused },
+    unityAds: { init: unused, setConsent: async () => {}, showVideoAd: unused },
+    consent: { gather: async () => consentNotRequired, showPrivacyOptions: async () => consentNotRequired },
     onBackAction: () => () => {},
     exitApp: () => {},
     ...overrides,

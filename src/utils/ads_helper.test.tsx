@@ -48,7 +48,7 @@ async function start(
   network: string,
   { sdkInt = 34, fill = 'all' }: { sdkInt?: number; fill?: 'all' | 'none' } = {},
 ) {
-  const options: AdSandboxOptions = { fill, delayMs, videoMs };
+  const options: AdSandboxOptions = { fill, delayMs, videoMs, consent: 'notRequired' };
   const sandbox = new AdSandbox(options);
   sandboxes.push(sandbox);
   installPlatform(

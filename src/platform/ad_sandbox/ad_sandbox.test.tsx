@@ -8,7 +8,7 @@ import type { AdSandboxOptions } from './ad_sandbox';
 const sandboxes: AdSandbox[] = [];
 
 function sandboxWith(options: Partial<AdSandboxOptions> = {}) {
-  const sandbox = new AdSandbox({ fill: 'all', delayMs: 300, videoMs: 5000, ...options });
+  const sandbox = new AdSandbox({ fill: 'all', delayMs: 300, videoMs: 5000, consent: 'notRequired', ...options });
   sandboxes.push(sandbox);
   return sandbox;
 }
@@ -40,13 +40,16 @@ async function settledAtOnce(promise: Promise<unknown>): Promise<boolean> {
 
 describe('sandbox options', () => {
   it.each([
-    ['', { fill: 'all', delayMs: 300, videoMs: 5000 }],
-    ['adFill=none&adDelayMs=0&videoMs=500', { fill: 'none', delayMs: 0, videoMs: 500 }],
+    ['', { fill: 'all', delayMs: 300, videoMs: 5000, consent: 'notRequired' }],
+    [
+      'adFill=none&adDelayMs=0&videoMs=500&consent=required',
+      { fill: 'none', delayMs: 0, videoMs: 500, consent: 'required' },
+    ],
   ])('reads "%s"', (query, expected) => {
     expect(sandboxOptions(new URLSearchParams(query))).toEqual(expected);
   });
 
-  it.each(['adFill=some', 'adDelayMs=-1', 'videoMs=1.5'])('refuses "%s"', (query) => {
+  it.each(['adFill=some', 'adDelayMs=-1', 'videoMs=1.5', 'consent=yes'])('refuses "%s"', (query) => {
     expect(() => sandboxOptions(new URLSearchParams(query))).toThrow(query.split('=')[0]);
   });
 });

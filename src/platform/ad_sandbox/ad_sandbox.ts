@@ -1,8 +1,9 @@
-import type { AdMobSdk, AudienceNetworkSdk, UnityAdsSdk } from '../ports';
+import type { AdMobSdk, AudienceNetworkSdk, ConsentPort, UnityAdsSdk } from '../ports';
 import { sandboxAdMob } from './admob_sandbox';
 import { sandboxAudienceNetwork } from './audience_network_sandbox';
+import { ConsentDialog, sandboxConsent } from './consent_sandbox';
 import { FullScreenAds } from './full_screen_ads';
-import type { AdSandboxOptions, SandboxContext, SandboxLogEntry, SandboxSdk } from './sandbox_context';
+import type { AdSandboxOptions, AdSdk, SandboxContext, SandboxLogEntry, SandboxSdk } from './sandbox_context';
 import { sandboxUnityAds } from './unity_ads_sandbox';
 
 export type { AdSandboxOptions, SandboxLogEntry, SandboxSdk } from './sandbox_context';
@@ -16,6 +17,13 @@ function wholeNumber(query: URLSearchParams, name: string, fallback: number): nu
   return value;
 }
 
+function consentMode(query: URLSearchParams): AdSandboxOptions['consent'] {
+  const consent = query.get('consent') ?? 'notRequired';
+  if (consent !== 'required' && consent !== 'notRequired')
+    throw new Error(`consent must be "required" or "notRequired", got "${consent}"`);
+  return consent;
+}
+
 export function sandboxOptions(query: URLSearchParams): AdSandboxOptions {
   const fill = query.get('adFill') ?? 'all';
   if (fill !== 'all' && fill !== 'none') throw new Error(`adFill must be "all" or "none", got "${fill}"`);
@@ -23,7 +31,12 @@ export function sandboxOptions(query: URLSearchParams): AdSandboxOptions {
     fill,
     delayMs: wholeNumber(query, 'adDelayMs', 300),
     videoMs: wholeNumber(query, 'videoMs', 5000),
+    consent: consentMode(query),
   };
+}
+
+function entryOf(sdk: SandboxSdk, call: string, placement: string | undefined): SandboxLogEntry {
+  return placement === undefined ? { sdk, call } : { sdk, call, placement };
 }
 
 /**
@@ -36,16 +49,32 @@ export class AdSandbox implements SandboxContext {
   readonly admob: AdMobSdk;
   readonly audienceNetwork: AudienceNetworkSdk;
   readonly unityAds: UnityAdsSdk;
+  readonly consentDialog = new ConsentDialog();
+  readonly consent: ConsentPort;
+  private readonly nonPersonalized = new Set<AdSdk>();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(readonly options: AdSandboxOptions) {
     this.admob = sandboxAdMob(this);
     this.audienceNetwork = sandboxAudienceNetwork(this);
     this.unityAds = sandboxUnityAds(this);
+    this.consent = sandboxConsent(this, this.consentDialog);
   }
 
   record(sdk: SandboxSdk, call: string, placement?: string): void {
-    this.log.push(placement === undefined ? { sdk, call } : { sdk, call, placement });
+    this.log.push(entryOf(sdk, call, placement));
+  }
+
+  request(sdk: AdSdk, call: string, placement?: string): void {
+    const entry = entryOf(sdk, call, placement);
+    if (this.nonPersonalized.has(sdk)) entry.nonPersonalized = true;
+    this.log.push(entry);
+  }
+
+  setConsent(sdk: AdSdk, personalized: boolean): Promise<void> {
+    if (personalized) this.nonPersonalized.delete(sdk);
+    else this.nonPersonalized.add(sdk);
+    return this.settle(() => undefined);
   }
 
   later(task: () => void, delayMs = 0): () => void {
@@ -77,5 +106,6 @@ export class AdSandbox implements SandboxContext {
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     this.screen.dispose();
+    this.consentDialog.dispose();
   }
 }
