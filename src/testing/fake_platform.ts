@@ -1,4 +1,4 @@
-import type { Platform, RemoteConfigHandle } from '../platform/ports';
+import type { ConsentOutcome, Platform, RemoteConfigHandle } from '../platform/ports';
 
 export function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -19,7 +19,11 @@ export function remoteConfigWith(values: Record<string, string>): RemoteConfigHa
 }
 
 /** Where consent is not needed: every existing behaviour stays as it was. */
-export const consentNotRequired = { canRequestAds: true, personalized: true, privacyOptionsRequired: false };
+export const consentNotRequired: ConsentOutcome = {
+  canRequestAds: true,
+  personalized: true,
+  privacyOptionsRequired: false,
+};
 
 const unused = (): never => {
   throw new Error('not used by this test');

@@ -56,7 +56,6 @@ export function BridgedAdMobNative({
     const handle = AdMobNative.addListener('nativeResult', (event) => {
       if (event.viewId !== viewId) return;
       if (event.result === 'loaded' || event.result === 'failed') settle(event.result);
-      if (event.result === 'failed') logged(event.error);
     });
     const timer = setTimeout(() => {
       settle('failed');
