@@ -26,10 +26,10 @@ const plugin = vi.hoisted(() => {
       for (const handler of handlers.get(event) ?? []) handler(info);
     },
     AdMobNative: {
-      showNative: vi.fn(async (_options: unknown) => {}),
-      updateFrame: vi.fn(async (_options: unknown) => {}),
-      setViewVisible: vi.fn(async (_options: unknown) => {}),
-      removeView: vi.fn(async (_options: unknown) => {}),
+      showNative: vi.fn<(options: unknown) => Promise<void>>(async () => {}),
+      updateFrame: vi.fn<(options: unknown) => Promise<void>>(async () => {}),
+      setViewVisible: vi.fn<(options: unknown) => Promise<void>>(async () => {}),
+      removeView: vi.fn<(options: unknown) => Promise<void>>(async () => {}),
       addListener: vi.fn(addListener),
     },
     AdMob: {
