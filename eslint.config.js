@@ -14,14 +14,9 @@ const platformOnly = {
 };
 
 // The platform layer serves the app and knows nothing of it: what it needs is passed in.
-const appOutsidePlatform = {
-  patterns: [
-    {
-      regex: '^(\\.\\./)+(utils|pages|widgets)(/|$)|(^|/)src/(utils|pages|widgets)(/|$)',
-      message: 'src/platform/ imports nothing from the app: pass what it needs in.',
-    },
-  ],
-};
+// \x2F is "/", which a selector's regular expression cannot hold.
+const appModule = String.raw`^(\.\.\x2F)+(utils|pages|widgets)(\x2F|$)|(^|\x2F)src\x2F(utils|pages|widgets)(\x2F|$)`;
+const appOutsidePlatformMessage = 'src/platform/ imports nothing from the app: pass what it needs in.';
 
 export default tseslint.config(
   {
@@ -58,7 +53,17 @@ export default tseslint.config(
   },
   {
     files: ['src/platform/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', appOutsidePlatform] },
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: appModule, message: appOutsidePlatformMessage }] },
+      ],
+      // import() too, which the rule above does not see.
+      'no-restricted-syntax': [
+        'error',
+        { selector: `ImportExpression[source.value=/${appModule}/]`, message: appOutsidePlatformMessage },
+      ],
+    },
   },
   {
     files: ['e2e/**', 'bench/**', 'scripts/**', '*.config.{ts,js}'],
