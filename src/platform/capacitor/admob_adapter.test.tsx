@@ -252,26 +252,26 @@ describe('AdMob banner on Android', () => {
       const { view, readers, heights, lower, upper } = await stack();
       expect(heights()).toEqual(['61px']);
 
-      view.rerender(readers(true));
-      await settle();
+      /** Opens or leaves the upper reader; the plugin then reports the banner it drew. */
+      const step = async (withUpper: boolean, bannerHeight: number) => {
+        view.rerender(readers(withUpper));
+        await settle();
+        act(() => {
+          plugin.fire('bannerAdSizeChanged', { width: 393, height: bannerHeight });
+          plugin.fire('bannerAdLoaded');
+        });
+      };
+
+      await step(true, 50);
       // The plugin's banner is replaced by one placed for the upper reader.
       expect(plugin.AdMob.removeBanner).toHaveBeenCalledTimes(1);
       expect(plugin.AdMob.showBanner).toHaveBeenCalledTimes(2);
-      act(() => {
-        plugin.fire('bannerAdSizeChanged', { width: 393, height: 50 });
-        plugin.fire('bannerAdLoaded');
-      });
       expect(heights()).toEqual(['61px', '50px']);
 
-      view.rerender(readers(false));
-      await settle();
+      await step(false, 57);
       // The lower reader gets a banner of its own again, its size reserved again.
       expect(plugin.AdMob.removeBanner).toHaveBeenCalledTimes(2);
       expect(plugin.AdMob.showBanner).toHaveBeenCalledTimes(3);
-      act(() => {
-        plugin.fire('bannerAdSizeChanged', { width: 393, height: 57 });
-        plugin.fire('bannerAdLoaded');
-      });
       expect(heights()).toEqual(['57px']);
       expect(lower.events.map((event) => event.type)).toEqual(['loading', 'loading', 'loaded']);
       expect(upper.events.map((event) => event.type)).toEqual(['loading', 'loaded']);
