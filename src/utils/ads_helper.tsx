@@ -127,6 +127,8 @@ export class Ads {
     if (!Ads.privacyOptionsRequired) return;
     void attempt('Privacy options failed', async () => {
       const consent = await platform().consent.showPrivacyOptions();
+      // Withdrawn consent stops the requests still to come; the SDKs of this run are started already.
+      if (!consent.canRequestAds) Ads.canRequestAds = false;
       await Ads.handOverConsent(consent);
     });
   }

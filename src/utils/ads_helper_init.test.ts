@@ -219,4 +219,15 @@ describe('consent at start-up', () => {
       'unity.setConsent(true)',
     ]);
   });
+
+  it('stops later ad requests when the privacy options withdraw them', async () => {
+    consentRecording(
+      async () => declined,
+      async () => ({ ...declined, canRequestAds: false }),
+    );
+    await Ads.init();
+    Ads.openPrivacyOptionsIfRequired();
+    await flush();
+    expect(Ads.canRequestAds).toBe(false);
+  });
 });
