@@ -15,7 +15,7 @@ import type {
 import { BannerSlot, PluginBanner } from './admob_banner';
 import { BridgedAdMobNative } from './admob_native_view';
 import type { AdMobRequestState } from './admob_request_state';
-import { logged } from './overlay_view';
+import { logged } from './logged';
 
 /** The plugin holds one interstitial for the whole app: the object that loaded last owns it. */
 class InterstitialSlot {

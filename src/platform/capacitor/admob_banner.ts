@@ -5,7 +5,7 @@ import type { Emitter } from '../emitter';
 import type { AdMobBannerController, AdMobBannerEvent, AdMobBannerProps } from '../ports';
 import { useScreenOnTop } from '../screen_visibility';
 import type { AdMobRequestState } from './admob_request_state';
-import { logged } from './overlay_view';
+import { logged } from './logged';
 
 /** One banner placeholder on some screen. */
 interface BannerHolder {

@@ -3,7 +3,8 @@ import type { PluginListenerHandle } from '@capacitor/core';
 import { createElement, useEffect, useId, useState } from 'react';
 import type { AdMobNativeProps } from '../ports';
 import type { AdMobRequestState } from './admob_request_state';
-import { logged, useOverlayView } from './overlay_view';
+import { logged } from './logged';
+import { useOverlayView } from './overlay_view';
 import type { OverlayViewBridge, ViewFrame } from './overlay_view';
 
 // The AdMob plugin has no native ads: the app's own bridge draws a NativeAdView over the web view.

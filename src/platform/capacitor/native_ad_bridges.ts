@@ -12,7 +12,8 @@ import type {
   UnityAdState,
   UnityAdsSdk,
 } from '../ports';
-import { logged, useOverlayView } from './overlay_view';
+import { logged } from './logged';
+import { useOverlayView } from './overlay_view';
 import type { OverlayViewBridge, ViewFrame } from './overlay_view';
 
 // No Capacitor plugin exists for these two SDKs: these are the contracts the app's own native

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { useScreenOnTop } from '../screen_visibility';
+import { logged } from './logged';
 
 /** CSS pixels relative to the web view's top-left corner; the native side converts to device pixels. */
 export interface ViewFrame {
@@ -14,10 +15,6 @@ export interface OverlayViewBridge {
   updateFrame(options: { viewId: string; frame: ViewFrame }): Promise<unknown>;
   setViewVisible(options: { viewId: string; visible: boolean }): Promise<unknown>;
   removeView(options: { viewId: string }): Promise<unknown>;
-}
-
-export function logged(error: unknown): void {
-  console.error(error);
 }
 
 /** The view's size is its own (a collapsed placeholder still gets the full view); its place is the box's. */
