@@ -14,6 +14,7 @@ import type {
   FbNativeResult,
   UnityAdState,
 } from '../platform/ports';
+import { fbNativeLook } from '../testing/ad_fixtures';
 import { consentNotRequired, fakePlatform, remoteConfigWith } from '../testing/fake_platform';
 import { Ads } from './ads_helper';
 import { Tools } from './tools';
@@ -161,19 +162,9 @@ describe('banner and native ad', () => {
     const ads = new Ads();
     expect(ads.getNativeAd()?.props).toEqual({
       placementId: ads.fbNative,
-      adType: 'nativeAd',
       width: 360,
       height: 300,
-      backgroundColor: '#2196F3',
-      titleColor: '#FFFFFF',
-      descriptionColor: '#FFFFFF',
-      buttonColor: '#673AB7',
-      buttonTitleColor: '#FFFFFF',
-      buttonBorderColor: '#FFFFFF',
-      isMediaCover: false,
-      keepAlive: true,
-      keepExpandedWhileLoading: false,
-      expandAnimationDurationMs: 300,
+      ...fbNativeLook,
       listener: expect.any(Function),
     });
   });

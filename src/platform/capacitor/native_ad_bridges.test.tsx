@@ -2,6 +2,7 @@ import { act, render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FbNativeProps, FbNativeResult, FbResultValue } from '../ports';
+import { fbNativeLook } from '../../testing/ad_fixtures';
 import { ScreenOnTopContext } from '../screen_visibility';
 import { nativeAudienceNetwork, nativeUnityAds } from './native_ad_bridges';
 
@@ -58,20 +59,7 @@ beforeEach(() => {
 });
 
 /** What the bridge gets to build the native ad from; the size goes in the frame. */
-const drawnParams = {
-  placementId: 'fb-native',
-  adType: 'nativeAd',
-  backgroundColor: '#2196F3',
-  titleColor: '#FFFFFF',
-  descriptionColor: '#FFFFFF',
-  buttonColor: '#673AB7',
-  buttonTitleColor: '#FFFFFF',
-  buttonBorderColor: '#FFFFFF',
-  isMediaCover: false,
-  keepAlive: true,
-  keepExpandedWhileLoading: false,
-  expandAnimationDurationMs: 300,
-} as const;
+const drawnParams = { placementId: 'fb-native', ...fbNativeLook };
 const nativeParams = { ...drawnParams, width: 350, height: 300 };
 
 function mountNative() {
