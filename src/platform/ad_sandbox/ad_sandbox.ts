@@ -17,21 +17,21 @@ function wholeNumber(query: URLSearchParams, name: string, fallback: number): nu
   return value;
 }
 
-function consentMode(query: URLSearchParams): AdSandboxOptions['consent'] {
-  const consent = query.get('consent') ?? 'notRequired';
-  if (consent !== 'required' && consent !== 'notRequired')
-    throw new Error(`consent must be "required" or "notRequired", got "${consent}"`);
-  return consent;
+/** The parameter's value, which must be one of values; the first is the default. */
+function oneOf<T extends string>(query: URLSearchParams, name: string, values: readonly [T, ...T[]]): T {
+  const given = query.get(name) ?? values[0];
+  const value = values.find((candidate) => candidate === given);
+  if (value === undefined)
+    throw new Error(`${name} must be ${values.map((v) => `"${v}"`).join(' or ')}, got "${given}"`);
+  return value;
 }
 
 export function sandboxOptions(query: URLSearchParams): AdSandboxOptions {
-  const fill = query.get('adFill') ?? 'all';
-  if (fill !== 'all' && fill !== 'none') throw new Error(`adFill must be "all" or "none", got "${fill}"`);
   return {
-    fill,
+    fill: oneOf(query, 'adFill', ['all', 'none']),
     delayMs: wholeNumber(query, 'adDelayMs', 300),
     videoMs: wholeNumber(query, 'videoMs', 5000),
-    consent: consentMode(query),
+    consent: oneOf(query, 'consent', ['notRequired', 'required']),
   };
 }
 
