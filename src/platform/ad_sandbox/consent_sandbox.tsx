@@ -1,13 +1,4 @@
-import {
-  Button,
-  Dialog,
-  DialogActions,
-  DialogContent,
-  DialogContentText,
-  DialogTitle,
-  ThemeProvider,
-} from '@mui/material';
-import { useId } from 'react';
+import { ThemeProvider } from '@mui/material';
 import { createRoot } from 'react-dom/client';
 import type { Root } from 'react-dom/client';
 import { theme } from '../../theme';
@@ -19,7 +10,9 @@ export class ConsentDialog {
   private root: { root: Root; container: HTMLElement } | null = null;
 
   /** Shows the form; settles with the user's choice (true: ads may use personal data). */
-  ask(): Promise<boolean> {
+  async ask(): Promise<boolean> {
+    // Loaded only where consent is asked for, so that no other run carries the form.
+    const { PrivacyChoices } = await import('./privacy_choices');
     this.dispose();
     const container = document.createElement('div');
     container.dataset.adSandbox = '';
@@ -44,28 +37,6 @@ export class ConsentDialog {
     this.root?.container.remove();
     this.root = null;
   }
-}
-
-function PrivacyChoices({ onChoose }: { onChoose: (agreed: boolean) => void }) {
-  const titleId = useId();
-  // A choice is required: neither the barrier nor the back action closes the form.
-  return (
-    <Dialog open aria-labelledby={titleId}>
-      <DialogTitle id={titleId}>Privacy choices</DialogTitle>
-      <DialogContent>
-        <DialogContentText>
-          This app and its ad partners would like to use data from your device to show ads that suit you. You
-          can change your choice at any time from the menu.
-        </DialogContentText>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => onChoose(false)}>Do not consent</Button>
-        <Button variant="contained" onClick={() => onChoose(true)}>
-          Consent
-        </Button>
-      </DialogActions>
-    </Dialog>
-  );
 }
 
 const notRequired: ConsentOutcome = {
