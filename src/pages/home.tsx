@@ -53,7 +53,7 @@ export function HomeScreen() {
     <Scaffold ref={scaffoldKey}>
       <Box className="safe-area" sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <Box sx={{ width: Tools.width, display: 'flex', alignItems: 'center' }}>
-          <IconButton aria-label="Menu" onClick={() => {}}>
+          <IconButton aria-label="Menu" onClick={() => Ads.openPrivacyOptionsIfRequired()}>
             <Box
               sx={{ width: 24, height: 24, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
             >

@@ -68,6 +68,16 @@ describe('the stack navigator', () => {
     expect(screen.getByRole('heading', { name: 'Featured Apps' })).toBeInTheDocument();
   });
 
+  it('counts the top screen as covered while a dialog lies over it', async () => {
+    const { back } = setUp();
+    act(() => void navigator.pushOverlay(() => {}));
+    const bottom = await screen.findByText('bottom covered');
+    // Covered by a dialog, the screen itself stays shown.
+    expect(bottom.closest('.screen')).not.toHaveAttribute('hidden');
+    back();
+    await screen.findByText('bottom on top');
+  });
+
   it('forgets an overlay closed by its own controls without dismissing it', async () => {
     const { back } = setUp();
     const onDismiss = vi.fn();

@@ -12,6 +12,7 @@ import {
 import type { ReactElement, ReactNode } from 'react';
 import HomeScreen from '../pages/home';
 import { platform } from '../platform/current';
+import { ScreenOnTopContext, useScreenOnTop } from '../platform/screen_visibility';
 
 // The screens pushed over the home screen load on demand, so the first screen does not carry them.
 const ContentScreen = lazy(() => import('../pages/content'));
@@ -38,7 +39,6 @@ type Entry =
   | { id: number; kind: 'overlay'; onDismiss: () => void };
 
 const NavigatorContext = createContext<NavigatorHandle | null>(null);
-const TopScreenContext = createContext(true);
 
 export function useNavigator(): NavigatorHandle {
   const navigator = useContext(NavigatorContext);
@@ -46,9 +46,12 @@ export function useNavigator(): NavigatorHandle {
   return navigator;
 }
 
-/** Whether the calling screen is the one on top (screens below stay mounted but hidden). */
+/**
+ * Whether the calling screen is the one on top with no dialog over it (screens below stay mounted
+ * but hidden). Ad views drawn natively over the page hide while it is false.
+ */
 export function useIsTopScreen(): boolean {
-  return useContext(TopScreenContext);
+  return useScreenOnTop();
 }
 
 export class MyNavigator {
@@ -66,13 +69,13 @@ function depthOf(state: unknown): number {
   return typeof depth === 'number' ? depth : 0;
 }
 
-function Screen({ top, children }: { top: boolean; children: ReactNode }) {
+function Screen({ top, uncovered, children }: { top: boolean; uncovered: boolean; children: ReactNode }) {
   return (
-    <TopScreenContext.Provider value={top}>
+    <ScreenOnTopContext.Provider value={uncovered}>
       <div className="screen" hidden={!top} inert={!top}>
         <Suspense fallback={null}>{children}</Suspense>
       </div>
-    </TopScreenContext.Provider>
+    </ScreenOnTopContext.Provider>
   );
 }
 
@@ -141,11 +144,15 @@ export function StackNavigator({ bottom }: { bottom: ReactElement }) {
 
   const screens = entries.filter((entry) => entry.kind === 'screen');
   const topId = screens.at(-1)?.id ?? 0;
+  // A dialog counts as an entry above its screen.
+  const uppermostId = entries.at(-1)?.id ?? 0;
   return (
     <NavigatorContext.Provider value={handle}>
-      <Screen top={topId === 0}>{bottom}</Screen>
+      <Screen top={topId === 0} uncovered={uppermostId === 0}>
+        {bottom}
+      </Screen>
       {screens.map((entry) => (
-        <Screen key={entry.id} top={entry.id === topId}>
+        <Screen key={entry.id} top={entry.id === topId} uncovered={entry.id === uppermostId}>
           {entry.element}
         </Screen>
       ))}

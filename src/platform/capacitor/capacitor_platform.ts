@@ -6,6 +6,7 @@ import { StatusBar, Style } from '@capacitor/status-bar';
 import { firebaseRemoteConfig } from '../firebase_remote_config';
 import type { Platform, StatusBarStyle } from '../ports';
 import { capacitorAdMob } from './admob_adapter';
+import { capacitorConsent } from './capacitor_consent';
 import { nativeAudienceNetwork, nativeUnityAds } from './native_ad_bridges';
 import { devError } from '../dev_console';
 
@@ -56,6 +57,7 @@ export function capacitorPlatform(): Platform {
     admob: capacitorAdMob(),
     audienceNetwork: nativeAudienceNetwork(),
     unityAds: nativeUnityAds(),
+    consent: capacitorConsent(),
     onBackAction: (handler) => {
       const listener = App.addListener('backButton', handler);
       return () => void listener.then((l) => l.remove());
