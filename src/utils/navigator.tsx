@@ -5,11 +5,12 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
 } from 'react';
-import type { ReactElement, ReactNode } from 'react';
+import type { FocusEvent, ReactElement, ReactNode, RefObject } from 'react';
 import HomeScreen from '../pages/home';
 import { platform } from '../platform/current';
 
@@ -66,11 +67,48 @@ function depthOf(state: unknown): number {
   return typeof depth === 'number' ? depth : 0;
 }
 
-function Screen({ top, children }: { top: boolean; children: ReactNode }) {
+const isShown = (element: Element) => element.closest('[hidden], [inert], [aria-hidden="true"]') === null;
+
+/** Focuses a newly shown screen where a screen reader should start: its first heading, else its main region. */
+function focusScreenStart(screen: HTMLElement) {
+  const heading = [...screen.querySelectorAll<HTMLElement>('h1, h2, h3, h4, h5, h6')].find(isShown);
+  const target = heading ?? screen.querySelector<HTMLElement>('main');
+  if (target === null) return;
+  if (!target.hasAttribute('tabindex')) target.tabIndex = -1;
+  target.focus();
+}
+
+// Inside the screen's Suspense boundary, so it runs once a lazily loaded screen has its content.
+function FocusOnOpen({ screen }: { screen: RefObject<HTMLElement | null> }) {
+  useLayoutEffect(() => {
+    if (screen.current !== null) focusScreenStart(screen.current);
+  }, [screen]);
+  return null;
+}
+
+function Screen({ top, pushed, children }: { top: boolean; pushed: boolean; children: ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const lastFocused = useRef<HTMLElement | null>(null);
+  const wasTop = useRef(top);
+
+  useLayoutEffect(() => {
+    // Back on top once the screen above it closed: focus returns to the control that opened that screen.
+    if (top && !wasTop.current && lastFocused.current?.isConnected === true) lastFocused.current.focus();
+    wasTop.current = top;
+  }, [top]);
+
+  const onFocus = (event: FocusEvent<HTMLDivElement>) => {
+    // Focus inside a dialog portalled out of this screen is not the screen's own.
+    if (event.currentTarget.contains(event.target)) lastFocused.current = event.target;
+  };
+
   return (
     <TopScreenContext.Provider value={top}>
-      <div className="screen" hidden={!top} inert={!top}>
-        <Suspense fallback={null}>{children}</Suspense>
+      <div ref={ref} className="screen" hidden={!top} inert={!top} onFocus={onFocus}>
+        <Suspense fallback={null}>
+          {children}
+          {pushed && <FocusOnOpen screen={ref} />}
+        </Suspense>
       </div>
     </TopScreenContext.Provider>
   );
@@ -143,9 +181,11 @@ export function StackNavigator({ bottom }: { bottom: ReactElement }) {
   const topId = screens.at(-1)?.id ?? 0;
   return (
     <NavigatorContext.Provider value={handle}>
-      <Screen top={topId === 0}>{bottom}</Screen>
+      <Screen top={topId === 0} pushed={false}>
+        {bottom}
+      </Screen>
       {screens.map((entry) => (
-        <Screen key={entry.id} top={entry.id === topId}>
+        <Screen key={entry.id} top={entry.id === topId} pushed>
           {entry.element}
         </Screen>
       ))}

@@ -4,6 +4,7 @@ import type { MouseEvent } from 'react';
 import { useMemo } from 'react';
 import { Tools } from '../utils/tools';
 import { isWebAddress } from '../utils/web_address';
+import { ArticlePicture } from './article_picture';
 
 function openOutside(event: MouseEvent<HTMLAnchorElement>) {
   // The reader never navigates away: a link opens outside the app, and only web addresses do.
@@ -33,7 +34,7 @@ const options: HTMLReactParserOptions = {
     if (node.name === 'img') {
       const props = attributesToProps(node.attribs);
       return (
-        <img
+        <ArticlePicture
           {...props}
           alt={node.attribs.alt ?? ''}
           style={{ ...(props.style as object), ...pictureStyle(node) }}
