@@ -144,11 +144,15 @@ test('focus follows the screens: into the reader after START, back on START afte
   await page.goBack();
   await expect(start).toBeFocused();
 
-  await page.getByRole('button', { name: 'More Apps' }).focus();
-  await page.keyboard.press('Enter');
-  await expect(page.getByRole('heading', { name: 'Featured Apps' })).toBeFocused();
-  await page.getByRole('button', { name: 'Back' }).click();
-  await expect(page.getByRole('button', { name: 'More Apps' })).toBeFocused();
+  // The second time its code is already loaded and the screen comes at once.
+  const moreApps = page.getByRole('button', { name: 'More Apps' });
+  for (let visit = 1; visit <= 2; visit++) {
+    await moreApps.focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('heading', { name: 'Featured Apps' })).toBeFocused();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(moreApps).toBeFocused();
+  }
 });
 
 test('focus returns to the star button after the rating dialog and the interstitial after it', async ({

@@ -146,7 +146,7 @@ test('a tap on a card opens its address outside the app', async ({ page }) => {
   });
   await serveFeed(page, records(3));
   await openMoreApps(page);
-  await page.getByRole('button', { name: /^Test App 2 / }).click();
+  await page.getByRole('button', { name: /^Test App 2,/ }).click();
   await expect
     .poll(() => page.evaluate(() => (window as unknown as { opened: unknown[][] }).opened))
     .toEqual([['https://play.google.com/store/apps/details?id=com.example.app2', '_blank', 'noopener']]);

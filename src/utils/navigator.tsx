@@ -78,9 +78,10 @@ function focusScreenStart(screen: HTMLElement) {
   target.focus();
 }
 
-// Inside the screen's Suspense boundary, so it runs once a lazily loaded screen has its content.
+// Inside the screen's Suspense boundary, so it runs once a lazily loaded screen has its content;
+// a passive effect, so that the screen's own ref is set even when the content came at once.
 function FocusOnOpen({ screen }: { screen: RefObject<HTMLElement | null> }) {
-  useLayoutEffect(() => {
+  useEffect(() => {
     if (screen.current !== null) focusScreenStart(screen.current);
   }, [screen]);
   return null;
