@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expectNoAxeViolations, expectTouchTargets, settle } from './a11y_checks';
 import { expect, test } from './fixtures';
 
@@ -31,15 +31,19 @@ async function openFeaturedApps(page: Page) {
   await page.getByRole('button', { name: 'More Apps' }).click();
 }
 
+async function openHomeWithFbNativeAd(page: Page) {
+  await openHome(page, '?adNetwork=fb&adDelayMs=0');
+  await expect(page.getByRole('button', { name: 'Install Now' })).toBeVisible();
+}
+
+async function openFeaturedAppsLoaded(page: Page) {
+  await openFeaturedApps(page);
+  await expect(page.getByRole('button', { name: /^Tidewise Tide Tables/ })).toBeVisible();
+}
+
 const screens: [string, (page: Page) => Promise<void>][] = [
   ['home', (page) => openHome(page)],
-  [
-    'home with the Audience Network native ad',
-    async (page) => {
-      await openHome(page, '?adNetwork=fb&adDelayMs=0');
-      await expect(page.getByRole('button', { name: 'Install Now' })).toBeVisible();
-    },
-  ],
+  ['home with the Audience Network native ad', openHomeWithFbNativeAd],
   ['rating dialog', openRatingDialog],
   [
     'snack bar',
@@ -59,13 +63,7 @@ const screens: [string, (page: Page) => Promise<void>][] = [
       await expect(interstitial(page)).toBeVisible();
     },
   ],
-  [
-    'featured apps',
-    async (page) => {
-      await openFeaturedApps(page);
-      await expect(page.getByRole('button', { name: /^Tidewise Tide Tables/ })).toBeVisible();
-    },
-  ],
+  ['featured apps', openFeaturedAppsLoaded],
   [
     'featured apps with "No Data"',
     async (page) => {
@@ -83,18 +81,12 @@ for (const [name, open] of screens) {
   });
 }
 
-const touchScreens: [string, (page: Page) => Promise<void>, (page: Page) => ReturnType<Page['locator']>][] = [
+const touchScreens: [string, (page: Page) => Promise<void>, (page: Page) => Locator][] = [
   ['home', (page) => openHome(page), topScreen],
+  ['home with the Audience Network native ad', openHomeWithFbNativeAd, topScreen],
   ['rating dialog', openRatingDialog, ratingDialog],
   ['reader', openReader, topScreen],
-  [
-    'featured apps',
-    async (page) => {
-      await openFeaturedApps(page);
-      await expect(page.getByRole('button', { name: /^Tidewise Tide Tables/ })).toBeVisible();
-    },
-    topScreen,
-  ],
+  ['featured apps', openFeaturedAppsLoaded, topScreen],
 ];
 
 for (const viewport of [
