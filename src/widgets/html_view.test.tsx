@@ -19,6 +19,28 @@ describe('HtmlView', () => {
     expect(picture).toHaveStyle({ width: '100%', height: 'auto' });
   });
 
+  it.each([
+    ['a named picture', 'https://img.example.com/1.jpg'],
+    ['a decorative picture', ''],
+  ])('puts a neutral box of the same size in place of %s that cannot load', (_, alt) => {
+    const { container } = render(
+      <HtmlView
+        html={`<a href="https://photos.example.com/p/1"><img alt="${alt}" title="https://img.example.com/1.jpg" width="1600" height="900" src="https://img.example.com/1.jpg"></a>`}
+      />,
+    );
+    const picture = container.querySelector('img') as HTMLImageElement;
+    expect(picture).toHaveAttribute('alt', alt);
+    fireEvent.error(picture);
+    expect(container.querySelector('img')).toBeNull();
+    expect(container).not.toHaveTextContent('img.example.com');
+    const box = container.querySelector('a > span') as HTMLElement;
+    expect(box.style.aspectRatio).toBe('1600 / 900');
+    expect(box).toHaveStyle({ width: '100%' });
+    expect(box).not.toHaveAttribute('title');
+    if (alt === '') expect(box).toHaveAttribute('aria-hidden', 'true');
+    else expect(screen.getByRole('link', { name: 'Picture not available' })).toContainElement(box);
+  });
+
   it('hands web links to the launcher, keeps other schemes out of the page, and never navigates', () => {
     const openUrl = vi.fn(async () => true);
     installPlatform(fakePlatform({ urlLauncher: { openUrl } }));

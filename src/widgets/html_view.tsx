@@ -4,6 +4,7 @@ import type { MouseEvent } from 'react';
 import { createElement, useMemo } from 'react';
 import { Tools } from '../utils/tools';
 import { isWebAddress } from '../utils/web_address';
+import { ArticlePicture } from './article_picture';
 
 // The articles need no more than these. Anything else is dropped, keeping its text, and elements
 // whose content is code or another document go with their content.
@@ -71,7 +72,7 @@ const options: HTMLReactParserOptions = {
     }
     if (node.name === 'img') {
       return (
-        <img
+        <ArticlePicture
           {...props}
           alt={node.attribs.alt ?? ''}
           referrerPolicy="no-referrer"

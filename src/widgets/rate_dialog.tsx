@@ -18,6 +18,21 @@ import { devLog } from '../platform/dev_console';
 
 const appIcon = `${import.meta.env.BASE_URL}assets/icon.png`;
 
+// A star is its 30-unit icon in 4 of padding. Its touch target reaches into the free space around
+// it, up to 48 wide; where the row is too narrow for that, neighbours share the space between them.
+const starBox = 38;
+const touchTargetSize = 48;
+const starGap = `(100cqw - ${5 * starBox}px) / 6`;
+const starSx = {
+  p: '4px',
+  '&::after': { width: `min(${touchTargetSize}px, ${starBox}px + ${starGap})` },
+};
+const starRowSx = { display: 'flex', justifyContent: 'space-evenly', containerType: 'inline-size' };
+// Wide enough, where the screen allows, for five whole targets with a little room between them,
+// inside the content's 24 of padding on either side.
+const starRowWidth = 5 * starBox + 6 * (touchTargetSize - starBox + 2);
+const paperSx = { minWidth: `min(${starRowWidth + 2 * 24}px, calc(100% - 40px))` };
+
 export interface RatingDialogProps {
   open: boolean;
   /** The rating (0 for "CANCEL"), or null when dismissed from outside. */
@@ -51,12 +66,7 @@ export function RatingDialog({ open, onClose, onExited }: RatingDialogProps) {
   };
 
   const _buildStar = (i: number) => (
-    <IconButton
-      key={i}
-      aria-label={i === 1 ? '1 star' : `${i} stars`}
-      onClick={() => tapStar(i)}
-      sx={{ p: '4px' }}
-    >
+    <IconButton key={i} aria-label={i === 1 ? '1 star' : `${i} stars`} onClick={() => tapStar(i)} sx={starSx}>
       {rating >= i ? (
         <StarIcon data-filled="true" sx={{ fontSize: 30, color: '#FF9800' }} />
       ) : (
@@ -72,6 +82,7 @@ export function RatingDialog({ open, onClose, onExited }: RatingDialogProps) {
       aria-labelledby={nameId}
       slotProps={{
         backdrop: { sx: { backgroundColor: 'rgba(0, 0, 0, 0.54)' } },
+        paper: { sx: paperSx },
         transition: { onExited },
       }}
     >
@@ -108,9 +119,7 @@ export function RatingDialog({ open, onClose, onExited }: RatingDialogProps) {
           👇 Please Rate App 👇
         </Typography>
       </DialogTitle>
-      <DialogContent sx={{ display: 'flex', justifyContent: 'space-evenly' }}>
-        {[1, 2, 3, 4, 5].map(_buildStar)}
-      </DialogContent>
+      <DialogContent sx={starRowSx}>{[1, 2, 3, 4, 5].map(_buildStar)}</DialogContent>
       <DialogActions>
         <Button onClick={() => close(0)} sx={{ typography: 'body1', color: 'rgba(0, 0, 0, 0.54)' }}>
           CANCEL

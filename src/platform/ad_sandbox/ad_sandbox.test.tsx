@@ -330,6 +330,29 @@ describe('drawing', () => {
     expect(sandbox.log.at(-1)?.call).toBe(closed);
   });
 
+  it.each([
+    ['where it was when the ad opened', false],
+    ['to where the app moved it while the ad showed (a screen opened under it)', true],
+  ])('gives focus back, once the ad has gone, %s', async (_, moved) => {
+    const sandbox = sandboxWith({ delayMs: 0 });
+    const { ad } = admobInterstitial(sandbox);
+    render(
+      <>
+        <button>opener</button>
+        <button>new screen</button>
+      </>,
+    );
+    const opener = screen.getByRole('button', { name: 'opener' });
+    const next = screen.getByRole('button', { name: 'new screen' });
+    opener.focus();
+    await ad.load();
+    await ad.show();
+    await screen.findByRole('dialog', { name: 'Interstitial ad' });
+    if (moved) next.focus();
+    fireEvent.click(screen.getByRole('button', { name: 'Close ad' }));
+    await waitFor(() => expect(moved ? next : opener).toHaveFocus());
+  });
+
   it('shows a video as a dialog with a Skip button', async () => {
     const sandbox = sandboxWith({ delayMs: 0 });
     await sandbox.unityAds.init({ gameId: 'game', testMode: false, firebaseTestLabMode: 'disableAds' });

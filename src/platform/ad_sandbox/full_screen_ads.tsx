@@ -1,5 +1,5 @@
 import { Box, Button, Dialog, LinearProgress, Stack, ThemeProvider, Typography } from '@mui/material';
-import { useId, useSyncExternalStore } from 'react';
+import { useEffect, useId, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { Root } from 'react-dom/client';
 import { theme } from '../../theme';
@@ -25,6 +25,14 @@ export class FullScreenAds {
   private nextId = 1;
   private root: Root | null = null;
   private container: HTMLElement | null = null;
+  private focusAfter: Element | null = null;
+
+  // While an ad covers the app, the app may still move focus (a screen opening or closing under it);
+  // the ad's focus trap takes it back, and the last such place is where focus belongs afterwards.
+  private readonly onFocusIn = (event: FocusEvent) => {
+    if (event.target instanceof Element && event.target.closest('[data-full-screen-ad]') === null)
+      this.focusAfter = event.target;
+  };
   /** The history step that undoes a swallowed back action is still to come. */
   private returning = false;
   /** Steps back that the app took itself (closing a screen), which are no back action of the user's. */
@@ -56,6 +64,10 @@ export class FullScreenAds {
   /** Puts an ad on screen; onUserClose runs when its own button (Close ad, Skip) takes it down. */
   open(ad: Omit<FullScreenAd, 'id'>, onUserClose: () => void): number {
     const id = this.nextId++;
+    if (this.ads.length === 0 && typeof document !== 'undefined') {
+      this.focusAfter = document.activeElement;
+      document.addEventListener('focusin', this.onFocusIn, true);
+    }
     this.onUserClose.set(id, onUserClose);
     this.change([...this.ads, { ...ad, id }]);
     this.mount();
@@ -74,6 +86,16 @@ export class FullScreenAds {
     this.onUserClose.delete(id);
     this.change(this.ads.filter((ad) => ad.id !== id));
     return true;
+  }
+
+  /** Once the last ad has left the screen: focus goes back to where the app had it. */
+  returnFocus(): void {
+    if (typeof document === 'undefined') return;
+    document.removeEventListener('focusin', this.onFocusIn, true);
+    const target = this.focusAfter;
+    this.focusAfter = null;
+    if (target instanceof HTMLElement && target.isConnected && target.closest('[hidden], [inert]') === null)
+      target.focus();
   }
 
   dispose(): void {
@@ -130,6 +152,11 @@ export class FullScreenAds {
 
 export function FullScreenAdHost({ ads }: { ads: FullScreenAds }) {
   const current = useSyncExternalStore(ads.subscribe, () => ads.current);
+  const empty = current.length === 0;
+  useEffect(() => {
+    // After the dialogs have gone, so that no focus trap takes focus back.
+    if (empty) ads.returnFocus();
+  }, [ads, empty]);
   return current.map((ad) => <FullScreenAdDialog key={ad.id} ad={ad} onClose={() => ads.close(ad.id)} />);
 }
 
@@ -140,6 +167,9 @@ function FullScreenAdDialog({ ad, onClose }: { ad: FullScreenAd; onClose: () => 
     <Dialog
       open
       fullScreen
+      data-full-screen-ad=""
+      // FullScreenAds gives focus back itself: the element focused before may be gone by then.
+      disableRestoreFocus
       aria-labelledby={titleId}
       // Escape dismisses an interstitial; a video can only be skipped.
       onClose={video ? undefined : onClose}
@@ -169,7 +199,11 @@ function FullScreenAdDialog({ ad, onClose }: { ad: FullScreenAd; onClose: () => 
             bgcolor: video ? 'grey.800' : 'primary.50',
           }}
         >
-          <Typography variant="h5" sx={{ color: video ? 'grey.100' : 'primary.dark', textAlign: 'center' }}>
+          <Typography
+            variant="h5"
+            component="p"
+            sx={{ color: video ? 'grey.100' : 'primary.dark', textAlign: 'center' }}
+          >
             {ad.network} test {video ? 'video' : 'interstitial'}
           </Typography>
         </Box>
