@@ -4,6 +4,7 @@ import { expect, test } from './fixtures';
 
 const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Interstitial ad' });
 const ratingDialog = (page: Page) => page.getByRole('dialog', { name: 'Rate this app' });
+const privacyChoices = (page: Page) => page.getByRole('dialog', { name: 'Privacy choices' });
 const topScreen = (page: Page) => page.locator('#root > .screen:not([hidden])');
 
 async function openHome(page: Page, query = '?adNetwork=admob&adDelayMs=0') {
@@ -36,6 +37,11 @@ async function openHomeWithFbNativeAd(page: Page) {
   await expect(page.getByRole('button', { name: 'Install Now' })).toBeVisible();
 }
 
+async function openPrivacyChoices(page: Page) {
+  await page.goto('./?adNetwork=admob&consent=required');
+  await expect(privacyChoices(page)).toBeVisible();
+}
+
 async function openFeaturedAppsLoaded(page: Page) {
   await openFeaturedApps(page);
   await expect(page.getByRole('button', { name: /^Tidewise Tide Tables/ })).toBeVisible();
@@ -45,6 +51,7 @@ const screens: [string, (page: Page) => Promise<void>][] = [
   ['home', (page) => openHome(page)],
   ['home with the Audience Network native ad', openHomeWithFbNativeAd],
   ['rating dialog', openRatingDialog],
+  ['privacy choices', openPrivacyChoices],
   [
     'snack bar',
     async (page) => {
@@ -85,6 +92,7 @@ const touchScreens: [string, (page: Page) => Promise<void>, (page: Page) => Loca
   ['home', (page) => openHome(page), topScreen],
   ['home with the Audience Network native ad', openHomeWithFbNativeAd, topScreen],
   ['rating dialog', openRatingDialog, ratingDialog],
+  ['privacy choices', openPrivacyChoices, privacyChoices],
   ['reader', openReader, topScreen],
   ['featured apps', openFeaturedAppsLoaded, topScreen],
 ];
