@@ -1,7 +1,7 @@
 import type { AdMobSdk, AudienceNetworkSdk, UnityAdsSdk } from '../ports';
 import { sandboxAdMob } from './admob_sandbox';
 import { sandboxAudienceNetwork } from './audience_network_sandbox';
-import { FullScreenAds } from './full_screen_ads';
+import { FullScreenAds } from './full_screen_ad_store';
 import type { AdSandboxOptions, SandboxContext, SandboxLogEntry, SandboxSdk } from './sandbox_context';
 import { sandboxUnityAds } from './unity_ads_sandbox';
 

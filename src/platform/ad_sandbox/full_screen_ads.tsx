@@ -1,91 +1,28 @@
 import { Box, Button, Dialog, LinearProgress, Stack, ThemeProvider, Typography } from '@mui/material';
 import { useId, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
-import type { Root } from 'react-dom/client';
 import { theme } from '../../theme';
+import type { FullScreenAd, FullScreenAds } from './full_screen_ad_store';
 import { TestAdBadge } from './test_ad_parts';
 
-export interface FullScreenAd {
-  readonly id: number;
-  readonly kind: 'interstitial' | 'video';
-  /** The network's name as the ad shows it. */
-  readonly network: string;
-  /** How long a video plays, for its progress bar. */
-  readonly durationMs?: number;
-}
-
-/**
- * The interstitials and videos on screen, drawn into the sandbox's own root on document.body so
- * that the app never knows about them, as with a real SDK's activity.
- */
-export class FullScreenAds {
-  private ads: readonly FullScreenAd[] = [];
-  private readonly onUserClose = new Map<number, () => void>();
-  private readonly listeners = new Set<() => void>();
-  private nextId = 1;
-  private root: Root | null = null;
-  private container: HTMLElement | null = null;
-
-  get current(): readonly FullScreenAd[] {
-    return this.ads;
-  }
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+/** Draws the ads into the sandbox's own root on document.body; returns what takes it down. */
+export function mountFullScreenAdHost(ads: FullScreenAds): () => void {
+  const container = document.createElement('div');
+  container.dataset.adSandbox = '';
+  document.body.append(container);
+  const root = createRoot(container);
+  root.render(
+    <ThemeProvider theme={theme}>
+      <FullScreenAdHost ads={ads} />
+    </ThemeProvider>,
+  );
+  return () => {
+    root.unmount();
+    container.remove();
   };
-
-  /** Puts an ad on screen; onUserClose runs when its own button (Close ad, Skip) takes it down. */
-  open(ad: Omit<FullScreenAd, 'id'>, onUserClose: () => void): number {
-    const id = this.nextId++;
-    this.onUserClose.set(id, onUserClose);
-    this.change([...this.ads, { ...ad, id }]);
-    this.mount();
-    return id;
-  }
-
-  /** What the ad's own button does. */
-  close(id: number): void {
-    const onUserClose = this.onUserClose.get(id);
-    if (this.remove(id)) onUserClose?.();
-  }
-
-  /** Takes the ad down without the viewer; false when it was no longer on screen. */
-  remove(id: number): boolean {
-    if (!this.ads.some((ad) => ad.id === id)) return false;
-    this.onUserClose.delete(id);
-    this.change(this.ads.filter((ad) => ad.id !== id));
-    return true;
-  }
-
-  dispose(): void {
-    this.root?.unmount();
-    this.container?.remove();
-    this.root = null;
-    this.container = null;
-    this.change([]);
-  }
-
-  private change(ads: readonly FullScreenAd[]): void {
-    this.ads = ads;
-    for (const listener of this.listeners) listener();
-  }
-
-  private mount(): void {
-    if (this.root !== null || typeof document === 'undefined') return;
-    this.container = document.createElement('div');
-    this.container.dataset.adSandbox = '';
-    document.body.append(this.container);
-    this.root = createRoot(this.container);
-    this.root.render(
-      <ThemeProvider theme={theme}>
-        <FullScreenAdHost ads={this} />
-      </ThemeProvider>,
-    );
-  }
 }
 
-export function FullScreenAdHost({ ads }: { ads: FullScreenAds }) {
+function FullScreenAdHost({ ads }: { ads: FullScreenAds }) {
   const current = useSyncExternalStore(ads.subscribe, () => ads.current);
   return current.map((ad) => <FullScreenAdDialog key={ad.id} ad={ad} onClose={() => ads.close(ad.id)} />);
 }
