@@ -4,7 +4,7 @@
 import { baseURL, launch, median, phonePage, slowDown } from './lib.mjs';
 
 const RECORDS = 10_000;
-const RUNS = 5;
+const RUNS = Number(process.env.FEED_RUNS ?? 5);
 
 function feed(count) {
   return JSON.stringify(
