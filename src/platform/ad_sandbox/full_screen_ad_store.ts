@@ -49,16 +49,22 @@ export class FullScreenAds {
 
   /**
    * Puts an ad on screen; onUserClose runs when its own button (Close ad, Skip) takes it down, and
-   * onDrawn once it is drawn (the host may still be loading when the ad opens).
+   * onDrawn once its dialog is on screen, which may be some frames later.
    */
   open(ad: Omit<FullScreenAd, 'id'>, onUserClose: () => void, onDrawn?: () => void): number {
     const id = this.nextId++;
     this.onUserClose.set(id, onUserClose);
     if (onDrawn !== undefined) this.onDrawn.set(id, onDrawn);
     this.change([...this.ads, { ...ad, id }]);
-    if (this.unmount === null) this.mount();
-    else this.drawn();
+    this.mount();
     return id;
+  }
+
+  /** What the host reports once an ad's dialog is on screen. */
+  drawn(id: number): void {
+    const onDrawn = this.onDrawn.get(id);
+    this.onDrawn.delete(id);
+    onDrawn?.();
   }
 
   /** What the ad's own button does. */
@@ -89,17 +95,11 @@ export class FullScreenAds {
     for (const listener of this.listeners) listener();
   }
 
-  private drawn(): void {
-    const waiting = [...this.onDrawn.values()];
-    this.onDrawn.clear();
-    for (const onDrawn of waiting) onDrawn();
-  }
-
   private mount(): void {
-    if (this.mounting !== null) return;
+    if (this.unmount !== null || this.mounting !== null) return;
     // Without a document there is nothing to draw on; the ads still run their course.
     if (typeof document === 'undefined') {
-      this.drawn();
+      for (const id of [...this.onDrawn.keys()]) this.drawn(id);
       return;
     }
     const mounting = (this.mounting = loadHost());
@@ -108,7 +108,6 @@ export class FullScreenAds {
       if (this.mounting !== mounting) return;
       this.mounting = null;
       this.unmount = mountFullScreenAdHost(this);
-      this.drawn();
     });
   }
 }

@@ -24,10 +24,25 @@ export function mountFullScreenAdHost(ads: FullScreenAds): () => void {
 
 function FullScreenAdHost({ ads }: { ads: FullScreenAds }) {
   const current = useSyncExternalStore(ads.subscribe, () => ads.current);
-  return current.map((ad) => <FullScreenAdDialog key={ad.id} ad={ad} onClose={() => ads.close(ad.id)} />);
+  return current.map((ad) => (
+    <FullScreenAdDialog
+      key={ad.id}
+      ad={ad}
+      onClose={() => ads.close(ad.id)}
+      onDrawn={() => ads.drawn(ad.id)}
+    />
+  ));
 }
 
-function FullScreenAdDialog({ ad, onClose }: { ad: FullScreenAd; onClose: () => void }) {
+function FullScreenAdDialog({
+  ad,
+  onClose,
+  onDrawn,
+}: {
+  ad: FullScreenAd;
+  onClose: () => void;
+  onDrawn: () => void;
+}) {
   const titleId = useId();
   const video = ad.kind === 'video';
   return (
@@ -37,6 +52,8 @@ function FullScreenAdDialog({ ad, onClose }: { ad: FullScreenAd; onClose: () => 
       aria-labelledby={titleId}
       // The back action dismisses an interstitial; a video can only be skipped.
       onClose={video ? undefined : onClose}
+      // Its entrance begins once the portal has put it into the page.
+      slotProps={{ transition: { onEnter: onDrawn } }}
     >
       <Stack sx={{ height: '100%', p: 2, gap: 2, bgcolor: video ? 'grey.900' : 'background.paper' }}>
         <Stack direction="row" sx={{ alignItems: 'center', gap: 1 }}>
