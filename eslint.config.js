@@ -13,6 +13,11 @@ const platformOnly = {
   ],
 };
 
+// The platform layer serves the app and knows nothing of it: what it needs is passed in.
+// \x2F is "/", which a selector's regular expression cannot hold.
+const appModule = String.raw`^(\.\.\x2F)+(utils|pages|widgets)(\x2F|$)|(^|\x2F)src\x2F(utils|pages|widgets)(\x2F|$)`;
+const appOutsidePlatformMessage = 'src/platform/ imports nothing from the app: pass what it needs in.';
+
 export default tseslint.config(
   {
     ignores: [
@@ -45,6 +50,20 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
     rules: { 'no-restricted-imports': ['error', platformOnly] },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: appModule, message: appOutsidePlatformMessage }] },
+      ],
+      // import() too, which the rule above does not see.
+      'no-restricted-syntax': [
+        'error',
+        { selector: `ImportExpression[source.value=/${appModule}/]`, message: appOutsidePlatformMessage },
+      ],
+    },
   },
   {
     files: ['e2e/**', 'bench/**', 'scripts/**', '*.config.{ts,js}'],

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { settingsPlugin } from './scripts/settings_plugin.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -17,7 +18,7 @@ const preactAliases = [
 export default defineConfig(({ mode }) => ({
   // Relative asset paths: the same build is served from a web root and from the Android WebView.
   base: './',
-  plugins: [react()],
+  plugins: [settingsPlugin(), react()],
   // Unit tests stay on React: Emotion, MUI icons and Testing Library load React from their
   // CommonJS builds through Node, out of the aliases' reach. The end-to-end tests run the Preact build.
   resolve: { alias: mode === 'test' ? [] : preactAliases },
@@ -27,7 +28,8 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: 'es2022',
     sourcemap: true,
-    // A font inlined as base64 would block the first paint with the CSS it sits in.
+    // Fonts stay files: the Content-Security-Policy loads fonts from the app itself only, and a
+    // font inlined as base64 would block the first paint with the CSS it sits in.
     assetsInlineLimit: (file: string) => (/\.woff2?$/.test(file) ? false : undefined),
   },
   test: {

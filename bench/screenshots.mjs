@@ -12,6 +12,21 @@ const shots = {
   'home-unity': { query: '?adNetwork=unity' },
   'home-landscape': { query: '?adNetwork=fb&adDelayMs=0', viewport: { width: 851, height: 393 } },
   'home-small': { query: '?adNetwork=admob&adDelayMs=0', viewport: { width: 360, height: 640 } },
+  'home-landscape-scrolled': {
+    query: '?adNetwork=fb&adDelayMs=0',
+    viewport: { width: 851, height: 393 },
+    steps: async (page) => {
+      await page.getByRole('button', { name: 'Share' }).scrollIntoViewIfNeeded();
+    },
+  },
+  'home-turned-upright': {
+    query: '?adNetwork=admob&adDelayMs=0',
+    viewport: { width: 851, height: 393 },
+    steps: async (page) => {
+      await page.getByRole('region', { name: 'AdMob native ad (test ad)' }).waitFor();
+      await page.setViewportSize({ width: 393, height: 851 });
+    },
+  },
   'rating-dialog': {
     query: '?adNetwork=unity&sdkInt=23',
     steps: async (page) => {
@@ -20,6 +35,14 @@ const shots = {
         .getByRole('dialog', { name: 'Rate this app' })
         .getByRole('button', { name: '3 stars' })
         .click();
+    },
+  },
+  'rating-dialog-small': {
+    query: '?adNetwork=unity&sdkInt=23',
+    viewport: { width: 360, height: 640 },
+    steps: async (page) => {
+      await page.getByRole('button', { name: 'Rate this app' }).click();
+      await page.getByRole('dialog', { name: 'Rate this app' }).waitFor();
     },
   },
   'snack-bar': {
@@ -62,6 +85,14 @@ const shots = {
       await page.getByRole('button', { name: 'START' }).click();
       await page.getByRole('button', { name: 'Next' }).click();
       await page.getByRole('button', { name: 'Previous' }).waitFor();
+    },
+  },
+  'reader-pictures-unavailable': {
+    query: '?adNetwork=unity&sdkInt=23',
+    steps: async (page) => {
+      await page.route('https://picsum.photos/**', (route) => route.abort());
+      await page.getByRole('button', { name: 'START' }).click();
+      await page.getByRole('img', { name: 'Picture not available' }).first().waitFor();
     },
   },
   'featured-apps': {

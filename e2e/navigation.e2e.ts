@@ -15,14 +15,13 @@ test('a pushed screen hides the one below and the browser back returns to it', a
   await expect(home).toBeVisible();
 });
 
-test('a start-up step that fails shows a retry screen', async ({ page }) => {
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
+test('a start-up step that fails shows a retry screen naming the step and the cause', async ({ page }) => {
   await page.goto('./?sdkInt=abc');
-  await expect(page.getByRole('alert')).toContainText('The app could not start.');
-  expect(errors.join('\n')).toContain('sdkInt must be a positive whole number');
+  const alert = page.getByRole('alert');
+  await expect(alert).toContainText('The app could not start.');
+  await expect(alert).toContainText(
+    'It stopped while reading the app and device settings: sdkInt must be a positive whole number',
+  );
 
   await page.goto('./?sdkInt=24');
   await expect(page.getByRole('button', { name: 'More Apps' })).toBeVisible();

@@ -7,9 +7,16 @@ cd "$(dirname "$0")/.."
 # Empty values mean the defaults, whatever a local .env says: the committed project carries those.
 export VITE_PACKAGE_ID='' VITE_APP_NAME='' VITE_ADMOB_APP_ID=''
 
-npx vite build --logLevel warn
+npx vite build --sourcemap false --logLevel warn
 npx cap sync android
 node scripts/android_settings.mjs
+
+# Source maps would ship the app's sources inside the APK.
+maps=$(find android/app/src/main/assets/public -name '*.map' | head -n 3)
+if [ -n "$maps" ]; then
+  echo "Source maps reached the Android assets: $maps" >&2
+  exit 1
+fi
 
 if [ -n "$(git status --porcelain -- android)" ]; then
   echo "cap sync with the default settings changed the committed Android project (plugins or settings moved on); commit these files as they now are:" >&2

@@ -61,7 +61,11 @@ describe('start-up', () => {
     expect(order).toEqual(['firebase start', 'firebase end', 'settings start']);
     expect(adsInit).not.toHaveBeenCalled();
     expect(consoleError).toHaveBeenCalledWith(new Error('device info unavailable'));
-    expect(await screen.findByRole('alert')).toHaveTextContent('The app could not start.');
+    const alert = await screen.findByRole('alert');
+    expect(alert).toHaveTextContent('The app could not start.');
+    expect(alert).toHaveTextContent(
+      'It stopped while reading the app and device settings: device info unavailable',
+    );
 
     fail = false;
     screen.getByRole('button', { name: 'Retry' }).click();

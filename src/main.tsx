@@ -2,11 +2,12 @@ import '@fontsource/roboto/latin-400.css';
 import '@fontsource/roboto/latin-500.css';
 import '@fontsource/roboto/latin-700.css';
 import './main.css';
-import { Button, CssBaseline, Stack, ThemeProvider, Typography } from '@mui/material';
-import { useEffect } from 'react';
+import { CssBaseline, ThemeProvider } from '@mui/material';
+import { lazy, Suspense, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { Root } from 'react-dom/client';
 import HomeScreen from './pages/home';
+import { devError } from './platform/dev_console';
 import { installPlatform } from './platform/current';
 import { loadPlatform } from './platform/load_platform';
 import type { Platform } from './platform/ports';
@@ -28,23 +29,8 @@ export function MyApp() {
   );
 }
 
-function StartFailure({ onRetry }: { onRetry: () => void }) {
-  return (
-    <ThemeProvider theme={theme}>
-      <CssBaseline />
-      <Stack
-        role="alert"
-        spacing={2}
-        sx={{ p: 3, alignItems: 'center', justifyContent: 'center', height: '100%' }}
-      >
-        <Typography>The app could not start.</Typography>
-        <Button variant="contained" onClick={onRetry}>
-          Retry
-        </Button>
-      </Stack>
-    </ThemeProvider>
-  );
-}
+// Only a failed start needs it, so it loads then.
+const StartFailure = lazy(() => import('./start_failure'));
 
 let root: Root | null = null;
 
@@ -54,15 +40,28 @@ export async function main(
   load: () => Promise<Platform> = loadPlatform,
 ): Promise<void> {
   root ??= createRoot(container);
-  try {
-    installPlatform(await load());
-    await Tools.initFire();
-    await Tools.initAppSettings();
-    await Ads.init();
-  } catch (error) {
-    console.error(error);
-    root.render(<StartFailure onRetry={() => void main(container, load)} />);
-    return;
+  const steps: [string, () => Promise<void>][] = [
+    ['loading the platform', async () => installPlatform(await load())],
+    ['starting Firebase', () => Tools.initFire()],
+    ['reading the app and device settings', () => Tools.initAppSettings()],
+    ['starting the ads', () => Ads.init()],
+  ];
+  for (const [step, run] of steps) {
+    try {
+      await run();
+    } catch (error) {
+      devError(error);
+      root.render(
+        <Suspense fallback={null}>
+          <StartFailure
+            step={step}
+            message={error instanceof Error ? error.message : String(error)}
+            onRetry={() => void main(container, load)}
+          />
+        </Suspense>,
+      );
+      return;
+    }
   }
   root.render(<MyApp />);
 }

@@ -11,7 +11,13 @@ import { HtmlView } from '../widgets/html_view';
 
 const ArticlePage = memo(function ArticlePage({ html }: { html: string }) {
   return (
-    <Box sx={{ height: '100%', overflowY: 'scroll', scrollbarWidth: 'thin' }}>
+    // Focusable, so that a keyboard scrolls it.
+    <Box
+      role="region"
+      aria-label="Article"
+      tabIndex={0}
+      sx={{ height: '100%', overflowY: 'scroll', scrollbarWidth: 'thin' }}
+    >
       <Box sx={{ p: '10px' }}>
         <HtmlView html={html} />
       </Box>
@@ -76,7 +82,7 @@ export function ContentScreen() {
   return (
     <Box className="safe-area" sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <Box sx={{ display: 'flex', justifyContent: 'center' }}>{ads.getBannerAd()}</Box>
-      <Card elevation={5} sx={{ m: '10px', flex: 1, minHeight: 0 }}>
+      <Card component="main" aria-label="Reader" elevation={5} sx={{ m: '10px', flex: 1, minHeight: 0 }}>
         <PageSlider
           ref={sliderKey}
           pages={articles.map((html, i) => (
@@ -84,7 +90,7 @@ export function ContentScreen() {
           ))}
         />
       </Card>
-      <Box sx={{ display: 'flex', gap: '10px', px: '5px', mb: '5px' }}>
+      <Box component="nav" aria-label="Pages" sx={{ display: 'flex', gap: '10px', px: '5px', mb: '5px' }}>
         <AppButton variant="solid" onClick={() => void onBack()} sx={{ flex: 1 }}>
           {backLabel}
         </AppButton>

@@ -113,18 +113,47 @@ describe('loadFeed', () => {
       { problem: 'shape', message: 'The feed is not a JSON array' },
     ],
     [
-      'an element that is not an object',
-      async () => new Response(JSON.stringify([appRecord(), 3])),
+      'elements that are not objects, and nothing else',
+      async () => new Response(JSON.stringify([3, null])),
       { problem: 'shape', message: 'A featured app must be a JSON object' },
     ],
     [
-      'a record whose rating does not parse',
-      async () => new Response(JSON.stringify([appRecord(), appRecord(1, { rating: 'five' })])),
+      'records whose rating does not parse, and nothing else',
+      async () =>
+        new Response(JSON.stringify([appRecord(0, { rating: 'five' }), appRecord(1, { rating: 'x' })])),
       { problem: 'shape', message: expect.stringContaining('rating') },
     ],
   ])('classifies %s', async (_, respond, failure) => {
     vi.spyOn(globalThis, 'fetch').mockImplementation(respond);
     expect(await loadFeed(address)).toEqual({ ok: false, ...failure });
+  });
+
+  it('skips the records that do not fit, keeps the others in order, and reports each one skipped', async () => {
+    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const good = [appRecord(0), appRecord(2)];
+    respondWith(JSON.stringify([good[0], 3, null, appRecord(1, { rating: 'x' }), good[1]]));
+    const result = await loadFeed(address);
+    expect(result.ok && result.apps.map((app) => app.title)).toEqual(good.map((record) => record.title));
+    expect(consoleError.mock.calls.map(([line]) => String(line))).toEqual([
+      'Skipped record 1 of the feed: A featured app must be a JSON object',
+      'Skipped record 2 of the feed: A featured app must be a JSON object',
+      expect.stringMatching(/^Skipped record 3 of the feed: .*rating/),
+    ]);
+  });
+
+  it('gives up on a feed that does not answer in time, as a failed load', async () => {
+    const fetch = vi.spyOn(globalThis, 'fetch').mockImplementation(
+      (_, init) =>
+        new Promise((_resolve, reject) => {
+          init?.signal?.addEventListener('abort', () => reject(init.signal?.reason));
+        }),
+    );
+    expect(await loadFeed(address, new AbortController().signal, 50)).toEqual({
+      ok: false,
+      problem: 'network',
+      message: 'The feed did not answer within 0.05 s',
+    });
+    expect(fetch.mock.calls[0]?.[1]?.signal?.aborted).toBe(true);
   });
 
   it('prints nothing for a feed it cannot decode', async () => {
@@ -148,7 +177,7 @@ describe('loadFeed', () => {
       problem: 'network',
       message: expect.stringMatching(/abort/i),
     });
-    expect(fetch.mock.calls[0]?.[1]?.signal).toBe(controller.signal);
+    expect(fetch.mock.calls[0]?.[1]?.signal?.aborted).toBe(true);
   });
 });
 

@@ -1,7 +1,11 @@
 import { settings } from '../settings';
 import { FeaturedApp } from './featured_app';
+import { devError, devLog } from '../platform/dev_console';
 
 export type FeedProblem = 'network' | 'status' | 'json' | 'shape';
+
+/** A feed that has not answered by then counts as a failed load. */
+export const FEED_TIMEOUT_MS = 10_000;
 
 export type FeedResult =
   { ok: true; apps: FeaturedApp[] } | { ok: false; problem: FeedProblem; message: string };
@@ -29,27 +33,51 @@ export function decodeBody(body: BufferSource, contentType: string | null): stri
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
-/** Reads a decoded feed: an array of records, every one of them valid, or a 'shape' failure. */
+/**
+ * Reads a decoded feed: an array of records. A record that does not fit is skipped (and reported in
+ * development), so one bad record does not hide the others; a feed with records of which none fits
+ * is a 'shape' failure.
+ */
 export function readFeed(decoded: unknown, base: string): FeedResult {
   if (!Array.isArray(decoded))
     return { ok: false, problem: 'shape', message: 'The feed is not a JSON array' };
-  try {
-    return { ok: true, apps: decoded.map((record: unknown) => FeaturedApp.fromJson(record, base)) };
-  } catch (error) {
-    return { ok: false, problem: 'shape', message: messageOf(error) };
-  }
+  const apps: FeaturedApp[] = [];
+  let lastProblem = '';
+  decoded.forEach((record: unknown, index) => {
+    try {
+      apps.push(FeaturedApp.fromJson(record, base));
+    } catch (error) {
+      lastProblem = messageOf(error);
+      devError(`Skipped record ${index} of the feed: ${lastProblem}`);
+    }
+  });
+  if (apps.length === 0 && decoded.length > 0) return { ok: false, problem: 'shape', message: lastProblem };
+  return { ok: true, apps };
 }
 
 /**
- * Fetches and reads the feed. Never rejects: a transport error, a status other than 200, a body
- * that is not JSON and a record that does not fit all come back as a classified failure.
+ * Fetches and reads the feed. Never rejects: a transport error, no answer within `timeoutMs`, a
+ * status other than 200, a body that is not JSON and a feed without one fitting record all come
+ * back as a classified failure.
  */
-export async function loadFeed(address: string, signal?: AbortSignal): Promise<FeedResult> {
+export async function loadFeed(
+  address: string,
+  signal?: AbortSignal,
+  timeoutMs = FEED_TIMEOUT_MS,
+): Promise<FeedResult> {
   let body: ArrayBuffer;
   let contentType: string | null;
+  const timeout = new AbortController();
+  const timer = setTimeout(
+    () => timeout.abort(new Error(`The feed did not answer within ${timeoutMs / 1000} s`)),
+    timeoutMs,
+  );
   try {
     // Revalidate with the server so a pull-to-refresh never gets a stale copy from the HTTP cache.
-    const response = await fetch(address, { signal, cache: 'no-cache' });
+    const response = await fetch(address, {
+      signal: signal === undefined ? timeout.signal : AbortSignal.any([signal, timeout.signal]),
+      cache: 'no-cache',
+    });
     if (response.status !== 200) {
       response.body?.cancel().catch(() => {});
       return { ok: false, problem: 'status', message: 'Failed to load post' };
@@ -58,6 +86,8 @@ export async function loadFeed(address: string, signal?: AbortSignal): Promise<F
     body = await response.arrayBuffer();
   } catch (error) {
     return { ok: false, problem: 'network', message: messageOf(error) };
+  } finally {
+    clearTimeout(timer);
   }
   let decoded: unknown;
   try {
@@ -65,6 +95,6 @@ export async function loadFeed(address: string, signal?: AbortSignal): Promise<F
   } catch (error) {
     return { ok: false, problem: 'json', message: messageOf(error) };
   }
-  console.log(decoded);
+  devLog(decoded);
   return readFeed(decoded, address);
 }

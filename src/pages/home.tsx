@@ -1,6 +1,6 @@
 import StarIcon from '@mui/icons-material/Star';
 import { Box, IconButton, Typography } from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { platform } from '../platform/current';
 import { firstScreenDrawn } from '../platform/idle_warm_up';
 import { Ads } from '../utils/ads_helper';
@@ -9,11 +9,20 @@ import { shareMessage } from '../utils/store_link';
 import { errorText, Tools } from '../utils/tools';
 import { useWindowSize } from '../utils/window_size';
 import { AppButton } from '../widgets/app_button';
+import { FitWidth } from '../widgets/fit_width';
 import { useRatingFlow } from './rating_flow';
 import { Scaffold } from '../widgets/scaffold';
 import type { ScaffoldState } from '../widgets/scaffold';
 
 const menuIcon = `${import.meta.env.BASE_URL}assets/icons/burger_menu.svg`;
+
+// The buttons at the two ends of the top bar keep their whole touch target on screen.
+const topBarSx = {
+  display: 'flex',
+  alignItems: 'center',
+  '& > :first-child::after': { left: 0, transform: 'translateY(-50%)' },
+  '& > :last-child::after': { left: 'auto', right: 0, transform: 'translateY(-50%)' },
+} as const;
 
 function share() {
   platform()
@@ -31,6 +40,7 @@ export function HomeScreen() {
   const scaffoldKey = useRef<ScaffoldState>(null);
   const navigator = useNavigator();
   const { rateApp, ratingDialog } = useRatingFlow(ads, scaffoldKey);
+  const titleId = useId();
   Tools.getDeviceDimensions(useWindowSize());
 
   useEffect(() => {
@@ -51,11 +61,16 @@ export function HomeScreen() {
   // Block width, and room between the pills for their 48-high touch targets.
   const buttonSx = { width: Math.max(0.88 * Tools.width, 80), my: '4px' };
   const iconHeight = Math.min(0.05 * Tools.width, 24);
+  const nativeAd = ads.getNativeAd();
   return (
     <Scaffold ref={scaffoldKey}>
-      <Box className="safe-area" sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <Box sx={{ width: Tools.width, display: 'flex', alignItems: 'center' }}>
-          <IconButton aria-label="Menu" onClick={() => {}}>
+      {/* Scrolls when the native ad is taller than its band (a phone on its side), so none of it is cut. */}
+      <Box
+        className="safe-area"
+        sx={{ display: 'flex', flexDirection: 'column', height: '100%', overflowY: 'auto' }}
+      >
+        <Box component="header" sx={{ width: Tools.width, ...topBarSx }}>
+          <IconButton aria-label="Menu" onClick={() => Ads.openPrivacyOptionsIfRequired()}>
             <Box
               sx={{ width: 24, height: 24, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
             >
@@ -64,6 +79,7 @@ export function HomeScreen() {
           </IconButton>
           <Typography
             component="h1"
+            id={titleId}
             sx={{ flex: 1, minWidth: 0, textAlign: 'center', fontSize: 22, fontWeight: 700 }}
           >
             {Tools.packageInfo.appName}
@@ -72,38 +88,33 @@ export function HomeScreen() {
             <StarIcon sx={{ color: '#FBC02D' }} />
           </IconButton>
         </Box>
-        {/* A native ad taller than its band (a phone on its side) is clipped, never drawn over the bar or the buttons. */}
         <Box
-          sx={{
-            flex: 1,
-            minHeight: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            overflow: 'hidden',
-          }}
+          component="main"
+          aria-labelledby={titleId}
+          sx={{ flex: '1 0 auto', display: 'flex', flexDirection: 'column' }}
         >
-          {ads.getNativeAd()}
-        </Box>
-        <Box
-          sx={{
-            flex: 1,
-            minHeight: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <AppButton variant="solid" onClick={() => void start()} sx={buttonSx}>
-            START
-          </AppButton>
-          <AppButton variant="outline" onClick={() => MyNavigator.moreApps(navigator)} sx={buttonSx}>
-            More Apps
-          </AppButton>
-          <AppButton variant="outline" onClick={share} sx={buttonSx}>
-            Share
-          </AppButton>
+          <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            {nativeAd !== null && <FitWidth>{nativeAd}</FitWidth>}
+          </Box>
+          <Box
+            sx={{
+              flex: 1,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <AppButton variant="solid" onClick={() => void start()} sx={buttonSx}>
+              START
+            </AppButton>
+            <AppButton variant="outline" onClick={() => MyNavigator.moreApps(navigator)} sx={buttonSx}>
+              More Apps
+            </AppButton>
+            <AppButton variant="outline" onClick={share} sx={buttonSx}>
+              Share
+            </AppButton>
+          </Box>
         </Box>
       </Box>
       {ratingDialog}

@@ -19,6 +19,7 @@ import { platform } from '../platform/current';
 import { useNavigator } from '../utils/navigator';
 import { FeaturedApp } from './featured_app';
 import { feedAddress, loadFeed } from './featured_feed';
+import { devError, devLog } from '../platform/dev_console';
 
 export { FeaturedApp };
 
@@ -81,6 +82,13 @@ function AppIcon({ src }: { src: string | null }) {
   );
 }
 
+/** The card's three texts spelled out, so that a screen reader hears them apart. */
+function cardName(app: FeaturedApp, index: number): string {
+  return [app.title, `rated ${app.ratingText}`, `#${index + 1} trending`]
+    .filter((part) => part !== '')
+    .join(', ');
+}
+
 const AppCard = memo(function AppCard({
   app,
   index,
@@ -90,12 +98,10 @@ const AppCard = memo(function AppCard({
   index: number;
   onOpen: (index: number) => void;
 }) {
-  const id = useId();
   return (
     <Box sx={{ p: '4px' }}>
       <Card elevation={8}>
-        {/* Named by its three texts, so a screen reader hears them apart. */}
-        <CardActionArea onClick={() => onOpen(index)} aria-labelledby={`${id}title ${id}rating ${id}rank`}>
+        <CardActionArea onClick={() => onOpen(index)} aria-label={cardName(app, index)}>
           <Box component="span" sx={{ display: 'flex', alignItems: 'center' }}>
             {/* Keyed by address so a replaced list never keeps the old record's failed state. */}
             <AppIcon key={app.iconUrl} src={app.iconUrl} />
@@ -111,7 +117,6 @@ const AppCard = memo(function AppCard({
               }}
             >
               <Typography
-                id={`${id}title`}
                 component="span"
                 sx={{ color: '#000', fontSize: 14, fontWeight: 700, overflowWrap: 'anywhere' }}
               >
@@ -119,11 +124,10 @@ const AppCard = memo(function AppCard({
               </Typography>
               <Box component="span" sx={{ display: 'flex', alignItems: 'center', alignSelf: 'stretch' }}>
                 <StarIcon sx={{ fontSize: 20, color: '#FDD835' }} />
-                <Typography id={`${id}rating`} component="span" sx={{ color: '#000', fontSize: 12 }}>
+                <Typography component="span" sx={{ color: '#000', fontSize: 12 }}>
                   {app.ratingText}
                 </Typography>
                 <Typography
-                  id={`${id}rank`}
                   component="span"
                   sx={{ flex: 1, textAlign: 'end', color: '#F44336', fontSize: 12 }}
                 >
@@ -177,6 +181,7 @@ const listComponents = { List: AppList, Item: AppListItem };
 /** The featured-apps screen: a feed of other apps, each opened outside the app. */
 export function MoreApps() {
   const navigator = useNavigator();
+  const titleId = useId();
   const [apps, setApps] = useState<FeaturedApp[]>([]);
   const [placeholder, setPlaceholder] = useState<ReactNode>(progressIndicator);
   const [atTop, setAtTop] = useState(true);
@@ -187,7 +192,7 @@ export function MoreApps() {
 
   // A load cancelled by closing the screen is no failure to report.
   const reportFailure = useCallback((error: unknown) => {
-    if (controller.current?.signal.aborted !== true) console.error(error);
+    if (controller.current?.signal.aborted !== true) devError(error);
   }, []);
 
   const getData = useCallback(async (): Promise<FeaturedApp[]> => {
@@ -233,18 +238,22 @@ export function MoreApps() {
     try {
       await platform().urlLauncher.openUrl(url);
     } catch (error) {
-      console.log('Could not launch ' + url + ', error: ' + String(error));
+      devLog('Could not launch ' + url + ', error: ' + String(error));
     }
   }, []);
   const onOpen = useCallback((index: number) => void open(index), [open]);
 
   return (
     <Box className="safe-area" sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <Box sx={{ display: 'flex', alignItems: 'center' }}>
+      <Box component="header" sx={{ display: 'flex', alignItems: 'center' }}>
         <IconButton aria-label="Back" onClick={() => navigator.pop()} sx={{ ml: '8px', p: '12px' }}>
           <ArrowBackIosIcon />
         </IconButton>
-        <Typography component="h1" sx={{ flex: 1, minWidth: 0, textAlign: 'center', fontSize: 21 }}>
+        <Typography
+          component="h1"
+          id={titleId}
+          sx={{ flex: 1, minWidth: 0, textAlign: 'center', fontSize: 21 }}
+        >
           Featured Apps
         </Typography>
         {/* Only balances the back button so the title sits in the middle; nothing to announce. */}
@@ -252,7 +261,7 @@ export function MoreApps() {
           <SvgIcon />
         </IconButton>
       </Box>
-      <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+      <Box component="main" aria-labelledby={titleId} sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {/* Set up before the feed arrives, so that the first cards wait for nothing but themselves. */}
         <Box
           sx={{ position: 'absolute', inset: 0, visibility: apps.length === 0 ? 'hidden' : undefined }}

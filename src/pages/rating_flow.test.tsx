@@ -82,6 +82,29 @@ describe('the rating flow', () => {
     expect(vi.mocked(console.log).mock.calls).toEqual([[3], [1], [5]]);
   });
 
+  it('opens the store once for a double tap on five stars, and closes once', async () => {
+    await openDialog();
+    const five = within(screen.getByRole('dialog')).getByRole('button', { name: '5 stars' });
+    fireEvent.click(five);
+    fireEvent.click(five);
+    expect(await screen.findByText('Thanks for your rating 😀')).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(openUrl.mock.calls).toEqual([[storePage]]);
+    expect(screen.getAllByText('Thanks for your rating 😀')).toHaveLength(1);
+  });
+
+  it('opens one dialog for two taps on "Rate this app" in one task, and back then reaches no stale entry', async () => {
+    const rate = screen.getByRole('button', { name: 'Rate this app' });
+    fireEvent.click(rate);
+    fireEvent.click(rate);
+    expect(await screen.findAllByRole('dialog')).toHaveLength(1);
+    await run('CANCEL');
+    expect(await screen.findByText('Your rating was 0 ☹ alright, thank you.')).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(window.history.state).toEqual({ navDepth: 0 });
+    expect(shows).toHaveBeenCalledOnce();
+  });
+
   it('shows every dialog anew with five outlines', async () => {
     await openDialog();
     await run({ star: 2 });

@@ -25,6 +25,8 @@ export function useRatingFlow(ads: Ads, scaffoldKey: RefObject<ScaffoldState | n
   const navigator = useNavigator();
   const [dialog, setDialog] = useState<ShownDialog | null>(null);
   const nextId = useRef(1);
+  // One dialog at a time: a second tap on "Rate this app" while one is open does nothing.
+  const dialogOpen = useRef(false);
 
   const showRatingDialog = () =>
     new Promise<number | null>((resolve) => {
@@ -33,16 +35,19 @@ export function useRatingFlow(ads: Ads, scaffoldKey: RefObject<ScaffoldState | n
       const close = (result: number | null) => {
         if (settled) return;
         settled = true;
+        dialogOpen.current = false;
         release();
         setDialog((shown) => (shown?.id === id ? { ...shown, open: false } : shown));
         resolve(result);
       };
       // The back action closes the dialog before it closes any screen.
+      dialogOpen.current = true;
       const release = navigator.pushOverlay(() => close(null));
       setDialog({ id, open: true, close });
     });
 
   const rateApp = async () => {
+    if (dialogOpen.current) return;
     const result = await showRatingDialog();
     const rating = result ?? 0;
     if (rating <= 3) {

@@ -115,6 +115,8 @@ export interface AdMobNativeProps {
 export interface AdMobSdk {
   initialize(options: AdMobStartOptions): Promise<void>;
   setTestDeviceIds(ids: string[]): Promise<void>;
+  /** Whether ad requests may use personal data; called before the first ad request. */
+  setConsent(options: { personalized: boolean }): Promise<void>;
   createInterstitial(unitId: string): AdMobInterstitial;
   createBannerController(): AdMobBannerController;
   /** Adaptive banner: as wide as its space, height chosen by the SDK, default banner unit. */
@@ -163,6 +165,8 @@ export interface FbNativeProps {
 export interface AudienceNetworkSdk {
   /** true when started, false when the platform reports an error. */
   init(testingId: string): Promise<boolean>;
+  /** Whether ad requests may use personal data; called before the first ad request. */
+  setConsent(options: { personalized: boolean }): Promise<void>;
   /** The SDK keeps one interstitial listener for the whole app: the last one passed. */
   loadInterstitial(placementId: string, listener: FbListener<FbInterstitialResult>): Promise<boolean>;
   showInterstitial(delayMs: number): Promise<boolean>;
@@ -181,11 +185,33 @@ export interface UnityAdsSdk {
     testMode: boolean;
     firebaseTestLabMode: 'disableAds' | 'showAds';
   }): Promise<boolean>;
+  /** Whether ad requests may use personal data; called before the first ad request. */
+  setConsent(options: { personalized: boolean }): Promise<void>;
   /**
    * Settles once the video has started (true) or could not be shown (false); the listener then hears
    * complete or skipped. It never waits for the viewer.
    */
   showVideoAd(placementId: string, listener: (state: UnityAdState) => void): Promise<boolean>;
+}
+
+// ---- Consent ----
+
+export interface ConsentOutcome {
+  /** false: no ad may be requested this run. */
+  canRequestAds: boolean;
+  /** The user agreed to ads that use personal data, or no consent is needed where they are. */
+  personalized: boolean;
+  /** The app must offer a way back into the privacy options. */
+  privacyOptionsRequired: boolean;
+  /** A step that failed on the way; the fields above are what was known without it. */
+  error?: string;
+}
+
+export interface ConsentPort {
+  /** Asks for the consent status at every start and shows the consent form where one is required. */
+  gather(): Promise<ConsentOutcome>;
+  /** Shows the privacy options form; settles with the outcome after it closed. */
+  showPrivacyOptions(): Promise<ConsentOutcome>;
 }
 
 export interface Platform {
@@ -198,6 +224,7 @@ export interface Platform {
   admob: AdMobSdk;
   audienceNetwork: AudienceNetworkSdk;
   unityAds: UnityAdsSdk;
+  consent: ConsentPort;
   /** Registers the system back action (Android); returns its removal. */
   onBackAction(handler: () => void): () => void;
   /** Leaves the app (Android); in a browser there is nothing to leave to. */

@@ -1,4 +1,4 @@
-import type { Platform, RemoteConfigHandle } from '../platform/ports';
+import type { ConsentOutcome, Platform, RemoteConfigHandle } from '../platform/ports';
 
 export function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -17,6 +17,13 @@ export function remoteConfigWith(values: Record<string, string>): RemoteConfigHa
     getString: async (key) => values[key] ?? '',
   };
 }
+
+/** Where consent is not needed: every existing behaviour stays as it was. */
+export const consentNotRequired: ConsentOutcome = {
+  canRequestAds: true,
+  personalized: true,
+  privacyOptionsRequired: false,
+};
 
 const unused = (): never => {
   throw new Error('not used by this test');
@@ -47,6 +54,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
     admob: {
       initialize: unused,
       setTestDeviceIds: unused,
+      setConsent: async () => {},
       createInterstitial: unused,
       createBannerController: unused,
       Banner: unused,
@@ -54,12 +62,14 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
     },
     audienceNetwork: {
       init: unused,
+      setConsent: async () => {},
       loadInterstitial: unused,
       showInterstitial: unused,
       Banner: unused,
       Native: unused,
     },
-    unityAds: { init: unused, showVideoAd: unused },
+    unityAds: { init: unused, setConsent: async () => {}, showVideoAd: unused },
+    consent: { gather: async () => consentNotRequired, showPrivacyOptions: async () => consentNotRequired },
     onBackAction: () => () => {},
     exitApp: () => {},
     ...overrides,

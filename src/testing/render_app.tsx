@@ -20,7 +20,13 @@ interface AppSetup {
 
 /** A test platform whose ads come from the sandbox. */
 export function sandboxPlatform(options: Partial<AdSandboxOptions> = {}, overrides: Partial<Platform> = {}) {
-  const sandbox = new AdSandbox({ fill: 'all', delayMs: 0, videoMs: 5000, ...options });
+  const sandbox = new AdSandbox({
+    fill: 'all',
+    delayMs: 0,
+    videoMs: 5000,
+    consent: 'notRequired',
+    ...options,
+  });
   const platform = fakePlatform({
     admob: sandbox.admob,
     audienceNetwork: sandbox.audienceNetwork,

@@ -6,6 +6,7 @@ import type { AdSandboxOptions } from '../platform/ad_sandbox/ad_sandbox';
 import { installPlatform } from '../platform/current';
 import type {
   AdMobBannerEvent,
+  ConsentOutcome,
   AdMobInterstitialEvent,
   FbBannerProps,
   FbInterstitialResult,
@@ -13,7 +14,8 @@ import type {
   FbNativeResult,
   UnityAdState,
 } from '../platform/ports';
-import { fakePlatform, remoteConfigWith } from '../testing/fake_platform';
+import { fbNativeLook } from '../testing/ad_fixtures';
+import { consentNotRequired, fakePlatform, remoteConfigWith } from '../testing/fake_platform';
 import { loadFullScreenAdHost } from '../testing/full_screen_ad_host';
 import { Ads } from './ads_helper';
 import { Tools } from './tools';
@@ -39,6 +41,7 @@ afterEach(() => {
   for (const sandbox of sandboxes.splice(0)) sandbox.dispose();
   vi.useRealTimers();
   Ads.adNetwork = 'unity';
+  Ads.canRequestAds = true;
   Tools.width = initialWidth;
 });
 
@@ -49,9 +52,13 @@ function device(sdkInt: number) {
 /** Starts the app's advertising on the sandbox, as start-up does. */
 async function start(
   network: string,
-  { sdkInt = 34, fill = 'all' }: { sdkInt?: number; fill?: 'all' | 'none' } = {},
+  {
+    sdkInt = 34,
+    fill = 'all',
+    consent = consentNotRequired,
+  }: { sdkInt?: number; fill?: 'all' | 'none'; consent?: ConsentOutcome } = {},
 ) {
-  const options: AdSandboxOptions = { fill, delayMs, videoMs };
+  const options: AdSandboxOptions = { fill, delayMs, videoMs, consent: 'notRequired' };
   const sandbox = new AdSandbox(options);
   sandboxes.push(sandbox);
   installPlatform(
@@ -63,6 +70,7 @@ async function start(
       admob: sandbox.admob,
       audienceNetwork: sandbox.audienceNetwork,
       unityAds: sandbox.unityAds,
+      consent: { gather: async () => consent, showPrivacyOptions: async () => consent },
     }),
   );
   device(sdkInt);
@@ -157,19 +165,9 @@ describe('banner and native ad', () => {
     const ads = new Ads();
     expect(ads.getNativeAd()?.props).toEqual({
       placementId: ads.fbNative,
-      adType: 'nativeAd',
       width: 360,
       height: 300,
-      backgroundColor: '#2196F3',
-      titleColor: '#FFFFFF',
-      descriptionColor: '#FFFFFF',
-      buttonColor: '#673AB7',
-      buttonTitleColor: '#FFFFFF',
-      buttonBorderColor: '#FFFFFF',
-      isMediaCover: false,
-      keepAlive: true,
-      keepExpandedWhileLoading: false,
-      expandAnimationDurationMs: 300,
+      ...fbNativeLook,
       listener: expect.any(Function),
     });
   });
@@ -232,6 +230,27 @@ describe('interstitials on the sandbox', () => {
     expect(requests(sandbox, 'load')).toHaveLength(1);
     expect(requests(sandbox, 'loadDeclined')).toHaveLength(1);
     expect(requests(sandbox, 'displayed')).toHaveLength(1);
+  });
+
+  it('asks for the next AdMob ad once the one shown has closed, when its load was declined', async () => {
+    const { sandbox } = await start('admob');
+    const ads = new Ads();
+    await ads.loadInter();
+    await flush(delayMs);
+    await ads.showInter();
+    await ads.loadInter();
+    await flush();
+    expect(requests(sandbox, 'load')).toHaveLength(1);
+    const [shown] = sandbox.screen.current;
+    sandbox.screen.close(shown?.id ?? -1);
+    await flush(delayMs);
+    expect(requests(sandbox, 'load')).toHaveLength(2);
+    expect(ads.isInterLoaded).toBe(true);
+    // The next show is an AdMob interstitial again, not a video.
+    await ads.showInter();
+    await flush();
+    expect(sandbox.screen.current.map((ad) => ad.kind)).toEqual(['interstitial']);
+    expect(requests(sandbox, 'showVideoAd')).toEqual([]);
   });
 
   it('loads and then shows a new AdMob ad while the last one is still on screen', async () => {
@@ -430,6 +449,49 @@ function capturingSdks() {
   );
   return heard;
 }
+
+describe('consent on the sandbox', () => {
+  const declined: ConsentOutcome = { canRequestAds: true, personalized: false, privacyOptionsRequired: true };
+
+  /** Every kind of request one screen makes: its two views, an interstitial, and a video in its place. */
+  async function requestEverything() {
+    const ads = new Ads();
+    render(
+      <>
+        {ads.getNativeAd()}
+        {ads.getBannerAd()}
+      </>,
+    );
+    await ads.loadInter();
+    await flush(delayMs);
+    const video = new Ads().showInter();
+    await flush(delayMs);
+    await video;
+  }
+
+  it.each(['admob', 'fb'])(
+    'flags every request on "%s" as non-personalised after the user declined',
+    async (network) => {
+      const { sandbox } = await start(network, { consent: declined });
+      await requestEverything();
+      const made = sandbox.log.filter((entry) =>
+        ['load', 'loadInterstitial', 'banner', 'native', 'showVideoAd'].includes(entry.call),
+      );
+      expect(made.map((entry) => `${entry.sdk} ${entry.call}`)).toEqual(
+        network === 'admob'
+          ? ['admob native', 'admob banner', 'admob load', 'unity showVideoAd']
+          : ['fb native', 'fb banner', 'fb loadInterstitial', 'unity showVideoAd'],
+      );
+      expect(made.every((entry) => entry.nonPersonalized === true)).toBe(true);
+    },
+  );
+
+  it('makes no ad request at all when consent forbids them', async () => {
+    const { sandbox } = await start('admob', { consent: { ...declined, canRequestAds: false } });
+    await requestEverything();
+    expect(sandbox.log.filter((entry) => entry.call !== 'createInterstitial')).toEqual([]);
+  });
+});
 
 describe('interstitial flag', () => {
   it.each<[AdMobInterstitialEvent[], boolean]>([

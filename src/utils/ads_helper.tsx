@@ -3,6 +3,7 @@ import { platform } from '../platform/current';
 import { ADMOB_LOAD_TIMEOUT_MS } from '../platform/ports';
 import type {
   AdMobBannerEvent,
+  ConsentOutcome,
   AdMobInterstitialEvent,
   FbBannerResult,
   FbInterstitialResult,
@@ -60,9 +61,20 @@ export class Ads {
     return sdkInt > 23;
   }
 
+  /** Consent allows ad requests this run; start-up sets it before any screen exists. */
+  static canRequestAds = true;
+  /** The consent SDK asks for a way back into the privacy options. */
+  static privacyOptionsRequired = false;
+
   static async init(): Promise<void> {
+    const consent = await Ads.gatherConsent();
     Ads.adNetwork = await Tools.fetchRemoteConfig();
     Tools.logger.info('Initialized Ad Network: ' + Ads.adNetwork);
+    if (!Ads.canRequestAds) {
+      Tools.logger.info('Consent does not allow ad requests: no ads this run');
+      return;
+    }
+    await Ads.handOverConsent(consent);
     const sdk = platform();
     if (Ads.adNetwork === 'fb') {
       await sdk.audienceNetwork.init(Ads.testDeviceId);
@@ -83,6 +95,44 @@ export class Ads {
     }
   }
 
+  private static async gatherConsent(): Promise<ConsentOutcome> {
+    let consent: ConsentOutcome;
+    try {
+      consent = await platform().consent.gather();
+    } catch (error) {
+      logFailure('Consent could not be gathered')(error);
+      consent = { canRequestAds: false, personalized: false, privacyOptionsRequired: false };
+    }
+    if (consent.error !== undefined)
+      Tools.logger.error('Consent failed: ' + consent.error + '; ads will not be personalised');
+    Ads.canRequestAds = consent.canRequestAds;
+    Ads.privacyOptionsRequired = consent.privacyOptionsRequired;
+    return consent;
+  }
+
+  /** Every SDK hears the outcome before its start-up and its first request. */
+  private static async handOverConsent(consent: ConsentOutcome): Promise<void> {
+    // After a failed step nobody has agreed to anything.
+    const personalized = consent.personalized && consent.error === undefined;
+    const sdk = platform();
+    await Promise.all(
+      [sdk.admob, sdk.audienceNetwork, sdk.unityAds].map((network) =>
+        attempt('Consent hand-over failed', () => network.setConsent({ personalized })),
+      ),
+    );
+  }
+
+  /** What the home screen's menu does: the privacy options, where the consent SDK asks for them. */
+  static openPrivacyOptionsIfRequired(): void {
+    if (!Ads.privacyOptionsRequired) return;
+    void attempt('Privacy options failed', async () => {
+      const consent = await platform().consent.showPrivacyOptions();
+      // Withdrawn consent stops the requests still to come; the SDKs of this run are started already.
+      if (!consent.canRequestAds) Ads.canRequestAds = false;
+      await Ads.handOverConsent(consent);
+    });
+  }
+
   readonly admobInterstitial = platform().admob.createInterstitial(Ads.admobInter);
   readonly admobBannerController = platform().admob.createBannerController();
   readonly fbBanner = settings.fbBanner;
@@ -92,9 +142,11 @@ export class Ads {
   nativeWidget: ReactElement | null = null;
   isInterLoaded = false;
   private listensToAdmobInter = false;
+  /** A load was declined because the SDK still held an ad: ask again once that ad has closed. */
+  private reloadAfterClose = false;
 
   getBannerAd(): ReactElement | null {
-    if (this.bannerWidget !== null) return this.bannerWidget;
+    if (this.bannerWidget !== null || !Ads.canRequestAds) return this.bannerWidget;
     if (Ads.adNetwork === 'fb') {
       const { Banner } = platform().audienceNetwork;
       this.bannerWidget = (
@@ -121,7 +173,7 @@ export class Ads {
   }
 
   getNativeAd(): ReactElement | null {
-    if (this.nativeWidget !== null) return this.nativeWidget;
+    if (this.nativeWidget !== null || !Ads.canRequestAds) return this.nativeWidget;
     if (Ads.adNetwork !== 'fb' && Ads.adNetwork !== 'admob') return null;
     const width = 0.9 * Tools.width;
     if (Ads.adNetwork === 'fb') {
@@ -163,6 +215,7 @@ export class Ads {
   }
 
   async loadInter(): Promise<void> {
+    if (!Ads.canRequestAds) return;
     if (Ads.adNetwork === 'fb') {
       void attempt('Fb Inter load request failed', () =>
         platform().audienceNetwork.loadInterstitial(this.fbInter, this.onFbInterResult),
@@ -176,11 +229,14 @@ export class Ads {
           logFailure('Admob Inter listener failed')(error);
         }
       }
+      // The SDK declines while it holds an ad not yet shown (one just asked to show, too).
+      if (this.admobInterAvailable()) this.reloadAfterClose = true;
       void attempt('Admob Inter load request failed', () => this.admobInterstitial.load());
     }
   }
 
   async showInter(): Promise<void> {
+    if (!Ads.canRequestAds) return;
     if (Ads.adNetwork === 'fb') {
       if (this.isInterLoaded) {
         void attempt('Fb Inter show request failed', () => platform().audienceNetwork.showInterstitial(0));
@@ -213,8 +269,13 @@ export class Ads {
 
   private readonly onAdmobInterEvent = (event: AdMobInterstitialEvent): void => {
     Tools.logger.error('Admob Inter: ' + event);
-    if (event === 'closed') this.isInterLoaded = false;
-    else if (event === 'loaded') this.isInterLoaded = true;
+    if (event === 'closed') {
+      this.isInterLoaded = false;
+      if (this.reloadAfterClose) {
+        this.reloadAfterClose = false;
+        void attempt('Admob Inter load request failed', () => this.admobInterstitial.load());
+      }
+    } else if (event === 'loaded') this.isInterLoaded = true;
   };
 
   private readonly onFbInterResult = (result: FbInterstitialResult, value: FbResultValue): void => {

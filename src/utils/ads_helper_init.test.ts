@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform } from '../platform/current';
-import { deferred, fakePlatform, remoteConfigWith } from '../testing/fake_platform';
+import type { ConsentOutcome } from '../platform/ports';
+import { consentNotRequired, deferred, fakePlatform, remoteConfigWith } from '../testing/fake_platform';
 import { Ads } from './ads_helper';
 import { Tools } from './tools';
 
@@ -38,6 +39,7 @@ const unity = `unity.init(${Ads.unityGameId})`;
 describe('Ads.init', () => {
   beforeEach(() => {
     Ads.adNetwork = 'unity';
+    Ads.canRequestAds = true;
   });
 
   it.each([
@@ -90,5 +92,142 @@ describe('Ads.init', () => {
   it('needs the device info for the SDK level', () => {
     Tools.androidInfo = null;
     expect(() => Ads.isVersionUpToLOLLIPOP()).toThrow(TypeError);
+  });
+});
+
+/** Records consent, the remote fetch and every SDK call in one list; start-ups answer at once. */
+function consentRecording(gather: () => Promise<ConsentOutcome>, showPrivacyOptions = gather) {
+  const calls: string[] = [];
+  const base = fakePlatform();
+  const started = (name: string) => async () => {
+    calls.push(name);
+    return true;
+  };
+  const consentTo =
+    (name: string) =>
+    async ({ personalized }: { personalized: boolean }) => {
+      calls.push(`${name}.setConsent(${personalized})`);
+    };
+  installPlatform(
+    fakePlatform({
+      consent: {
+        gather: () => {
+          calls.push('consent.gather');
+          return gather();
+        },
+        showPrivacyOptions: () => {
+          calls.push('consent.showPrivacyOptions');
+          return showPrivacyOptions();
+        },
+      },
+      firebase: {
+        initializeApp: async () => {},
+        remoteConfig: () => {
+          calls.push('remoteConfig');
+          return remoteConfigWith({ adNetwork: 'admob' });
+        },
+      },
+      admob: {
+        ...base.admob,
+        setConsent: consentTo('admob'),
+        initialize: async () => void calls.push('admob.initialize'),
+        setTestDeviceIds: async () => {},
+      },
+      audienceNetwork: { ...base.audienceNetwork, setConsent: consentTo('fb') },
+      unityAds: { ...base.unityAds, setConsent: consentTo('unity'), init: started('unity.init') },
+    }),
+  );
+  Tools.androidInfo = { version: { release: '', sdkInt: 34 }, manufacturer: '', model: '' };
+  return calls;
+}
+
+const declined: ConsentOutcome = { canRequestAds: true, personalized: false, privacyOptionsRequired: true };
+
+describe('consent at start-up', () => {
+  beforeEach(() => {
+    Ads.adNetwork = 'unity';
+    Ads.canRequestAds = true;
+    Ads.privacyOptionsRequired = false;
+  });
+
+  it('asks for consent first and starts nothing until it is known', async () => {
+    const outcome = deferred<ConsentOutcome>();
+    const calls = consentRecording(() => outcome.promise);
+    const init = Ads.init();
+    await flush();
+    expect(calls).toEqual(['consent.gather']);
+    outcome.resolve(declined);
+    await init;
+    expect(calls).toEqual([
+      'consent.gather',
+      'remoteConfig',
+      'admob.setConsent(false)',
+      'fb.setConsent(false)',
+      'unity.setConsent(false)',
+      'admob.initialize',
+      'unity.init',
+    ]);
+    expect(Ads.privacyOptionsRequired).toBe(true);
+  });
+
+  it.each<[string, ConsentOutcome, boolean]>([
+    ['not required', consentNotRequired, true],
+    ['declined', declined, false],
+    ['a failed form', { ...consentNotRequired, error: 'form failed' }, false],
+  ])('hands "%s" to every SDK as personalised: %s', async (_case, outcome, personalized) => {
+    const calls = consentRecording(async () => outcome);
+    const error = vi.spyOn(Tools.logger, 'error');
+    await Ads.init();
+    expect(calls.filter((call) => call.includes('setConsent'))).toEqual(
+      ['admob', 'fb', 'unity'].map((sdk) => `${sdk}.setConsent(${personalized})`),
+    );
+    expect(error.mock.calls.some(([line]) => String(line).startsWith('Consent failed: form failed'))).toBe(
+      outcome.error !== undefined,
+    );
+  });
+
+  it.each([
+    ['forbids ad requests', async () => ({ ...declined, canRequestAds: false })],
+    ['cannot be gathered', () => Promise.reject(new Error('offline'))],
+  ])('starts no ad SDK when consent %s, and says so', async (_case, gather) => {
+    const calls = consentRecording(gather);
+    const info = vi.spyOn(Tools.logger, 'info');
+    await Ads.init();
+    expect(calls).toEqual(['consent.gather', 'remoteConfig']);
+    expect(Ads.canRequestAds).toBe(false);
+    expect(info).toHaveBeenCalledWith('Consent does not allow ad requests: no ads this run');
+  });
+
+  it('opens the privacy options only where they are required, and hands the new choice over', async () => {
+    const calls = consentRecording(
+      async () => consentNotRequired,
+      async () => ({ ...declined, personalized: true }),
+    );
+    await Ads.init();
+    calls.length = 0;
+    Ads.openPrivacyOptionsIfRequired();
+    await flush();
+    expect(calls).toEqual([]);
+
+    Ads.privacyOptionsRequired = true;
+    Ads.openPrivacyOptionsIfRequired();
+    await flush();
+    expect(calls).toEqual([
+      'consent.showPrivacyOptions',
+      'admob.setConsent(true)',
+      'fb.setConsent(true)',
+      'unity.setConsent(true)',
+    ]);
+  });
+
+  it('stops later ad requests when the privacy options withdraw them', async () => {
+    consentRecording(
+      async () => declined,
+      async () => ({ ...declined, canRequestAds: false }),
+    );
+    await Ads.init();
+    Ads.openPrivacyOptionsIfRequired();
+    await flush();
+    expect(Ads.canRequestAds).toBe(false);
   });
 });

@@ -1,4 +1,5 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { useEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { installPlatform } from '../platform/current';
@@ -13,7 +14,12 @@ function Bottom() {
   useEffect(() => {
     navigator = handle;
   }, [handle]);
-  return <p>bottom {useIsTopScreen() ? 'on top' : 'covered'}</p>;
+  return (
+    <>
+      <p>bottom {useIsTopScreen() ? 'on top' : 'covered'}</p>
+      <button onClick={() => handle.push('/moreApps')}>More Apps</button>
+    </>
+  );
 }
 
 function setUp() {
@@ -58,6 +64,16 @@ describe('the stack navigator', () => {
     expect(exitApp).toHaveBeenCalledOnce();
   });
 
+  it('focuses a pushed screen at its heading, and the opening control again once it has closed', async () => {
+    const { back } = setUp();
+    const opener = screen.getByRole('button', { name: 'More Apps' });
+    await userEvent.click(opener);
+    await waitFor(() => expect(screen.getByRole('heading', { name: 'Featured Apps' })).toHaveFocus());
+    back();
+    await screen.findByText('bottom on top');
+    expect(opener).toHaveFocus();
+  });
+
   it('dismisses an overlay with the back action before any screen', async () => {
     const { back } = setUp();
     act(() => navigator.push('/moreApps'));
@@ -66,6 +82,16 @@ describe('the stack navigator', () => {
     back();
     await waitFor(() => expect(onDismiss).toHaveBeenCalledOnce());
     expect(screen.getByRole('heading', { name: 'Featured Apps' })).toBeInTheDocument();
+  });
+
+  it('counts the top screen as covered while a dialog lies over it', async () => {
+    const { back } = setUp();
+    act(() => void navigator.pushOverlay(() => {}));
+    const bottom = await screen.findByText('bottom covered');
+    // Covered by a dialog, the screen itself stays shown.
+    expect(bottom.closest('.screen')).not.toHaveAttribute('hidden');
+    back();
+    await screen.findByText('bottom on top');
   });
 
   it('forgets an overlay closed by its own controls without dismissing it', async () => {

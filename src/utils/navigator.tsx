@@ -5,13 +5,15 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
 } from 'react';
-import type { ReactElement, ReactNode } from 'react';
+import type { FocusEvent, ReactElement, ReactNode, RefObject } from 'react';
 import HomeScreen from '../pages/home';
 import { platform } from '../platform/current';
+import { ScreenOnTopContext, useScreenOnTop } from '../platform/screen_visibility';
 
 // The screens pushed over the home screen load on demand, so the first screen does not carry them.
 const ContentScreen = lazy(() => import('../pages/content'));
@@ -38,7 +40,6 @@ type Entry =
   | { id: number; kind: 'overlay'; onDismiss: () => void };
 
 const NavigatorContext = createContext<NavigatorHandle | null>(null);
-const TopScreenContext = createContext(true);
 
 export function useNavigator(): NavigatorHandle {
   const navigator = useContext(NavigatorContext);
@@ -46,9 +47,12 @@ export function useNavigator(): NavigatorHandle {
   return navigator;
 }
 
-/** Whether the calling screen is the one on top (screens below stay mounted but hidden). */
+/**
+ * Whether the calling screen is the one on top with no dialog over it (screens below stay mounted
+ * but hidden). Ad views drawn natively over the page hide while it is false.
+ */
 export function useIsTopScreen(): boolean {
-  return useContext(TopScreenContext);
+  return useScreenOnTop();
 }
 
 export class MyNavigator {
@@ -66,13 +70,61 @@ function depthOf(state: unknown): number {
   return typeof depth === 'number' ? depth : 0;
 }
 
-function Screen({ top, children }: { top: boolean; children: ReactNode }) {
+const isShown = (element: Element) => element.closest('[hidden], [inert], [aria-hidden="true"]') === null;
+
+/** Focuses a newly shown screen where a screen reader should start: its first heading, else its main region. */
+function focusScreenStart(screen: HTMLElement) {
+  const heading = [...screen.querySelectorAll<HTMLElement>('h1, h2, h3, h4, h5, h6')].find(isShown);
+  const target = heading ?? screen.querySelector<HTMLElement>('main');
+  if (target === null) return;
+  if (!target.hasAttribute('tabindex')) target.tabIndex = -1;
+  target.focus();
+}
+
+// Inside the screen's Suspense boundary, so it runs once a lazily loaded screen has its content;
+// a passive effect, so that the screen's own ref is set even when the content came at once.
+function FocusOnOpen({ screen }: { screen: RefObject<HTMLElement | null> }) {
+  useEffect(() => {
+    if (screen.current !== null) focusScreenStart(screen.current);
+  }, [screen]);
+  return null;
+}
+
+function Screen({
+  top,
+  uncovered,
+  pushed,
+  children,
+}: {
+  top: boolean;
+  uncovered: boolean;
+  pushed: boolean;
+  children: ReactNode;
+}) {
+  const ref = useRef<HTMLDivElement>(null);
+  const lastFocused = useRef<HTMLElement | null>(null);
+  const wasTop = useRef(top);
+
+  useLayoutEffect(() => {
+    // Back on top once the screen above it closed: focus returns to the control that opened that screen.
+    if (top && !wasTop.current && lastFocused.current?.isConnected === true) lastFocused.current.focus();
+    wasTop.current = top;
+  }, [top]);
+
+  const onFocus = (event: FocusEvent<HTMLDivElement>) => {
+    // Focus inside a dialog portalled out of this screen is not the screen's own.
+    if (event.currentTarget.contains(event.target)) lastFocused.current = event.target;
+  };
+
   return (
-    <TopScreenContext.Provider value={top}>
-      <div className="screen" hidden={!top} inert={!top}>
-        <Suspense fallback={null}>{children}</Suspense>
+    <ScreenOnTopContext.Provider value={uncovered}>
+      <div ref={ref} className="screen" hidden={!top} inert={!top} onFocus={onFocus}>
+        <Suspense fallback={null}>
+          {children}
+          {pushed && <FocusOnOpen screen={ref} />}
+        </Suspense>
       </div>
-    </TopScreenContext.Provider>
+    </ScreenOnTopContext.Provider>
   );
 }
 
@@ -141,11 +193,15 @@ export function StackNavigator({ bottom }: { bottom: ReactElement }) {
 
   const screens = entries.filter((entry) => entry.kind === 'screen');
   const topId = screens.at(-1)?.id ?? 0;
+  // A dialog counts as an entry above its screen.
+  const uppermostId = entries.at(-1)?.id ?? 0;
   return (
     <NavigatorContext.Provider value={handle}>
-      <Screen top={topId === 0}>{bottom}</Screen>
+      <Screen top={topId === 0} uncovered={uppermostId === 0} pushed={false}>
+        {bottom}
+      </Screen>
       {screens.map((entry) => (
-        <Screen key={entry.id} top={entry.id === topId}>
+        <Screen key={entry.id} top={entry.id === topId} uncovered={entry.id === uppermostId} pushed>
           {entry.element}
         </Screen>
       ))}

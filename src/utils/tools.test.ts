@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform } from '../platform/current';
 import type { RemoteConfigHandle } from '../platform/ports';
 import { fakePlatform, remoteConfigWith } from '../testing/fake_platform';
-import { createAppLogger, Tools } from './tools';
+import { devLogger, silentLogger } from './logger';
+import { REMOTE_CONFIG_TIMEOUT_MS, Tools } from './tools';
 
 function withRemoteConfig(handle: RemoteConfigHandle) {
   installPlatform(fakePlatform({ firebase: { initializeApp: async () => {}, remoteConfig: () => handle } }));
@@ -110,6 +111,24 @@ describe('Tools.fetchRemoteConfig', () => {
   });
 });
 
+describe('Tools.fetchRemoteConfig without an answer', () => {
+  it('gives up after the timeout, logs it and yields ""', async () => {
+    vi.useFakeTimers();
+    try {
+      withRemoteConfig({ ...remoteConfigWith({ adNetwork: 'fb' }), fetch: () => new Promise(() => {}) });
+      const error = vi.spyOn(Tools.logger, 'error');
+      const value = Tools.fetchRemoteConfig();
+      await vi.advanceTimersByTimeAsync(REMOTE_CONFIG_TIMEOUT_MS - 1);
+      expect(error).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      await expect(value).resolves.toBe('');
+      expect(error).toHaveBeenCalledWith('Error: Remote Config did not answer within 5 s');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
 describe('Tools.launchURL', () => {
   it('logs a launcher error and completes', async () => {
     installPlatform(fakePlatform({ urlLauncher: { openUrl: () => Promise.reject(new Error('no app')) } }));
@@ -127,17 +146,28 @@ describe('Tools.launchURL', () => {
 });
 
 describe('the app logger', () => {
-  it('passes every level in development and nothing at all in a release build', () => {
+  it('writes nothing at any level in a release build', () => {
     const console = [vi.spyOn(globalThis.console, 'log'), vi.spyOn(globalThis.console, 'error')];
-    const release = createAppLogger(false);
-    expect([release.info('event'), release.error('failure'), release.fatal('fatal')]).toEqual([
-      undefined,
-      undefined,
-      undefined,
-    ]);
-    const development = createAppLogger(true);
-    expect(development.info('event')).toBeDefined();
-    expect(development.error('failure')).toBeDefined();
+    const release = silentLogger();
+    release.info('event');
+    release.error('failure');
     for (const spy of console) expect(spy).not.toHaveBeenCalled();
+  });
+
+  it('prints every level in development, the lines logged while the printer loads included, in order', async () => {
+    const printed: string[] = [];
+    for (const method of ['log', 'info', 'warn', 'error', 'debug'] as const)
+      vi.spyOn(globalThis.console, method).mockImplementation((...args: unknown[]) => {
+        printed.push(args.map(String).join(' '));
+      });
+    const development = devLogger();
+    development.info('first event');
+    development.error('first failure');
+    await vi.waitFor(() => expect(printed).toHaveLength(2));
+    development.info('later event');
+    expect(printed).toHaveLength(3);
+    expect(printed[0]).toContain('first event');
+    expect(printed[1]).toContain('first failure');
+    expect(printed[2]).toContain('later event');
   });
 });

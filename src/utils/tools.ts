@@ -1,6 +1,8 @@
-import { Logger } from 'tslog';
 import { platform } from '../platform/current';
 import type { AndroidDeviceInfo, PackageInfo, RemoteConfigHandle } from '../platform/ports';
+import { devLogger, silentLogger } from './logger';
+import type { AppLogger } from './logger';
+import { withTimeout } from './timeout';
 
 export interface ScreenSize {
   width: number;
@@ -12,21 +14,14 @@ export function errorText(error: unknown): string {
   return String(error);
 }
 
-export function createAppLogger(dev: boolean): Logger<unknown> {
-  // Release builds write nothing at any level: 'hidden' prints nothing and minLevel 7 is above fatal.
-  // Tests read the calls, not the console.
-  return new Logger({
-    type: dev && import.meta.env.MODE !== 'test' ? 'pretty' : 'hidden',
-    minLevel: dev ? 0 : 7,
-    name: 'app',
-  });
-}
+/** A Remote Config that has not answered by then yields "", as a failed fetch does. */
+export const REMOTE_CONFIG_TIMEOUT_MS = 5000;
 
 const unsetPackageInfo: PackageInfo = { appName: ' ', packageName: ' ', version: ' ', buildNumber: ' ' };
 
 /** Facts about the running environment and the app's small services. Never instantiated. */
 export class Tools {
-  private static _logger: Logger<unknown> | null = null;
+  private static _logger: AppLogger | null = null;
   private static _packageInfo: PackageInfo | null = null;
 
   static androidInfo: AndroidDeviceInfo | null = null;
@@ -34,8 +29,10 @@ export class Tools {
   static width = 1080 / 2.75;
   static height = 2148 / 2.75;
 
-  static get logger(): Logger<unknown> {
-    Tools._logger ??= createAppLogger(import.meta.env.DEV);
+  static get logger(): AppLogger {
+    // Tests read the calls, not the console. The condition is a build constant, so a release
+    // bundle keeps only the silent branch.
+    Tools._logger ??= import.meta.env.DEV && import.meta.env.MODE !== 'test' ? devLogger() : silentLogger();
     return Tools._logger;
   }
 
@@ -117,9 +114,15 @@ export class Tools {
     try {
       const handle = platform().firebase.remoteConfig();
       Tools.remoteConfig = handle;
-      await handle.fetch({ cacheExpirationSeconds: 0 });
-      await handle.activate();
-      const value = await handle.getString('adNetwork');
+      const value = await withTimeout(
+        (async () => {
+          await handle.fetch({ cacheExpirationSeconds: 0 });
+          await handle.activate();
+          return handle.getString('adNetwork');
+        })(),
+        REMOTE_CONFIG_TIMEOUT_MS,
+        'Remote Config',
+      );
       Tools.logger.info('fitched config: ' + value);
       return value;
     } catch (error) {

@@ -1,8 +1,7 @@
 import { ButtonBase } from '@mui/material';
 import type { SxProps, Theme } from '@mui/material';
 import type { ReactNode } from 'react';
-
-export const appButtonColor = '#3880FF';
+import { appButtonColor, touchTarget } from '../theme';
 
 export interface AppButtonProps {
   children: ReactNode;
@@ -32,18 +31,12 @@ export function AppButton({ children, variant, onClick, sx }: AppButtonProps) {
           border: solid ? 'none' : `1px solid ${appButtonColor}`,
           boxShadow: theme.shadows[0],
           transition: theme.transitions.create('box-shadow', { duration: 200 }),
-          '&:hover, &.Mui-focusVisible': { boxShadow: theme.shadows[4] },
+          // A touch screen keeps :hover on the last element tapped, so only a real pointer lifts the pill.
+          '@media (hover: hover)': { '&:hover': { boxShadow: theme.shadows[4] } },
+          '&.Mui-focusVisible': { boxShadow: theme.shadows[4] },
           '&:active': { boxShadow: theme.shadows[1] },
           // The pill is 40 high; the hit area reaches the 48 × 48 touch target around it.
-          '&::after': {
-            content: '""',
-            position: 'absolute',
-            top: -4,
-            bottom: -4,
-            left: '50%',
-            width: 'max(100%, 48px)',
-            transform: 'translateX(-50%)',
-          },
+          '&::after': touchTarget,
         }),
         ...(Array.isArray(sx) ? sx : [sx]),
       ]}

@@ -19,13 +19,68 @@ describe('HtmlView', () => {
     expect(picture).toHaveStyle({ width: '100%', height: 'auto' });
   });
 
-  it('hands web links to the launcher, ignores other schemes, and never navigates', () => {
+  it.each([
+    ['a named picture', 'https://img.example.com/1.jpg'],
+    ['a decorative picture', ''],
+  ])('puts a neutral box of the same size in place of %s that cannot load', (_, alt) => {
+    const { container } = render(
+      <HtmlView
+        html={`<a href="https://photos.example.com/p/1"><img alt="${alt}" title="https://img.example.com/1.jpg" width="1600" height="900" src="https://img.example.com/1.jpg"></a>`}
+      />,
+    );
+    const picture = container.querySelector('img') as HTMLImageElement;
+    expect(picture).toHaveAttribute('alt', alt);
+    fireEvent.error(picture);
+    expect(container.querySelector('img')).toBeNull();
+    expect(container).not.toHaveTextContent('img.example.com');
+    const box = container.querySelector('a > span') as HTMLElement;
+    expect(box.style.aspectRatio).toBe('1600 / 900');
+    expect(box).toHaveStyle({ width: '100%' });
+    expect(box).not.toHaveAttribute('title');
+    if (alt === '') expect(box).toHaveAttribute('aria-hidden', 'true');
+    else expect(screen.getByRole('link', { name: 'Picture not available' })).toContainElement(box);
+  });
+
+  it('hands web links to the launcher, keeps other schemes out of the page, and never navigates', () => {
     const openUrl = vi.fn(async () => true);
     installPlatform(fakePlatform({ urlLauncher: { openUrl } }));
-    render(<HtmlView html={fragment} />);
-    const links = screen.getAllByRole('link');
-    const defaultPrevented = links.map((link) => !fireEvent.click(link));
-    expect(defaultPrevented).toEqual([true, true, true]);
+    const { container } = render(<HtmlView html={fragment} />);
+    const [link, ...others] = screen.getAllByRole('link');
+    expect(others).toEqual([]);
+    expect(fireEvent.click(link as HTMLElement)).toBe(false);
     expect(openUrl.mock.calls).toEqual([['https://photos.example.com/p/1']]);
+    // The other anchors keep their text but carry no address to follow.
+    expect(container.querySelectorAll('a:not([href])')).toHaveLength(2);
+    expect(screen.getByText('script')).toBeInTheDocument();
+  });
+
+  it('sends no referrer with a picture request', () => {
+    render(<HtmlView html={fragment} />);
+    expect(screen.getByRole('img')).toHaveAttribute('referrerpolicy', 'no-referrer');
+  });
+
+  it.each([
+    ['an iframe with a document', '<iframe srcdoc="<script>parent.x=1</script>">fallback</iframe>', ''],
+    ['a script', '<p>a<script>window.x = 1</script>b</p>', 'ab'],
+    ['a style sheet', '<style>body { display: none }</style><p>kept</p>', 'kept'],
+    ['a base address', '<base href="https://evil.example.com/"><p>kept</p>', 'kept'],
+    ['a form', '<form action="https://evil.example.com/"><input name="q">Sign in</form>', 'Sign in'],
+    ['an event handler', '<p onclick="window.x = 1" style="color: red">kept</p>', 'kept'],
+    ['an SVG with a script', '<svg><script>window.x = 1</script><text>t</text></svg>', ''],
+    ['a picture from another scheme', '<img src="javascript:alert(1)" alt="x">', ''],
+  ])('drops %s and keeps only what the articles use', (_, html, text) => {
+    const { container } = render(<HtmlView html={html} />);
+    const view = container.querySelector('.html-view') as HTMLElement;
+    expect(view.textContent).toBe(text);
+    expect(view.querySelector('iframe, script, style, base, form, input, svg, [onclick]')).toBeNull();
+    expect(view.querySelector('img[src]')).toBeNull();
+  });
+
+  it('keeps the inline styles of the tags it allows', () => {
+    render(
+      <HtmlView html={'<blockquote style="margin: 4px"><em>Quiet</em></blockquote><ul><li>one</li></ul>'} />,
+    );
+    expect(screen.getByText('Quiet').closest('blockquote')).toHaveStyle({ margin: '4px' });
+    expect(screen.getByRole('listitem')).toHaveTextContent('one');
   });
 });

@@ -1,9 +1,36 @@
 import parse, { attributesToProps, domToReact, Element } from 'html-react-parser';
 import type { DOMNode, HTMLReactParserOptions } from 'html-react-parser';
 import type { MouseEvent } from 'react';
-import { useMemo } from 'react';
+import { createElement, useMemo } from 'react';
 import { Tools } from '../utils/tools';
 import { isWebAddress } from '../utils/web_address';
+import { ArticlePicture } from './article_picture';
+
+// The articles need no more than these. Anything else is dropped, keeping its text, and elements
+// whose content is code or another document go with their content.
+const allowedAttributes: Readonly<Record<string, readonly string[]>> = {
+  a: ['href', 'title', 'style'],
+  img: ['src', 'alt', 'width', 'height', 'loading', 'title', 'style'],
+  ...Object.fromEntries(
+    ['p', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'b', 'strong', 'i', 'em', 'span', 'br']
+      .concat(['ul', 'ol', 'li', 'blockquote'])
+      .map((tag) => [tag, ['style', 'title']]),
+  ),
+};
+const droppedWithContent = new Set(
+  ['script', 'style', 'iframe', 'frame', 'frameset', 'object', 'embed', 'applet', 'template'].concat([
+    'noscript',
+    'svg',
+    'math',
+    'base',
+    'link',
+    'meta',
+    'head',
+    'title',
+    'textarea',
+    'select',
+  ]),
+);
 
 function openOutside(event: MouseEvent<HTMLAnchorElement>) {
   // The reader never navigates away: a link opens outside the app, and only web addresses do.
@@ -20,27 +47,40 @@ function pictureStyle(node: Element) {
   return { display: 'block', width: '100%', height: 'auto', aspectRatio };
 }
 
+/** The element's attributes that its tag may carry; addresses only when they are web addresses. */
+function allowedProps(node: Element, allowed: readonly string[]) {
+  const kept = Object.entries(node.attribs).filter(
+    ([name, value]) =>
+      allowed.includes(name) && (name !== 'href' && name !== 'src' ? true : isWebAddress(value)),
+  );
+  return attributesToProps(Object.fromEntries(kept));
+}
+
 const options: HTMLReactParserOptions = {
   replace(node) {
     if (!(node instanceof Element)) return undefined;
+    const children = () => domToReact(node.children as DOMNode[], options);
+    const allowed = allowedAttributes[node.name];
+    if (allowed === undefined) return droppedWithContent.has(node.name) ? <></> : <>{children()}</>;
+    const props = allowedProps(node, allowed);
     if (node.name === 'a') {
       return (
-        <a {...attributesToProps(node.attribs)} onClick={openOutside}>
-          {domToReact(node.children as DOMNode[], options)}
+        <a {...props} onClick={openOutside}>
+          {children()}
         </a>
       );
     }
     if (node.name === 'img') {
-      const props = attributesToProps(node.attribs);
       return (
-        <img
+        <ArticlePicture
           {...props}
           alt={node.attribs.alt ?? ''}
+          referrerPolicy="no-referrer"
           style={{ ...(props.style as object), ...pictureStyle(node) }}
         />
       );
     }
-    return undefined;
+    return createElement(node.name, props, node.name === 'br' ? undefined : children());
   },
 };
 

@@ -11,11 +11,27 @@ import {
   Typography,
 } from '@mui/material';
 import { visuallyHidden } from '@mui/utils';
-import { useId, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import { storePageLink } from '../utils/store_link';
 import { Tools } from '../utils/tools';
+import { devLog } from '../platform/dev_console';
 
 const appIcon = `${import.meta.env.BASE_URL}assets/icon.png`;
+
+// A star is its 30-unit icon in 4 of padding. Its touch target reaches into the free space around
+// it, up to 48 wide; where the row is too narrow for that, neighbours share the space between them.
+const starBox = 38;
+const touchTargetSize = 48;
+const starGap = `(100cqw - ${5 * starBox}px) / 6`;
+const starSx = {
+  p: '4px',
+  '&::after': { width: `min(${touchTargetSize}px, ${starBox}px + ${starGap})` },
+};
+const starRowSx = { display: 'flex', justifyContent: 'space-evenly', containerType: 'inline-size' };
+// Wide enough, where the screen allows, for five whole targets with a little room between them,
+// inside the content's 24 of padding on either side.
+const starRowWidth = 5 * starBox + 6 * (touchTargetSize - starBox + 2);
+const paperSx = { minWidth: `min(${starRowWidth + 2 * 24}px, calc(100% - 40px))` };
 
 export interface RatingDialogProps {
   open: boolean;
@@ -31,23 +47,26 @@ export function RatingDialog({ open, onClose, onExited }: RatingDialogProps) {
   const info = Tools.packageInfo;
   const nameId = useId();
   const titleId = useId();
+  // Taps that land while the dialog fades out (a double tap on a star) change nothing more.
+  const closed = useRef(false);
+  const close = (result: number | null) => {
+    if (closed.current) return;
+    closed.current = true;
+    onClose(result);
+  };
 
   const tapStar = (i: number) => {
-    console.log(i);
+    if (closed.current) return;
+    devLog(i);
     if (i > 3) {
-      onClose(i);
+      close(i);
       void Tools.launchURL(storePageLink(Tools.packageInfo.packageName));
     }
     setRating(i);
   };
 
   const _buildStar = (i: number) => (
-    <IconButton
-      key={i}
-      aria-label={i === 1 ? '1 star' : `${i} stars`}
-      onClick={() => tapStar(i)}
-      sx={{ p: '4px' }}
-    >
+    <IconButton key={i} aria-label={i === 1 ? '1 star' : `${i} stars`} onClick={() => tapStar(i)} sx={starSx}>
       {rating >= i ? (
         <StarIcon data-filled="true" sx={{ fontSize: 30, color: '#FF9800' }} />
       ) : (
@@ -59,10 +78,11 @@ export function RatingDialog({ open, onClose, onExited }: RatingDialogProps) {
   return (
     <Dialog
       open={open}
-      onClose={() => onClose(null)}
+      onClose={() => close(null)}
       aria-labelledby={nameId}
       slotProps={{
         backdrop: { sx: { backgroundColor: 'rgba(0, 0, 0, 0.54)' } },
+        paper: { sx: paperSx },
         transition: { onExited },
       }}
     >
@@ -99,14 +119,12 @@ export function RatingDialog({ open, onClose, onExited }: RatingDialogProps) {
           👇 Please Rate App 👇
         </Typography>
       </DialogTitle>
-      <DialogContent sx={{ display: 'flex', justifyContent: 'space-evenly' }}>
-        {[1, 2, 3, 4, 5].map(_buildStar)}
-      </DialogContent>
+      <DialogContent sx={starRowSx}>{[1, 2, 3, 4, 5].map(_buildStar)}</DialogContent>
       <DialogActions>
-        <Button onClick={() => onClose(0)} sx={{ typography: 'body1', color: 'rgba(0, 0, 0, 0.54)' }}>
+        <Button onClick={() => close(0)} sx={{ typography: 'body1', color: 'rgba(0, 0, 0, 0.54)' }}>
           CANCEL
         </Button>
-        <Button onClick={() => onClose(rating)} sx={{ typography: 'body1', color: '#000' }}>
+        <Button onClick={() => close(rating)} sx={{ typography: 'body1', color: '#000' }}>
           OK
         </Button>
       </DialogActions>

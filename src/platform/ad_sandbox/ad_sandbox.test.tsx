@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { admobNativeProps } from '../../testing/ad_fixtures';
 import { loadFullScreenAdHost } from '../../testing/full_screen_ad_host';
@@ -9,7 +9,13 @@ import type { AdSandboxOptions } from './ad_sandbox';
 const sandboxes: AdSandbox[] = [];
 
 function sandboxWith(options: Partial<AdSandboxOptions> = {}) {
-  const sandbox = new AdSandbox({ fill: 'all', delayMs: 300, videoMs: 5000, ...options });
+  const sandbox = new AdSandbox({
+    fill: 'all',
+    delayMs: 300,
+    videoMs: 5000,
+    consent: 'notRequired',
+    ...options,
+  });
   sandboxes.push(sandbox);
   return sandbox;
 }
@@ -43,13 +49,16 @@ async function settledAtOnce(promise: Promise<unknown>): Promise<boolean> {
 
 describe('sandbox options', () => {
   it.each([
-    ['', { fill: 'all', delayMs: 300, videoMs: 5000 }],
-    ['adFill=none&adDelayMs=0&videoMs=500', { fill: 'none', delayMs: 0, videoMs: 500 }],
+    ['', { fill: 'all', delayMs: 300, videoMs: 5000, consent: 'notRequired' }],
+    [
+      'adFill=none&adDelayMs=0&videoMs=500&consent=required',
+      { fill: 'none', delayMs: 0, videoMs: 500, consent: 'required' },
+    ],
   ])('reads "%s"', (query, expected) => {
     expect(sandboxOptions(new URLSearchParams(query))).toEqual(expected);
   });
 
-  it.each(['adFill=some', 'adDelayMs=-1', 'videoMs=1.5'])('refuses "%s"', (query) => {
+  it.each(['adFill=some', 'adDelayMs=-1', 'videoMs=1.5', 'consent=yes'])('refuses "%s"', (query) => {
     expect(() => sandboxOptions(new URLSearchParams(query))).toThrow(query.split('=')[0]);
   });
 });
@@ -324,6 +333,29 @@ describe('drawing', () => {
     expect(sandbox.log.at(-1)?.call).toBe(closed);
   });
 
+  it.each([
+    ['where it was when the ad opened', false],
+    ['to where the app moved it while the ad showed (a screen opened under it)', true],
+  ])('gives focus back, once the ad has gone, %s', async (_, moved) => {
+    const sandbox = sandboxWith({ delayMs: 0 });
+    const { ad } = admobInterstitial(sandbox);
+    render(
+      <>
+        <button>opener</button>
+        <button>new screen</button>
+      </>,
+    );
+    const opener = screen.getByRole('button', { name: 'opener' });
+    const next = screen.getByRole('button', { name: 'new screen' });
+    opener.focus();
+    await ad.load();
+    await ad.show();
+    await screen.findByRole('dialog', { name: 'Interstitial ad' });
+    if (moved) next.focus();
+    fireEvent.click(screen.getByRole('button', { name: 'Close ad' }));
+    await waitFor(() => expect(moved ? next : opener).toHaveFocus());
+  });
+
   it('shows a video as a dialog with a Skip button', async () => {
     const sandbox = sandboxWith({ delayMs: 0 });
     await sandbox.unityAds.init({ gameId: 'game', testMode: false, firebaseTestLabMode: 'disableAds' });
@@ -420,4 +452,35 @@ describe('drawing', () => {
       }
     },
   );
+});
+
+describe('consent', () => {
+  it('where it is not required, shows nothing, records nothing and allows personalised ads', async () => {
+    const sandbox = sandboxWith();
+    await expect(sandbox.consent.gather()).resolves.toEqual({
+      canRequestAds: true,
+      personalized: true,
+      privacyOptionsRequired: false,
+    });
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(sandbox.log).toEqual([]);
+    await expect(sandbox.consent.showPrivacyOptions()).rejects.toThrow();
+  });
+
+  it.each([
+    ['Consent', 'consented', true],
+    ['Do not consent', 'declined', false],
+  ])('where it is required, asks in a dialog: "%s"', async (button, choice, personalized) => {
+    const sandbox = sandboxWith({ consent: 'required' });
+    const gathered = sandbox.consent.gather();
+    const dialog = await screen.findByRole('dialog', { name: 'Privacy choices' });
+    fireEvent.click(within(dialog).getByRole('button', { name: button }));
+    await expect(gathered).resolves.toEqual({
+      canRequestAds: true,
+      personalized,
+      privacyOptionsRequired: true,
+    });
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    expect(calls(sandbox)).toEqual(['requestConsentInfo', 'showConsentForm', choice]);
+  });
 });

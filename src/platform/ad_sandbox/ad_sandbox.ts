@@ -1,8 +1,9 @@
-import type { AdMobSdk, AudienceNetworkSdk, UnityAdsSdk } from '../ports';
+import type { AdMobSdk, AudienceNetworkSdk, ConsentPort, UnityAdsSdk } from '../ports';
 import { sandboxAdMob } from './admob_sandbox';
 import { sandboxAudienceNetwork } from './audience_network_sandbox';
+import { ConsentDialog, sandboxConsent } from './consent_sandbox';
 import { FullScreenAds } from './full_screen_ad_store';
-import type { AdSandboxOptions, SandboxContext, SandboxLogEntry, SandboxSdk } from './sandbox_context';
+import type { AdSandboxOptions, AdSdk, SandboxContext, SandboxLogEntry, SandboxSdk } from './sandbox_context';
 import { sandboxUnityAds } from './unity_ads_sandbox';
 
 export type { AdSandboxOptions, SandboxLogEntry, SandboxSdk } from './sandbox_context';
@@ -16,14 +17,26 @@ function wholeNumber(query: URLSearchParams, name: string, fallback: number): nu
   return value;
 }
 
+/** The parameter's value, which must be one of values; the first is the default. */
+function oneOf<T extends string>(query: URLSearchParams, name: string, values: readonly [T, ...T[]]): T {
+  const given = query.get(name) ?? values[0];
+  const value = values.find((candidate) => candidate === given);
+  if (value === undefined)
+    throw new Error(`${name} must be ${values.map((v) => `"${v}"`).join(' or ')}, got "${given}"`);
+  return value;
+}
+
 export function sandboxOptions(query: URLSearchParams): AdSandboxOptions {
-  const fill = query.get('adFill') ?? 'all';
-  if (fill !== 'all' && fill !== 'none') throw new Error(`adFill must be "all" or "none", got "${fill}"`);
   return {
-    fill,
+    fill: oneOf(query, 'adFill', ['all', 'none']),
     delayMs: wholeNumber(query, 'adDelayMs', 300),
     videoMs: wholeNumber(query, 'videoMs', 5000),
+    consent: oneOf(query, 'consent', ['notRequired', 'required']),
   };
+}
+
+function entryOf(sdk: SandboxSdk, call: string, placement: string | undefined): SandboxLogEntry {
+  return placement === undefined ? { sdk, call } : { sdk, call, placement };
 }
 
 /**
@@ -36,16 +49,32 @@ export class AdSandbox implements SandboxContext {
   readonly admob: AdMobSdk;
   readonly audienceNetwork: AudienceNetworkSdk;
   readonly unityAds: UnityAdsSdk;
+  readonly consentDialog = new ConsentDialog();
+  readonly consent: ConsentPort;
+  private readonly nonPersonalized = new Set<AdSdk>();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(readonly options: AdSandboxOptions) {
     this.admob = sandboxAdMob(this);
     this.audienceNetwork = sandboxAudienceNetwork(this);
     this.unityAds = sandboxUnityAds(this);
+    this.consent = sandboxConsent(this, this.consentDialog);
   }
 
   record(sdk: SandboxSdk, call: string, placement?: string): void {
-    this.log.push(placement === undefined ? { sdk, call } : { sdk, call, placement });
+    this.log.push(entryOf(sdk, call, placement));
+  }
+
+  request(sdk: AdSdk, call: string, placement?: string): void {
+    const entry = entryOf(sdk, call, placement);
+    if (this.nonPersonalized.has(sdk)) entry.nonPersonalized = true;
+    this.log.push(entry);
+  }
+
+  setConsent(sdk: AdSdk, personalized: boolean): Promise<void> {
+    if (personalized) this.nonPersonalized.delete(sdk);
+    else this.nonPersonalized.add(sdk);
+    return this.settle(() => undefined);
   }
 
   later(task: () => void, delayMs = 0): () => void {
@@ -77,5 +106,6 @@ export class AdSandbox implements SandboxContext {
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     this.screen.dispose();
+    this.consentDialog.dispose();
   }
 }

@@ -40,7 +40,7 @@ class SandboxInterstitial implements AdMobInterstitial {
       this.sandbox.record('admob', 'loadDeclined', this.unitId);
       return this.loading;
     }
-    this.sandbox.record('admob', 'load', this.unitId);
+    this.sandbox.request('admob', 'load', this.unitId);
     this.state = 'loading';
     this.sandbox.later(() => this.events.emit('loading'));
     const outcome = loadOutcome(this.sandbox.options, ADMOB_LOAD_TIMEOUT_MS);
@@ -103,6 +103,7 @@ export function sandboxAdMob(sandbox: SandboxContext): AdMobSdk {
         state.units = options;
       });
     },
+    setConsent: ({ personalized }) => sandbox.setConsent('admob', personalized),
     setTestDeviceIds: (ids) => {
       sandbox.record('admob', 'setTestDeviceIds', ids.join(','));
       return sandbox.settle(() => undefined);
@@ -162,7 +163,7 @@ function AdMobBannerView({ controller, loadTimeoutMs, sdk }: AdMobBannerProps & 
     sandbox,
     loadTimeoutMs,
     () => {
-      sandbox.record('admob', 'banner', unit());
+      sandbox.request('admob', 'banner', unit());
       sandbox.later(() => events.emit({ type: 'loading' }));
     },
     (error) => {
@@ -200,7 +201,7 @@ function AdMobNativeView(props: AdMobNativeProps & { sdk: AdMobState }) {
   const state = useSandboxLoad(
     sandbox,
     loadTimeoutMs,
-    () => sandbox.record('admob', 'native', unit()),
+    () => sandbox.request('admob', 'native', unit()),
     (failure) => {
       if (failure === null) sandbox.record('admob', 'displayed', unit());
     },

@@ -46,8 +46,9 @@ export function sandboxAudienceNetwork(sandbox: SandboxContext): AudienceNetwork
       sandbox.record('fb', 'init', testingId);
       return sandbox.settle(() => (state.started = true));
     },
+    setConsent: ({ personalized }) => sandbox.setConsent('fb', personalized),
     loadInterstitial: (placementId, newListener) => {
-      sandbox.record('fb', 'loadInterstitial', placementId);
+      sandbox.request('fb', 'loadInterstitial', placementId);
       listener = newListener;
       // A new load replaces the ad in hand and the one on its way.
       loaded = null;
@@ -102,7 +103,7 @@ function useFbLoad(
     latest.current = listener;
   });
   useEffect(() => {
-    sandbox.record('fb', kind, placementId);
+    sandbox.request('fb', kind, placementId);
     const outcome = loadOutcome(sandbox.options);
     const cancels: (() => void)[] = [];
     cancels.push(

@@ -28,14 +28,37 @@ export interface FullScreenAd {
 export class FullScreenAds {
   private ads: readonly FullScreenAd[] = [];
   private readonly onUserClose = new Map<number, () => void>();
-  private readonly onDrawn = new Map<number, () => void>();
   private readonly listeners = new Set<() => void>();
   private nextId = 1;
+  private readonly onDrawn = new Map<number, () => void>();
   private unmount: (() => void) | null = null;
   private mounting: Promise<HostModule> | null = null;
+  private focusAfter: Element | null = null;
+
+  // While an ad covers the app, the app may still move focus (a screen opening or closing under it);
+  // the ad's focus trap takes it back, and the last such place is where focus belongs afterwards.
+  private readonly onFocusIn = (event: FocusEvent) => {
+    if (event.target instanceof Element && event.target.closest('[data-full-screen-ad]') === null)
+      this.focusAfter = event.target;
+  };
+  /** The history step that undoes a swallowed back action is still to come. */
+  private returning = false;
+  /** Steps back that the app took itself (closing a screen), which are no back action of the user's. */
+  private appSteps = 0;
+  private readonly historyBack: { original: () => void; counted: () => void } | null = null;
 
   constructor() {
     warmUpWhenIdle(() => void loadHost().catch(() => undefined));
+    if (typeof window === 'undefined') return;
+    // Made with the platform, before the app: so this listener runs before the navigator's.
+    window.addEventListener('popstate', this.onBackAction);
+    const original = window.history.back.bind(window.history);
+    const counted = () => {
+      this.appSteps++;
+      original();
+    };
+    this.historyBack = { original, counted };
+    window.history.back = counted;
   }
 
   get current(): readonly FullScreenAd[] {
@@ -53,6 +76,10 @@ export class FullScreenAds {
    */
   open(ad: Omit<FullScreenAd, 'id'>, onUserClose: () => void, onDrawn?: () => void): number {
     const id = this.nextId++;
+    if (this.ads.length === 0 && typeof document !== 'undefined') {
+      this.focusAfter = document.activeElement;
+      document.addEventListener('focusin', this.onFocusIn, true);
+    }
     this.onUserClose.set(id, onUserClose);
     if (onDrawn !== undefined) this.onDrawn.set(id, onDrawn);
     this.change([...this.ads, { ...ad, id }]);
@@ -82,7 +109,19 @@ export class FullScreenAds {
     return true;
   }
 
+  /** Once the last ad has left the screen: focus goes back to where the app had it. */
+  returnFocus(): void {
+    if (typeof document === 'undefined') return;
+    document.removeEventListener('focusin', this.onFocusIn, true);
+    const target = this.focusAfter;
+    this.focusAfter = null;
+    if (target instanceof HTMLElement && target.isConnected && target.closest('[hidden], [inert]') === null)
+      target.focus();
+  }
+
   dispose(): void {
+    window.removeEventListener('popstate', this.onBackAction);
+    if (window.history.back === this.historyBack?.counted) window.history.back = this.historyBack.original;
     this.unmount?.();
     this.unmount = null;
     this.mounting = null;
@@ -94,6 +133,29 @@ export class FullScreenAds {
     this.ads = ads;
     for (const listener of this.listeners) listener();
   }
+
+  /**
+   * A real SDK's ad is an activity over the app: the back action closes the ad and the app never
+   * sees it. Here the back action is a history step, so it is taken before the app's own listener,
+   * undone, and closes the top ad as its own button does.
+   */
+  private readonly onBackAction = (event: PopStateEvent): void => {
+    if (this.returning) {
+      this.returning = false;
+      event.stopImmediatePropagation();
+      return;
+    }
+    if (this.appSteps > 0) {
+      this.appSteps--;
+      return;
+    }
+    const top = this.ads.at(-1);
+    if (top === undefined) return;
+    event.stopImmediatePropagation();
+    this.returning = true;
+    window.history.go(1);
+    this.close(top.id);
+  };
 
   private mount(): void {
     if (this.unmount !== null || this.mounting !== null) return;

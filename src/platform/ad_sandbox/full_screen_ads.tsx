@@ -1,5 +1,5 @@
 import { Box, Button, Dialog, LinearProgress, Stack, ThemeProvider, Typography } from '@mui/material';
-import { useId, useSyncExternalStore } from 'react';
+import { useEffect, useId, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
 import { theme } from '../../theme';
 import type { FullScreenAd, FullScreenAds } from './full_screen_ad_store';
@@ -24,6 +24,11 @@ export function mountFullScreenAdHost(ads: FullScreenAds): () => void {
 
 function FullScreenAdHost({ ads }: { ads: FullScreenAds }) {
   const current = useSyncExternalStore(ads.subscribe, () => ads.current);
+  const empty = current.length === 0;
+  useEffect(() => {
+    // After the dialogs have gone, so that no focus trap takes focus back.
+    if (empty) ads.returnFocus();
+  }, [ads, empty]);
   return current.map((ad) => (
     <FullScreenAdDialog
       key={ad.id}
@@ -49,8 +54,11 @@ function FullScreenAdDialog({
     <Dialog
       open
       fullScreen
+      data-full-screen-ad=""
+      // FullScreenAds gives focus back itself: the element focused before may be gone by then.
+      disableRestoreFocus
       aria-labelledby={titleId}
-      // The back action dismisses an interstitial; a video can only be skipped.
+      // Escape dismisses an interstitial; a video can only be skipped.
       onClose={video ? undefined : onClose}
       // Its entrance begins once the portal has put it into the page.
       slotProps={{ transition: { onEnter: onDrawn } }}
@@ -80,7 +88,11 @@ function FullScreenAdDialog({
             bgcolor: video ? 'grey.800' : 'primary.50',
           }}
         >
-          <Typography variant="h5" sx={{ color: video ? 'grey.100' : 'primary.dark', textAlign: 'center' }}>
+          <Typography
+            variant="h5"
+            component="p"
+            sx={{ color: video ? 'grey.100' : 'primary.dark', textAlign: 'center' }}
+          >
             {ad.network} test {video ? 'video' : 'interstitial'}
           </Typography>
         </Box>

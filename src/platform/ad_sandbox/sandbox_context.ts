@@ -1,11 +1,14 @@
 import type { FullScreenAds } from './full_screen_ad_store';
 
-export type SandboxSdk = 'admob' | 'fb' | 'unity';
+export type AdSdk = 'admob' | 'fb' | 'unity';
+export type SandboxSdk = AdSdk | 'consent';
 
 export interface SandboxLogEntry {
   sdk: SandboxSdk;
   call: string;
   placement?: string;
+  /** An ad request made after the user declined ads that use personal data. */
+  nonPersonalized?: true;
 }
 
 export interface AdSandboxOptions {
@@ -15,6 +18,8 @@ export interface AdSandboxOptions {
   delayMs: number;
   /** How long a video plays before it completes by itself. */
   videoMs: number;
+  /** 'required' asks for consent in a dialog before any ad request, as in the EEA and the UK. */
+  consent: 'required' | 'notRequired';
 }
 
 /** What each simulated SDK shares with the others. */
@@ -22,6 +27,10 @@ export interface SandboxContext {
   readonly options: AdSandboxOptions;
   readonly screen: FullScreenAds;
   record(sdk: SandboxSdk, call: string, placement?: string): void;
+  /** Records an ad request, flagged when the SDK was told to use no personal data. */
+  request(sdk: AdSdk, call: string, placement?: string): void;
+  /** What the SDK was told; settles on a later turn. */
+  setConsent(sdk: AdSdk, personalized: boolean): Promise<void>;
   /** Runs the task on a later turn of the event loop; returns its cancellation. */
   later(task: () => void, delayMs?: number): () => void;
   /** A promise that settles with the task's value on a later turn, never inside the call that made it. */

@@ -9,8 +9,9 @@ export function sandboxUnityAds(sandbox: SandboxContext): UnityAdsSdk {
       sandbox.record('unity', 'init', gameId);
       return sandbox.settle(() => (started = true));
     },
+    setConsent: ({ personalized }) => sandbox.setConsent('unity', personalized),
     showVideoAd: (placementId, listener) => {
-      sandbox.record('unity', 'showVideoAd', placementId);
+      sandbox.request('unity', 'showVideoAd', placementId);
       const fail = () => {
         listener('error');
         return false;

@@ -60,6 +60,7 @@ export function browserPlatform(query: URLSearchParams): Platform {
     admob: sandbox.admob,
     audienceNetwork: sandbox.audienceNetwork,
     unityAds: sandbox.unityAds,
+    consent: sandbox.consent,
     onBackAction: () => () => {},
     exitApp: () => {},
   };

@@ -1,17 +1,36 @@
-import { act, render } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { admobNativeProps } from '../../testing/ad_fixtures';
-import type { AdMobBannerEvent, AdMobInterstitialEvent } from '../ports';
+import type { AdMobBannerEvent, AdMobInterstitialEvent, AdMobSdk } from '../ports';
+import { ScreenOnTopContext } from '../screen_visibility';
 import type { AdMob } from '@capacitor-community/admob';
 import { capacitorAdMob } from './admob_adapter';
 
 const plugin = vi.hoisted(() => {
   const handlers = new Map<string, ((info: unknown) => void)[]>();
+  const addListener = (event: string, handler: (info: unknown) => void) => {
+    handlers.set(event, [...(handlers.get(event) ?? []), handler]);
+    return Promise.resolve({
+      remove: async () =>
+        handlers.set(
+          event,
+          (handlers.get(event) ?? []).filter((h) => h !== handler),
+        ),
+    });
+  };
   return {
     handlers,
-    top: { value: true },
+    bridgePresent: { value: true },
     fire(event: string, info?: unknown) {
       for (const handler of handlers.get(event) ?? []) handler(info);
+    },
+    AdMobNative: {
+      showNative: vi.fn<(options: unknown) => Promise<void>>(async () => {}),
+      updateFrame: vi.fn<(options: unknown) => Promise<void>>(async () => {}),
+      setViewVisible: vi.fn<(options: unknown) => Promise<void>>(async () => {}),
+      removeView: vi.fn<(options: unknown) => Promise<void>>(async () => {}),
+      addListener: vi.fn(addListener),
     },
     AdMob: {
       initialize: vi.fn(async () => {}),
@@ -21,16 +40,7 @@ const plugin = vi.hoisted(() => {
       hideBanner: vi.fn(async () => {}),
       resumeBanner: vi.fn(async () => {}),
       removeBanner: vi.fn(async () => {}),
-      addListener: vi.fn(async (event: string, handler: (info: unknown) => void) => {
-        handlers.set(event, [...(handlers.get(event) ?? []), handler]);
-        return {
-          remove: async () =>
-            handlers.set(
-              event,
-              (handlers.get(event) ?? []).filter((h) => h !== handler),
-            ),
-        };
-      }),
+      addListener: vi.fn(addListener),
     },
   };
 });
@@ -39,15 +49,33 @@ vi.mock(import('@capacitor-community/admob'), async (importOriginal) => ({
   ...(await importOriginal()),
   AdMob: plugin.AdMob as unknown as typeof AdMob,
 }));
-vi.mock(import('../../utils/navigator'), () => ({ useIsTopScreen: () => plugin.top.value }));
+vi.mock(import('@capacitor/core'), async (importOriginal) => {
+  const actual = await importOriginal();
+  return {
+    ...actual,
+    Capacitor: { ...actual.Capacitor, isPluginAvailable: () => plugin.bridgePresent.value },
+    registerPlugin: ((name: string) =>
+      name === 'AdMobNative'
+        ? plugin.AdMobNative
+        : actual.registerPlugin(name)) as typeof actual.registerPlugin,
+  };
+});
 
 const units = { bannerId: 'banner-unit', interstitialId: 'inter-unit', nativeId: 'native-unit' };
 
 beforeEach(() => {
   plugin.handlers.clear();
-  plugin.top.value = true;
-  for (const fn of Object.values(plugin.AdMob)) fn.mockClear();
+  plugin.bridgePresent.value = true;
+  for (const fn of [...Object.values(plugin.AdMob), ...Object.values(plugin.AdMobNative)]) fn.mockClear();
 });
+
+/** A screen of the navigator, on top or covered. */
+const onScreen = (top: boolean, view: ReactElement) => (
+  <ScreenOnTopContext.Provider value={top}>{view}</ScreenOnTopContext.Provider>
+);
+
+/** Lets the plugin calls queued behind one another go out. */
+const settle = () => act(async () => {});
 
 afterEach(() => {
   vi.useRealTimers();
@@ -64,7 +92,7 @@ describe('AdMob interstitial on Android', () => {
   it('maps the plugin events and tracks availability from them', async () => {
     const { ad, events } = interstitial();
     const load = ad.load();
-    expect(plugin.AdMob.prepareInterstitial).toHaveBeenCalledWith({ adId: 'inter-unit' });
+    expect(plugin.AdMob.prepareInterstitial).toHaveBeenCalledWith({ adId: 'inter-unit', npa: false });
     await Promise.resolve();
     plugin.fire('interstitialAdLoaded', { adUnitId: 'inter-unit' });
     await load;
@@ -128,16 +156,27 @@ describe('AdMob interstitial on Android', () => {
 });
 
 describe('AdMob banner on Android', () => {
-  async function mountBanner() {
+  async function bannerSdk() {
     const sdk = capacitorAdMob();
     await sdk.initialize(units);
+    return sdk;
+  }
+
+  function controllerOf(sdk: AdMobSdk) {
     const controller = sdk.createBannerController();
     const events: AdMobBannerEvent[] = [];
     controller.addListener((event) => events.push(event));
+    return { controller, events };
+  }
+
+  async function mountBanner() {
+    const sdk = await bannerSdk();
+    const { controller, events } = controllerOf(sdk);
     const { Banner } = sdk;
-    const view = render(<Banner controller={controller} loadTimeoutMs={60_000} />);
-    await act(async () => {});
-    return { events, view, Banner, controller };
+    const at = (top: boolean) => onScreen(top, <Banner controller={controller} loadTimeoutMs={60_000} />);
+    const view = render(at(true));
+    await settle();
+    return { events, view, at };
   }
 
   it('shows the adaptive banner of the default unit and reserves its height', async () => {
@@ -145,6 +184,7 @@ describe('AdMob banner on Android', () => {
     expect(plugin.AdMob.showBanner).toHaveBeenCalledWith({
       adId: 'banner-unit',
       adSize: 'ADAPTIVE_BANNER',
+      npa: false,
       position: 'TOP_CENTER',
       margin: 0,
     });
@@ -156,17 +196,28 @@ describe('AdMob banner on Android', () => {
     expect((view.container.firstElementChild as HTMLElement).style.height).toBe('61px');
     expect(events).toEqual([{ type: 'loading' }, { type: 'loaded' }, { type: 'impression' }]);
     view.unmount();
+    await settle();
     expect(plugin.AdMob.removeBanner).toHaveBeenCalledTimes(1);
   });
 
-  it('hides the banner while its screen is not on top', async () => {
-    const { view, Banner, controller } = await mountBanner();
-    plugin.top.value = false;
-    view.rerender(<Banner controller={controller} loadTimeoutMs={60_000} />);
+  it('hides the banner while its screen is covered and shows the same one again', async () => {
+    const { view, at } = await mountBanner();
+    view.rerender(at(false));
+    await settle();
     expect(plugin.AdMob.hideBanner).toHaveBeenCalledTimes(1);
-    plugin.top.value = true;
-    view.rerender(<Banner controller={controller} loadTimeoutMs={60_000} />);
+    view.rerender(at(true));
+    await settle();
     expect(plugin.AdMob.resumeBanner).toHaveBeenCalledTimes(1);
+    expect(plugin.AdMob.showBanner).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks for non-personalised banners once consent says so', async () => {
+    const sdk = await bannerSdk();
+    await sdk.setConsent({ personalized: false });
+    const { Banner } = sdk;
+    render(onScreen(true, <Banner controller={controllerOf(sdk).controller} loadTimeoutMs={60_000} />));
+    await settle();
+    expect(plugin.AdMob.showBanner).toHaveBeenCalledWith(expect.objectContaining({ npa: true }));
   });
 
   it('reports a banner that has not loaded in time as failed and removes it', async () => {
@@ -175,6 +226,71 @@ describe('AdMob banner on Android', () => {
     await act(() => vi.advanceTimersByTimeAsync(60_000));
     expect(events.at(-1)).toEqual({ type: 'loadFailed', error: 'No banner after 60000 ms' });
     expect(plugin.AdMob.removeBanner).toHaveBeenCalledTimes(1);
+  });
+
+  describe('with two readers stacked', () => {
+    /** Two readers as the navigator stacks them: the lower one covered while the upper one is there. */
+    async function stack() {
+      const sdk = await bannerSdk();
+      const lower = controllerOf(sdk);
+      const upper = controllerOf(sdk);
+      const { Banner } = sdk;
+      const readers = (withUpper: boolean) => (
+        <>
+          {onScreen(!withUpper, <Banner controller={lower.controller} loadTimeoutMs={60_000} />)}
+          {withUpper && onScreen(true, <Banner controller={upper.controller} loadTimeoutMs={60_000} />)}
+        </>
+      );
+      const view = render(readers(false));
+      await settle();
+      act(() => plugin.fire('bannerAdSizeChanged', { width: 393, height: 61 }));
+      const heights = () => [...view.container.children].map((box) => (box as HTMLElement).style.height);
+      return { view, readers, heights, lower, upper };
+    }
+
+    it('hands the one plugin banner to the upper reader, then back to the lower one', async () => {
+      const { view, readers, heights, lower, upper } = await stack();
+      expect(heights()).toEqual(['61px']);
+
+      /** Opens or leaves the upper reader; the plugin then reports the banner it drew. */
+      const step = async (withUpper: boolean, bannerHeight: number) => {
+        view.rerender(readers(withUpper));
+        await settle();
+        act(() => {
+          plugin.fire('bannerAdSizeChanged', { width: 393, height: bannerHeight });
+          plugin.fire('bannerAdLoaded');
+        });
+      };
+
+      await step(true, 50);
+      // The plugin's banner is replaced by one placed for the upper reader.
+      expect(plugin.AdMob.removeBanner).toHaveBeenCalledTimes(1);
+      expect(plugin.AdMob.showBanner).toHaveBeenCalledTimes(2);
+      expect(heights()).toEqual(['61px', '50px']);
+
+      await step(false, 57);
+      // The lower reader gets a banner of its own again, its size reserved again.
+      expect(plugin.AdMob.removeBanner).toHaveBeenCalledTimes(2);
+      expect(plugin.AdMob.showBanner).toHaveBeenCalledTimes(3);
+      expect(heights()).toEqual(['57px']);
+      expect(lower.events.map((event) => event.type)).toEqual(['loading', 'loading', 'loaded']);
+      expect(upper.events.map((event) => event.type)).toEqual(['loading', 'loaded']);
+    });
+
+    it('asks the plugin one call at a time, each after the last has answered', async () => {
+      const { view, readers } = await stack();
+      let answer = () => {};
+      plugin.AdMob.removeBanner.mockImplementationOnce(
+        () => new Promise<void>((resolve) => (answer = resolve)),
+      );
+      view.rerender(readers(true));
+      await settle();
+      // The plugin applies a removal after answering; a show before that would reuse the old banner.
+      expect(plugin.AdMob.showBanner).toHaveBeenCalledTimes(1);
+      answer();
+      await settle();
+      expect(plugin.AdMob.showBanner).toHaveBeenCalledTimes(2);
+    });
   });
 });
 
@@ -186,10 +302,125 @@ describe('AdMob start-up on Android', () => {
       initializeForTesting: true,
     });
   });
+});
 
-  it('draws no native ad', () => {
-    const { Native } = capacitorAdMob();
-    const { container } = render(<Native {...admobNativeProps} />);
-    expect(container).toBeEmptyDOMElement();
+describe('AdMob native ad on Android', () => {
+  const frame = { left: 20, top: 80, width: 300, height: 300 };
+  let boxRect = { x: 20, y: 80, left: 20, top: 80, width: 300, height: 300, right: 320, bottom: 380 };
+  const observers: (() => void)[] = [];
+
+  beforeEach(() => {
+    boxRect = { x: 20, y: 80, left: 20, top: 80, width: 300, height: 300, right: 320, bottom: 380 };
+    observers.length = 0;
+    // jsdom lays nothing out: the placeholder gets a place, and ResizeObserver a stand-in.
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(
+      () => ({ ...boxRect, toJSON: () => boxRect }) as DOMRect,
+    );
+    vi.spyOn(HTMLElement.prototype, 'getClientRects').mockImplementation(
+      () => [boxRect] as unknown as DOMRectList,
+    );
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: () => void) {
+          observers.push(callback);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+  });
+
+  async function mountNative({ personalized = true } = {}) {
+    const sdk = capacitorAdMob();
+    await sdk.initialize(units);
+    await sdk.setConsent({ personalized });
+    const { Native } = sdk;
+    const at = (top: boolean) => onScreen(top, <Native {...admobNativeProps} />);
+    const view = render(at(true));
+    await settle();
+    const viewId = (plugin.AdMobNative.showNative.mock.calls[0]?.[0] as { viewId: string } | undefined)
+      ?.viewId;
+    const report = (result: string, error?: string) =>
+      act(() => plugin.fire('nativeResult', { viewId, result, error }));
+    return { view, at, viewId, report };
+  }
+
+  it.each([
+    [true, false],
+    [false, true],
+  ])('asks the bridge for the default unit at the slot (personalised %s)', async (personalized, npa) => {
+    const { viewId } = await mountNative({ personalized });
+    expect(plugin.AdMobNative.showNative).toHaveBeenCalledWith({
+      viewId,
+      adUnitId: 'native-unit',
+      frame,
+      textColor: '#000000',
+      nonPersonalized: npa,
+    });
+  });
+
+  it('shows "loading" until the ad is drawn over its place, and "error" when it fails', async () => {
+    const { report } = await mountNative();
+    expect(screen.getByText('loading')).toBeInTheDocument();
+    report('loaded');
+    expect(screen.queryByText('loading')).not.toBeInTheDocument();
+    expect(screen.queryByText('error')).not.toBeInTheDocument();
+    // A report for another view changes nothing.
+    act(() => plugin.fire('nativeResult', { viewId: 'other', result: 'failed' }));
+    expect(screen.queryByText('error')).not.toBeInTheDocument();
+  });
+
+  it.each([
+    [
+      'a failed load',
+      async (report: (result: string, error?: string) => Promise<void> | void) => report('failed', 'No fill'),
+    ],
+    ['no load within 60 s', () => act(() => vi.advanceTimersByTimeAsync(60_000))],
+  ])('shows "error" after %s', async (_case, fail) => {
+    vi.useFakeTimers();
+    const { report } = await mountNative();
+    await fail(report);
+    expect(screen.getByText('error')).toBeInTheDocument();
+  });
+
+  it('removes a view whose ad came too late, so that it never covers the error text', async () => {
+    vi.useFakeTimers();
+    const { viewId } = await mountNative();
+    await act(() => vi.advanceTimersByTimeAsync(60_000));
+    expect(plugin.AdMobNative.removeView).toHaveBeenCalledWith({ viewId });
+  });
+
+  it('shows "error" without a native bridge and asks for nothing', async () => {
+    plugin.bridgePresent.value = false;
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await mountNative();
+    expect(screen.getByText('error')).toBeInTheDocument();
+    expect(plugin.AdMobNative.showNative).not.toHaveBeenCalled();
+  });
+
+  it('follows its place when the layout changes, and only then', async () => {
+    const { viewId } = await mountNative();
+    act(() => window.dispatchEvent(new Event('resize')));
+    expect(plugin.AdMobNative.updateFrame).not.toHaveBeenCalled();
+    boxRect = { ...boxRect, top: 120, y: 120 };
+    act(() => window.dispatchEvent(new Event('resize')));
+    expect(plugin.AdMobNative.updateFrame).toHaveBeenCalledWith({ viewId, frame: { ...frame, top: 120 } });
+    boxRect = { ...boxRect, left: 10, x: 10 };
+    act(() => observers.forEach((observed) => observed()));
+    expect(plugin.AdMobNative.updateFrame).toHaveBeenLastCalledWith({
+      viewId,
+      frame: { ...frame, top: 120, left: 10 },
+    });
+  });
+
+  it('hides while its screen is covered and goes with its screen', async () => {
+    const { view, at, viewId } = await mountNative();
+    view.rerender(at(false));
+    expect(plugin.AdMobNative.setViewVisible).toHaveBeenLastCalledWith({ viewId, visible: false });
+    view.rerender(at(true));
+    expect(plugin.AdMobNative.setViewVisible).toHaveBeenLastCalledWith({ viewId, visible: true });
+    view.unmount();
+    expect(plugin.AdMobNative.removeView).toHaveBeenCalledWith({ viewId });
   });
 });

@@ -1,13 +1,6 @@
-import {
-  AdMob,
-  BannerAdPluginEvents,
-  BannerAdPosition,
-  BannerAdSize,
-  InterstitialAdPluginEvents,
-} from '@capacitor-community/admob';
+import { AdMob, InterstitialAdPluginEvents } from '@capacitor-community/admob';
 import type { PluginListenerHandle } from '@capacitor/core';
-import { createElement, useEffect, useRef, useState } from 'react';
-import { useIsTopScreen } from '../../utils/navigator';
+import { createElement } from 'react';
 import { Emitter } from '../emitter';
 import { ADMOB_LOAD_TIMEOUT_MS } from '../ports';
 import type {
@@ -16,13 +9,13 @@ import type {
   AdMobBannerProps,
   AdMobInterstitial,
   AdMobInterstitialEvent,
+  AdMobNativeProps,
   AdMobSdk,
-  AdMobStartOptions,
 } from '../ports';
-
-function logged(error: unknown): void {
-  console.error(error);
-}
+import { BannerSlot, PluginBanner } from './admob_banner';
+import { BridgedAdMobNative } from './admob_native_view';
+import type { AdMobRequestState } from './admob_request_state';
+import { logged } from './logged';
 
 /** The plugin holds one interstitial for the whole app: the object that loaded last owns it. */
 class InterstitialSlot {
@@ -63,6 +56,7 @@ class PluginInterstitial implements AdMobInterstitial {
   constructor(
     private readonly slot: InterstitialSlot,
     private readonly unitId: string,
+    private readonly requests: AdMobRequestState,
   ) {}
 
   addListener(listener: (event: AdMobInterstitialEvent) => void): void {
@@ -85,7 +79,7 @@ class PluginInterstitial implements AdMobInterstitial {
     const timer = setTimeout(() => this.settle('loadFailed'), ADMOB_LOAD_TIMEOUT_MS);
     this.loading = { promise, done, timer };
     queueMicrotask(() => this.emit('loading'));
-    AdMob.prepareInterstitial({ adId: this.unitId }).then(
+    AdMob.prepareInterstitial({ adId: this.unitId, npa: this.requests.npa }).then(
       () => this.settle('loaded'),
       () => this.settle('loadFailed'),
     );
@@ -138,101 +132,31 @@ class PluginInterstitial implements AdMobInterstitial {
   }
 }
 
-let defaultUnits: AdMobStartOptions | null = null;
-const bannerEvents = new WeakMap<AdMobBannerController, Emitter<AdMobBannerEvent>>();
-
-/** The plugin draws the banner over the web view; it stands where its placeholder is, from the nearer edge. */
-function placement(box: HTMLElement): { position: BannerAdPosition; margin: number } {
-  const rect = box.getBoundingClientRect();
-  if (rect.top <= window.innerHeight / 2)
-    return { position: BannerAdPosition.TOP_CENTER, margin: Math.max(0, Math.round(rect.top)) };
-  return {
-    position: BannerAdPosition.BOTTOM_CENTER,
-    margin: Math.max(0, Math.round(window.innerHeight - rect.bottom)),
-  };
-}
-
-/** A placeholder that reserves the native banner's height, and the banner's life bound to it. */
-function PluginBanner({ controller, loadTimeoutMs }: AdMobBannerProps) {
-  const top = useIsTopScreen();
-  // The placeholder's element, known once mounted: the banner's position comes from it.
-  const [box, setBox] = useState<HTMLDivElement | null>(null);
-  const [height, setHeight] = useState(0);
-  const shown = useRef(false);
-  const isTop = useRef(top);
-
-  useEffect(() => {
-    if (box === null) return;
-    const events = bannerEvents.get(controller);
-    let settled = false;
-    const settle = (event: AdMobBannerEvent) => {
-      if (settled) return;
-      settled = true;
-      clearTimeout(timer);
-      events?.emit(event);
-    };
-    const handles = [
-      AdMob.addListener(BannerAdPluginEvents.SizeChanged, (size) => setHeight(size.height)),
-      AdMob.addListener(BannerAdPluginEvents.Loaded, () => settle({ type: 'loaded' })),
-      AdMob.addListener(BannerAdPluginEvents.FailedToLoad, (error) =>
-        settle({ type: 'loadFailed', error: error.message }),
-      ),
-      AdMob.addListener(BannerAdPluginEvents.AdImpression, () => events?.emit({ type: 'impression' })),
-      AdMob.addListener(BannerAdPluginEvents.Opened, () => events?.emit({ type: 'leftApplication' })),
-    ];
-    const timer = setTimeout(() => {
-      settle({ type: 'loadFailed', error: `No banner after ${loadTimeoutMs} ms` });
-      AdMob.removeBanner().catch(logged);
-    }, loadTimeoutMs);
-    events?.emit({ type: 'loading' });
-    AdMob.showBanner({
-      adId: defaultUnits?.bannerId ?? '',
-      adSize: BannerAdSize.ADAPTIVE_BANNER,
-      ...placement(box),
-    }).then(
-      () => {
-        shown.current = true;
-        if (!isTop.current) AdMob.hideBanner().catch(logged);
-      },
-      (error: unknown) => settle({ type: 'loadFailed', error: String(error) }),
-    );
-    return () => {
-      clearTimeout(timer);
-      for (const handle of handles) void handle.then((h) => h.remove()).catch(logged);
-      shown.current = false;
-      AdMob.removeBanner().catch(logged);
-    };
-  }, [box, controller, loadTimeoutMs]);
-
-  useEffect(() => {
-    if (isTop.current === top) return;
-    isTop.current = top;
-    if (shown.current) (top ? AdMob.resumeBanner() : AdMob.hideBanner()).catch(logged);
-  }, [top]);
-
-  return createElement('div', { ref: setBox, style: { width: '100%', height } });
-}
-
 export function capacitorAdMob(): AdMobSdk {
   const slot = new InterstitialSlot();
+  const requests: AdMobRequestState = { units: null, npa: false };
+  const bannerSlot = new BannerSlot(requests);
+  const bannerEvents = new WeakMap<AdMobBannerController, Emitter<AdMobBannerEvent>>();
+  const events = (controller: AdMobBannerController) => bannerEvents.get(controller);
   return {
     initialize: async (options) => {
-      // The plugin keeps no default units; the adapter hands them over on every request.
-      defaultUnits = options;
+      requests.units = options;
       await AdMob.initialize();
+    },
+    setConsent: async ({ personalized }) => {
+      requests.npa = !personalized;
     },
     // The plugin takes test devices only at initialize; a second call sets the request
     // configuration again, and the SDK's own start-up runs only once.
     setTestDeviceIds: (ids) => AdMob.initialize({ testingDevices: ids, initializeForTesting: true }),
-    createInterstitial: (unitId) => new PluginInterstitial(slot, unitId),
+    createInterstitial: (unitId) => new PluginInterstitial(slot, unitId, requests),
     createBannerController: () => {
       const events = new Emitter<AdMobBannerEvent>();
       const controller: AdMobBannerController = { addListener: (listener) => events.addListener(listener) };
       bannerEvents.set(controller, events);
       return controller;
     },
-    Banner: PluginBanner,
-    // The plugin has no native ads: nothing is drawn and nothing reported.
-    Native: () => null,
+    Banner: (props: AdMobBannerProps) => createElement(PluginBanner, { ...props, slot: bannerSlot, events }),
+    Native: (props: AdMobNativeProps) => createElement(BridgedAdMobNative, { ...props, requests }),
   };
 }

@@ -6,7 +6,9 @@ import { StatusBar, Style } from '@capacitor/status-bar';
 import { firebaseRemoteConfig } from '../firebase_remote_config';
 import type { Platform, StatusBarStyle } from '../ports';
 import { capacitorAdMob } from './admob_adapter';
+import { capacitorConsent } from './capacitor_consent';
 import { nativeAudienceNetwork, nativeUnityAds } from './native_ad_bridges';
+import { devError } from '../dev_console';
 
 function cssColor(argb: number): string {
   const hex = (argb >>> 0).toString(16).padStart(8, '0');
@@ -41,7 +43,7 @@ export function capacitorPlatform(): Platform {
     },
     statusBar: {
       setStyle: (style) => {
-        applyStatusBarStyle(style).catch((error: unknown) => console.error(error));
+        applyStatusBarStyle(style).catch((error: unknown) => devError(error));
       },
     },
     urlLauncher: { openUrl: async (url) => (await AppLauncher.openUrl({ url })).completed },
@@ -55,6 +57,7 @@ export function capacitorPlatform(): Platform {
     admob: capacitorAdMob(),
     audienceNetwork: nativeAudienceNetwork(),
     unityAds: nativeUnityAds(),
+    consent: capacitorConsent(),
     onBackAction: (handler) => {
       const listener = App.addListener('backButton', handler);
       return () => void listener.then((l) => l.remove());

@@ -1,7 +1,6 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { createElement, useEffect, useId, useRef, useState } from 'react';
-import { useIsTopScreen } from '../../utils/navigator';
 import type {
   AudienceNetworkSdk,
   FbBannerProps,
@@ -13,19 +12,19 @@ import type {
   UnityAdState,
   UnityAdsSdk,
 } from '../ports';
+import { logged } from './logged';
+import { useOverlayView } from './overlay_view';
+import type { OverlayViewBridge, ViewFrame } from './overlay_view';
 
-// No Capacitor plugin exists for these two SDKs: these are the contracts a native bridge must
-// register under these names. Without one, start-up and shows yield false, loads fail through the
-// listeners, and views draw nothing.
+// No Capacitor plugin exists for these two SDKs: these are the contracts the app's own native
+// bridges register under these names. Without one, start-up and shows yield false, loads fail
+// through the listeners, and views draw nothing.
 
-interface ViewFrame {
-  left: number;
-  top: number;
-  width: number;
-  height: number;
+interface ConsentBridge {
+  setConsent(options: { personalized: boolean }): Promise<unknown>;
 }
 
-interface AudienceNetworkBridge {
+interface AudienceNetworkBridge extends OverlayViewBridge, ConsentBridge {
   init(options: { testingId: string }): Promise<{ started: boolean }>;
   /** Its results arrive as interstitialResult events. */
   loadInterstitial(options: { placementId: string }): Promise<void>;
@@ -37,8 +36,6 @@ interface AudienceNetworkBridge {
     frame: ViewFrame;
     params: Readonly<Record<string, string | number | boolean>>;
   }): Promise<void>;
-  setViewVisible(options: { viewId: string; visible: boolean }): Promise<void>;
-  removeView(options: { viewId: string }): Promise<void>;
   addListener(
     event: 'interstitialResult',
     listener: (event: { result: FbInterstitialResult; value: FbResultValue }) => void,
@@ -49,7 +46,7 @@ interface AudienceNetworkBridge {
   ): Promise<PluginListenerHandle>;
 }
 
-interface UnityAdsBridge {
+interface UnityAdsBridge extends ConsentBridge {
   init(options: {
     gameId: string;
     testMode: boolean;
@@ -79,12 +76,17 @@ function later(report: () => void): void {
   setTimeout(report, 0);
 }
 
+/** Without a bridge no ad is requested, so there is no consent to hand over. */
+async function consentTo(bridge: ConsentBridge, name: string, options: { personalized: boolean }) {
+  if (bridged(name)) await bridge.setConsent(options);
+}
+
 function subscribeOnce(subscribe: () => Promise<PluginListenerHandle>): () => void {
   let subscribed = false;
   return () => {
     if (subscribed) return;
     subscribed = true;
-    subscribe().catch((error: unknown) => console.error(error));
+    subscribe().catch(logged);
   };
 }
 
@@ -109,7 +111,6 @@ function BridgedView({
   listener: FbListener<FbNativeResult>;
 }) {
   const viewId = useId();
-  const top = useIsTopScreen();
   const present = bridged('AudienceNetwork');
   const [box, setBox] = useState<HTMLDivElement | null>(null);
   const [loaded, setLoaded] = useState(false);
@@ -119,12 +120,10 @@ function BridgedView({
   });
 
   useEffect(() => {
-    if (!present) {
-      later(() => latest.current.listener('error', noBridge));
-      return;
-    }
-    if (box === null) return;
-    const rect = box.getBoundingClientRect();
+    if (!present) later(() => latest.current.listener('error', noBridge));
+  }, [present]);
+
+  useOverlayView(present ? AudienceNetwork : null, viewId, box, { width, height }, (frame: ViewFrame) => {
     const handle = AudienceNetwork.addListener('viewResult', (event) => {
       if (event.viewId !== viewId) return;
       if (event.result === 'loaded') setLoaded(true);
@@ -133,18 +132,11 @@ function BridgedView({
     AudienceNetwork.showView({
       viewId,
       kind,
-      frame: { left: rect.left, top: rect.top, width, height },
+      frame,
       params: { placementId, ...latest.current.params },
     }).catch((error: unknown) => latest.current.listener('error', failure(error)));
-    return () => {
-      void handle.then((h) => h.remove());
-      AudienceNetwork.removeView({ viewId }).catch((error: unknown) => console.error(error));
-    };
-  }, [present, box, viewId, kind, placementId, width, height]);
-
-  useEffect(() => {
-    if (present) AudienceNetwork.setViewVisible({ viewId, visible: top }).catch(() => {});
-  }, [present, viewId, top]);
+    return () => void handle.then((h) => h.remove()).catch(logged);
+  });
 
   if (!present) return null;
   const shownHeight = collapsedUntilLoaded && !loaded ? 0 : height;
@@ -191,6 +183,7 @@ export function nativeAudienceNetwork(): AudienceNetworkSdk {
     ),
   );
   return {
+    setConsent: (options) => consentTo(AudienceNetwork, 'AudienceNetwork', options),
     init: (testingId) =>
       AudienceNetwork.init({ testingId }).then(
         (r) => r.started,
@@ -230,6 +223,7 @@ export function nativeUnityAds(): UnityAdsSdk {
     UnityAds.addListener('videoState', ({ state }) => videoListener?.(state)),
   );
   return {
+    setConsent: (options) => consentTo(UnityAds, 'UnityAds', options),
     init: (options) =>
       UnityAds.init(options).then(
         (r) => r.started,

@@ -1,0 +1,10 @@
+package com.indiedevdiary.reader.ads.core;
+
+public enum InterstitialState {
+    NONE,
+    LOADING,
+    LOADED,
+    SHOWING,
+    CLOSED,
+    FAILED,
+}

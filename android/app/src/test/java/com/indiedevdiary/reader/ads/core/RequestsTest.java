@@ -1,0 +1,132 @@
+package com.indiedevdiary.reader.ads.core;
+
+import static com.indiedevdiary.reader.ads.core.Fixtures.frame;
+import static com.indiedevdiary.reader.ads.core.Fixtures.map;
+import static com.indiedevdiary.reader.ads.core.Fixtures.nativeParams;
+import static com.indiedevdiary.reader.ads.core.Fixtures.with;
+import static org.junit.Assert.assertEquals;
+import static org.junit.Assert.assertFalse;
+import static org.junit.Assert.assertNull;
+import static org.junit.Assert.assertThrows;
+import static org.junit.Assert.assertTrue;
+
+import java.util.Arrays;
+import java.util.Collection;
+import java.util.Map;
+import java.util.function.Function;
+import org.junit.Test;
+import org.junit.experimental.runners.Enclosed;
+import org.junit.runner.RunWith;
+import org.junit.runners.Parameterized;
+import org.junit.runners.Parameterized.Parameter;
+import org.junit.runners.Parameterized.Parameters;
+
+@RunWith(Enclosed.class)
+public class RequestsTest {
+    static Map<String, Object> nativeView() {
+        return map("viewId", "r1", "kind", "native", "frame", frame(20, 300, 354, 300), "params", nativeParams());
+    }
+
+    static Map<String, Object> admobNative() {
+        return map(
+            "viewId", "r2",
+            "adUnitId", "ca-app-pub-3940256099942544/2247696110",
+            "frame", frame(20, 300, 354, 300),
+            "textColor", "#000000",
+            "nonPersonalized", true
+        );
+    }
+
+    public static class Accepted {
+        @Test
+        public void aNativeViewCarriesItsLookInDeviceColours() {
+            FbViewRequest request = new FbViewRequest(Args.of(nativeView()));
+            assertEquals("r1", request.viewId);
+            assertEquals(FbViewRequest.Kind.NATIVE, request.kind);
+            assertEquals("fb-native", request.placementId);
+            assertEquals(FbViewRequest.AdType.NATIVE_AD, request.look.adType);
+            assertEquals(0xFF2196F3, request.look.backgroundColor);
+            assertEquals(0xFFFFFFFF, request.look.descriptionColor);
+            assertEquals(0xFF673AB7, request.look.buttonColor);
+            assertFalse(request.look.isMediaCover);
+        }
+
+        @Test
+        public void aBannerNeedsOnlyItsPlacement() {
+            Map<String, Object> banner = map(
+                "viewId", "b1",
+                "kind", "banner",
+                "frame", frame(0, 700, 393, 50),
+                "params", map("placementId", "fb-banner")
+            );
+            FbViewRequest request = new FbViewRequest(Args.of(banner));
+            assertEquals(FbViewRequest.Kind.BANNER, request.kind);
+            assertEquals("fb-banner", request.placementId);
+            assertNull(request.look);
+        }
+
+        @Test
+        public void aNativeBannerAdIsItsOwnType() {
+            Map<String, Object> params = with(nativeParams(), "adType", "nativeBannerAd");
+            FbViewRequest request = new FbViewRequest(Args.of(with(nativeView(), "params", params)));
+            assertEquals(FbViewRequest.AdType.NATIVE_BANNER_AD, request.look.adType);
+        }
+
+        @Test
+        public void anAdMobNativeRequest() {
+            AdMobNativeRequest request = new AdMobNativeRequest(Args.of(admobNative()));
+            assertEquals("ca-app-pub-3940256099942544/2247696110", request.adUnitId);
+            assertEquals(0xFF000000, request.textColor);
+            assertTrue(request.nonPersonalized);
+        }
+    }
+
+    /** What each refused call rejects with. */
+    @RunWith(Parameterized.class)
+    public static class Refused {
+        @Parameters(name = "{2}")
+        public static Collection<Object[]> cases() {
+            Function<Map<String, Object>, Object> fbView = args -> new FbViewRequest(Args.of(args));
+            Function<Map<String, Object>, Object> admob = args -> new AdMobNativeRequest(Args.of(args));
+            return Arrays.asList(
+                new Object[][] {
+                    {fbView, with(nativeView(), "viewId", null), "viewId is required"},
+                    {fbView, with(nativeView(), "kind", "interstitial"),
+                        "kind must be one of banner, native, got \"interstitial\""},
+                    {fbView, with(nativeView(), "params", null), "params is required"},
+                    {fbView, with(nativeView(), "params", with(nativeParams(), "adType", "video")),
+                        "params.adType must be one of nativeAd, nativeBannerAd, got \"video\""},
+                    {fbView, with(nativeView(), "params", with(nativeParams(), "titleColor", "white")),
+                        "params.titleColor must be a colour as #RRGGBB, got \"white\""},
+                    {fbView, with(nativeView(), "params", with(nativeParams(), "buttonColor", "#FF673AB7")),
+                        "params.buttonColor must be a colour as #RRGGBB, got \"#FF673AB7\""},
+                    {fbView, with(nativeView(), "params", with(nativeParams(), "isMediaCover", "no")),
+                        "params.isMediaCover must be true or false, got \"no\""},
+                    {fbView, with(nativeView(), "params", with(nativeParams(), "buttonBorderColor", null)),
+                        "params.buttonBorderColor is required"},
+                    {admob, with(admobNative(), "textColor", "#00000"),
+                        "textColor must be a colour as #RRGGBB, got \"#00000\""},
+                    {admob, with(admobNative(), "nonPersonalized", 1), "nonPersonalized must be true or false, got 1"},
+                    {admob, with(admobNative(), "adUnitId", 42), "adUnitId must be a string, got 42"},
+                    {admob, with(admobNative(), "frame", frame(0, 0, -354, 300)),
+                        "frame.width must not be negative, got -354.0"},
+                }
+            );
+        }
+
+        @Parameter(0)
+        public Function<Map<String, Object>, Object> parse;
+
+        @Parameter(1)
+        public Map<String, Object> args;
+
+        @Parameter(2)
+        public String message;
+
+        @Test
+        public void rejectsWithAMessageNamingTheArgument() {
+            BridgeException error = assertThrows(BridgeException.class, () -> parse.apply(args));
+            assertEquals(message, error.getMessage());
+        }
+    }
+}

@@ -1,0 +1,67 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+const adRequests = ['load', 'loadInterstitial', 'banner', 'native', 'showVideoAd'];
+
+/** The sandbox's log: the consent steps, and the ad requests with their non-personalised flag. */
+function sandboxLog(page: Page) {
+  return page.evaluate(() => window.adSandbox?.log ?? []);
+}
+
+async function requestsOf(page: Page, call: string) {
+  return (await sandboxLog(page)).filter((entry) => entry.call === call);
+}
+
+test('asks for consent before any ad request, and flags the requests after "Do not consent"', async ({
+  page,
+}) => {
+  await page.goto('./?adNetwork=admob&consent=required&adDelayMs=0');
+  const choices = page.getByRole('dialog', { name: 'Privacy choices' });
+  await expect(choices).toBeVisible();
+  // The home screen follows the choice; until then only consent has been asked.
+  await expect(page.getByRole('button', { name: 'START' })).toHaveCount(0);
+  expect((await sandboxLog(page)).map((entry) => `${entry.sdk} ${entry.call}`)).toEqual([
+    'consent requestConsentInfo',
+    'consent showConsentForm',
+  ]);
+
+  await choices.getByRole('button', { name: 'Do not consent' }).click();
+  await expect(page.getByRole('region', { name: 'AdMob native ad (test ad)' })).toContainText('Test Ad');
+  const log = await sandboxLog(page);
+  expect(log.findIndex((entry) => entry.call === 'declined')).toBeLessThan(
+    log.findIndex((entry) => adRequests.includes(entry.call)),
+  );
+  expect(await requestsOf(page, 'native')).toEqual([
+    { sdk: 'admob', call: 'native', placement: expect.any(String), nonPersonalized: true },
+  ]);
+});
+
+test('the menu opens the privacy options again, and a new choice applies to later requests', async ({
+  page,
+}) => {
+  await page.goto('./?adNetwork=admob&consent=required&adDelayMs=0');
+  await page.getByRole('button', { name: 'Do not consent' }).click();
+  await page.getByRole('button', { name: 'Menu' }).click();
+  const choices = page.getByRole('dialog', { name: 'Privacy choices' });
+  await choices.getByRole('button', { name: 'Consent', exact: true }).click();
+  await expect(choices).toBeHidden();
+
+  // The reader asks for its banner whether or not an interstitial shows over it.
+  await page.getByRole('button', { name: 'START' }).click();
+  await expect.poll(() => requestsOf(page, 'banner')).toHaveLength(1);
+  expect((await requestsOf(page, 'banner'))[0]).not.toHaveProperty('nonPersonalized');
+  expect((await sandboxLog(page)).filter((entry) => entry.sdk === 'consent').map((e) => e.call)).toEqual([
+    'requestConsentInfo',
+    'showConsentForm',
+    'declined',
+    'showPrivacyOptionsForm',
+    'consented',
+  ]);
+});
+
+test('without consent=required the menu keeps its empty action', async ({ page }) => {
+  await page.goto('./?adNetwork=admob');
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect((await sandboxLog(page)).filter((entry) => entry.sdk === 'consent')).toEqual([]);
+});

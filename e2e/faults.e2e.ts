@@ -1,0 +1,137 @@
+import type { Page } from '@playwright/test';
+import { appRecord } from '../src/testing/featured_apps';
+import { expect, test } from './fixtures';
+
+const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Interstitial ad' });
+const video = (page: Page) => page.getByRole('dialog', { name: 'Video ad' });
+const pageInView = (page: Page, n: number) => page.getByRole('group', { name: `Page ${n} of 10` });
+
+/** Holds a request unanswered, as a server that never replies would. */
+const neverAnswer = () => new Promise<void>(() => {});
+
+test('a release run through every screen prints nothing and breaks no content policy', async ({ page }) => {
+  const printed: string[] = [];
+  page.on('console', (message) => printed.push(`${message.type()}: ${message.text()}`));
+  await page.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) =>
+      console.error(`policy violation: ${event.violatedDirective} ${event.blockedURI}`),
+    );
+  });
+  await page.goto('./?adNetwork=admob&adDelayMs=0&sdkInt=23');
+  await expect(page.getByRole('region', { name: 'AdMob native ad (test ad)' })).toBeVisible();
+  await page.getByRole('button', { name: 'START' }).click();
+  await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
+  await expect(pageInView(page, 1)).toBeVisible();
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(pageInView(page, 2)).toBeVisible();
+  await page.getByRole('button', { name: 'Previous' }).click();
+  await page.addLocatorHandler(interstitial(page), (ad) =>
+    ad.getByRole('button', { name: 'Close ad' }).click(),
+  );
+  await page.getByRole('button', { name: 'Quite' }).click();
+  await page.getByRole('button', { name: 'More Apps' }).click();
+  await expect(page.getByText('Tidewise Tide Tables')).toBeVisible();
+  expect(printed).toEqual([]);
+});
+
+test('a remote config that never answers: the splash, then the home screen after the timeout', async ({
+  page,
+}) => {
+  await page.route('**/remote-config.json', neverAnswer);
+  await page.goto('./?sdkInt=23');
+  await expect(page.getByRole('progressbar', { name: 'Starting' })).toBeVisible();
+  await expect(page.getByText('Indie Dev Diary')).toBeVisible();
+  // An empty remote value: no native ad, and the home screen works.
+  await expect(page.getByRole('button', { name: 'START' })).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole('progressbar', { name: 'Starting' })).toBeHidden();
+  await expect(page.getByRole('region', { name: /native ad/ })).toHaveCount(0);
+});
+
+test('a feed that never answers shows "No Data" after the timeout', async ({ page }) => {
+  await page.route('**/featured-apps/index.json', neverAnswer);
+  await page.goto('./');
+  await page.getByRole('button', { name: 'More Apps' }).click();
+  await expect(page.getByRole('progressbar')).toBeVisible();
+  await expect(page.getByText('No Data')).toBeVisible({ timeout: 20_000 });
+});
+
+test('the good records of a feed show when others in it are malformed', async ({ page }) => {
+  const feed = [appRecord(0), appRecord(1, { rating: 'x' }), null, appRecord(2)];
+  await page.route('**/featured-apps/index.json', (route) =>
+    route.fulfill({ contentType: 'application/json', body: JSON.stringify(feed) }),
+  );
+  await page.goto('./');
+  await page.getByRole('button', { name: 'More Apps' }).click();
+  await expect(page.getByText('Test App 1', { exact: true })).toBeVisible();
+  await expect(page.getByText('Test App 3', { exact: true })).toBeVisible();
+  await expect(page.getByText('Test App 2', { exact: true })).toHaveCount(0);
+});
+
+test('double taps: the store opens once, one rating dialog opens, and back afterwards shows no ad', async ({
+  page,
+}) => {
+  const opened: string[] = [];
+  await page
+    .context()
+    .route('https://play.google.com/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>store</title>' }),
+    );
+  page.context().on('page', (popup) => opened.push(popup.url()));
+  // At SDK level 24 a dismissed dialog would show a video: a stale one would be seen.
+  await page.goto('./?adNetwork=unity&sdkInt=24');
+  // Two clicks in one task, before the first dialog has drawn.
+  await page.getByRole('button', { name: 'Rate this app' }).evaluate((button: HTMLElement) => {
+    button.click();
+    button.click();
+  });
+  const dialog = page.getByRole('dialog', { name: 'Rate this app' });
+  await expect(dialog).toHaveCount(1);
+  await dialog.getByRole('button', { name: '5 stars' }).dblclick();
+  await expect(page.getByText('Thanks for your rating 😀')).toBeVisible();
+  await expect(dialog).toHaveCount(0);
+  await expect.poll(() => opened.length).toBe(1);
+
+  await page.goBack();
+  await page.waitForTimeout(500);
+  await expect(video(page)).toHaveCount(0);
+  await expect(page.getByText(/Your rating was 0/)).toHaveCount(0);
+  expect(opened).toHaveLength(1);
+});
+
+test('back during an interstitial in the reader closes the ad and keeps the reader on its page', async ({
+  page,
+}) => {
+  await page.goto('./?adNetwork=admob&adDelayMs=0&sdkInt=23');
+  await expect(page.getByRole('region', { name: 'AdMob native ad (test ad)' })).toBeVisible();
+  await page.getByRole('button', { name: 'START' }).click();
+  await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(pageInView(page, 2)).toBeVisible();
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(interstitial(page)).toBeVisible();
+
+  await page.goBack();
+  await expect(interstitial(page)).toHaveCount(0);
+  await expect(pageInView(page, 3)).toBeVisible();
+  // History is as it was: the next back leaves the reader.
+  await page.goBack();
+  await expect(page.getByRole('button', { name: 'START' })).toBeVisible();
+});
+
+test('after a low rating and its interstitial, the next START shows an AdMob interstitial again', async ({
+  page,
+}) => {
+  await page.goto('./?adNetwork=admob&adDelayMs=0&sdkInt=24');
+  await expect(page.getByRole('region', { name: 'AdMob native ad (test ad)' })).toBeVisible();
+  await page.getByRole('button', { name: 'Rate this app' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Rate this app' });
+  await dialog.getByRole('button', { name: '1 star' }).click();
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
+  await expect(page.getByText('Your rating was 1 ☹ alright, thank you.')).toBeVisible();
+
+  await page.getByRole('button', { name: 'START' }).click();
+  await expect(interstitial(page)).toBeVisible();
+  await expect(interstitial(page)).toContainText('AdMob test interstitial');
+  await expect(video(page)).toHaveCount(0);
+});

@@ -1,0 +1,71 @@
+import { ThemeProvider } from '@mui/material';
+import { createRoot } from 'react-dom/client';
+import type { Root } from 'react-dom/client';
+import { theme } from '../../theme';
+import type { ConsentOutcome, ConsentPort } from '../ports';
+import type { SandboxContext } from './sandbox_context';
+
+/** The consent SDK's form, drawn into the sandbox's own root on document.body, outside the app. */
+export class ConsentDialog {
+  private root: { root: Root; container: HTMLElement } | null = null;
+
+  /** Shows the form; settles with the user's choice (true: ads may use personal data). */
+  async ask(): Promise<boolean> {
+    // Loaded only where consent is asked for, so that no other run carries the form.
+    const { PrivacyChoices } = await import('./privacy_choices');
+    this.dispose();
+    const container = document.createElement('div');
+    container.dataset.adSandbox = '';
+    document.body.append(container);
+    const root = createRoot(container);
+    this.root = { root, container };
+    return new Promise((resolve) => {
+      const choose = (agreed: boolean) => {
+        this.dispose();
+        resolve(agreed);
+      };
+      root.render(
+        <ThemeProvider theme={theme}>
+          <PrivacyChoices onChoose={choose} />
+        </ThemeProvider>,
+      );
+    });
+  }
+
+  dispose(): void {
+    this.root?.root.unmount();
+    this.root?.container.remove();
+    this.root = null;
+  }
+}
+
+const notRequired: ConsentOutcome = {
+  canRequestAds: true,
+  personalized: true,
+  privacyOptionsRequired: false,
+};
+
+/**
+ * Consent as Google's consent SDK reports it. Where it is not required nothing is shown or recorded;
+ * where it is, the form asks at every start and the privacy options show the same form again.
+ */
+export function sandboxConsent(sandbox: SandboxContext, dialog: ConsentDialog): ConsentPort {
+  const required = sandbox.options.consent === 'required';
+  const ask = async (form: string): Promise<ConsentOutcome> => {
+    sandbox.record('consent', form);
+    const agreed = await dialog.ask();
+    sandbox.record('consent', agreed ? 'consented' : 'declined');
+    return { canRequestAds: true, personalized: agreed, privacyOptionsRequired: true };
+  };
+  return {
+    gather: async () => {
+      if (!required) return sandbox.settle(() => notRequired);
+      sandbox.record('consent', 'requestConsentInfo');
+      return ask('showConsentForm');
+    },
+    showPrivacyOptions: async () => {
+      if (!required) throw new Error('No privacy options are required here');
+      return ask('showPrivacyOptionsForm');
+    },
+  };
+}

@@ -1,0 +1,190 @@
+import { AdMob, BannerAdPluginEvents, BannerAdPosition, BannerAdSize } from '@capacitor-community/admob';
+import type { PluginListenerHandle } from '@capacitor/core';
+import { createElement, useEffect, useRef, useState } from 'react';
+import type { Emitter } from '../emitter';
+import type { AdMobBannerController, AdMobBannerEvent, AdMobBannerProps } from '../ports';
+import { useScreenOnTop } from '../screen_visibility';
+import type { AdMobRequestState } from './admob_request_state';
+import { logged } from './logged';
+
+/** One banner placeholder on some screen. */
+interface BannerHolder {
+  readonly box: HTMLElement;
+  readonly loadTimeoutMs: number;
+  readonly events: Emitter<AdMobBannerEvent> | undefined;
+  readonly setHeight: (height: number) => void;
+  top: boolean;
+}
+
+/**
+ * The plugin draws the banner over the web view; it stands where its placeholder is, from the nearer
+ * edge. On Android 15 and later the plugin's own window-insets listener replaces this margin with the
+ * system bar's inset, which is the same place as long as the placeholder sits right inside the safe
+ * area, as the reader's does.
+ */
+function placement(box: HTMLElement): { position: BannerAdPosition; margin: number } {
+  const rect = box.getBoundingClientRect();
+  if (rect.top <= window.innerHeight / 2)
+    return { position: BannerAdPosition.TOP_CENTER, margin: Math.max(0, Math.round(rect.top)) };
+  return {
+    position: BannerAdPosition.BOTTOM_CENTER,
+    margin: Math.max(0, Math.round(window.innerHeight - rect.bottom)),
+  };
+}
+
+/**
+ * The plugin holds one banner for the whole app. It belongs to the placeholder on the uncovered
+ * screen: a covered reader's banner is hidden, and when the reader above it goes, the one beneath
+ * gets a banner of its own again. The plugin's calls run one after another, since it applies a
+ * removal on the UI thread after answering the call.
+ */
+export class BannerSlot {
+  private readonly holders: BannerHolder[] = [];
+  /** The holder the banner is meant for. */
+  private owner: BannerHolder | null = null;
+  /** The holder whose banner the plugin draws now: its events go there. */
+  private drawn: BannerHolder | null = null;
+  private visible = false;
+  private pending: { timer: ReturnType<typeof setTimeout> } | null = null;
+  private queue: Promise<void> = Promise.resolve();
+  private handles: Promise<PluginListenerHandle>[] | null = null;
+
+  constructor(private readonly requests: AdMobRequestState) {}
+
+  mount(holder: BannerHolder): void {
+    this.listen();
+    this.holders.push(holder);
+    this.update();
+  }
+
+  unmount(holder: BannerHolder): void {
+    this.holders.splice(this.holders.indexOf(holder), 1);
+    this.update();
+  }
+
+  setTop(holder: BannerHolder, top: boolean): void {
+    holder.top = top;
+    this.update();
+  }
+
+  private update(): void {
+    const target = this.holders.findLast((holder) => holder.top) ?? null;
+    const owner = this.owner;
+    if (target !== null && target === owner) {
+      if (!this.visible) {
+        this.visible = true;
+        this.run(() => AdMob.resumeBanner());
+      }
+    } else if (target === null && owner !== null && this.holders.includes(owner)) {
+      if (this.visible) {
+        this.visible = false;
+        this.run(() => AdMob.hideBanner());
+      }
+    } else if (target !== owner) {
+      this.owner = target;
+      this.visible = target !== null;
+      if (owner !== null) this.run(() => this.remove());
+      if (target !== null) this.run(() => this.show(target));
+    }
+  }
+
+  private run(step: () => Promise<unknown>): void {
+    this.queue = this.queue.then(step).then(() => undefined, logged);
+  }
+
+  private async remove(): Promise<void> {
+    this.endPending();
+    await AdMob.removeBanner();
+    this.drawn = null;
+  }
+
+  private async show(holder: BannerHolder): Promise<void> {
+    this.drawn = holder;
+    this.pending = {
+      timer: setTimeout(() => {
+        this.settle({ type: 'loadFailed', error: `No banner after ${holder.loadTimeoutMs} ms` });
+        this.run(() => this.remove());
+      }, holder.loadTimeoutMs),
+    };
+    holder.events?.emit({ type: 'loading' });
+    try {
+      await AdMob.showBanner({
+        adId: this.requests.units?.bannerId ?? '',
+        adSize: BannerAdSize.ADAPTIVE_BANNER,
+        npa: this.requests.npa,
+        ...placement(holder.box),
+      });
+    } catch (error) {
+      this.settle({ type: 'loadFailed', error: String(error) });
+    }
+  }
+
+  /** Ends the load under way, once, whichever of the plugin's event, its answer or the timeout comes first. */
+  private settle(event: AdMobBannerEvent): void {
+    if (this.pending === null) return;
+    this.endPending();
+    this.drawn?.events?.emit(event);
+  }
+
+  private endPending(): void {
+    if (this.pending !== null) clearTimeout(this.pending.timer);
+    this.pending = null;
+  }
+
+  private listen(): void {
+    if (this.handles !== null) return;
+    const emit = (event: AdMobBannerEvent) => () => this.drawn?.events?.emit(event);
+    this.handles = [
+      AdMob.addListener(BannerAdPluginEvents.SizeChanged, (size) => this.drawn?.setHeight(size.height)),
+      AdMob.addListener(BannerAdPluginEvents.Loaded, () => this.settle({ type: 'loaded' })),
+      AdMob.addListener(BannerAdPluginEvents.FailedToLoad, (error) =>
+        this.settle({ type: 'loadFailed', error: error.message }),
+      ),
+      AdMob.addListener(BannerAdPluginEvents.AdImpression, emit({ type: 'impression' })),
+      AdMob.addListener(BannerAdPluginEvents.Opened, emit({ type: 'leftApplication' })),
+    ];
+    for (const handle of this.handles) handle.catch(logged);
+  }
+}
+
+/** A placeholder that reserves the native banner's height while its screen holds the banner. */
+export function PluginBanner({
+  controller,
+  loadTimeoutMs,
+  slot,
+  events,
+}: AdMobBannerProps & {
+  slot: BannerSlot;
+  events: (controller: AdMobBannerController) => Emitter<AdMobBannerEvent> | undefined;
+}) {
+  const top = useScreenOnTop();
+  // The placeholder's element, known once mounted: the banner's position comes from it.
+  const [box, setBox] = useState<HTMLDivElement | null>(null);
+  const [height, setHeight] = useState(0);
+  const isTop = useRef(top);
+  const holder = useRef<BannerHolder | null>(null);
+
+  useEffect(() => {
+    isTop.current = top;
+    if (holder.current !== null) slot.setTop(holder.current, top);
+  }, [slot, top]);
+
+  useEffect(() => {
+    if (box === null) return;
+    const mounted: BannerHolder = {
+      box,
+      loadTimeoutMs,
+      events: events(controller),
+      setHeight,
+      top: isTop.current,
+    };
+    holder.current = mounted;
+    slot.mount(mounted);
+    return () => {
+      holder.current = null;
+      slot.unmount(mounted);
+    };
+  }, [slot, events, box, controller, loadTimeoutMs]);
+
+  return createElement('div', { ref: setBox, style: { width: '100%', height } });
+}

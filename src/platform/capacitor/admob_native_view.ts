@@ -1,0 +1,101 @@
+import { Capacitor, registerPlugin } from '@capacitor/core';
+import type { PluginListenerHandle } from '@capacitor/core';
+import { createElement, useEffect, useId, useState } from 'react';
+import type { AdMobNativeProps } from '../ports';
+import type { AdMobRequestState } from './admob_request_state';
+import { logged } from './logged';
+import { useOverlayView } from './overlay_view';
+import type { OverlayViewBridge, ViewFrame } from './overlay_view';
+
+// The AdMob plugin has no native ads: the app's own bridge draws a NativeAdView over the web view.
+interface AdMobNativeBridge extends OverlayViewBridge {
+  /** Loads one native ad and, once loaded, draws it at the frame; results arrive as nativeResult events. */
+  showNative(options: {
+    viewId: string;
+    adUnitId: string;
+    frame: ViewFrame;
+    textColor: string;
+    nonPersonalized: boolean;
+  }): Promise<unknown>;
+  addListener(
+    event: 'nativeResult',
+    listener: (event: {
+      viewId: string;
+      result: 'loading' | 'loaded' | 'failed' | 'impression' | 'clicked';
+      error?: string;
+    }) => void,
+  ): Promise<PluginListenerHandle>;
+}
+
+const AdMobNative = registerPlugin<AdMobNativeBridge>('AdMobNative');
+
+type LoadState = 'loading' | 'loaded' | 'failed';
+
+/** A placeholder of the ad's size that shows the loading and error texts; the loaded ad is drawn over it natively. */
+export function BridgedAdMobNative({
+  requests,
+  textColor,
+  width,
+  height,
+  loadTimeoutMs,
+  loading,
+  error,
+}: AdMobNativeProps & { requests: AdMobRequestState }) {
+  const viewId = useId();
+  const present = Capacitor.isPluginAvailable('AdMobNative');
+  const [box, setBox] = useState<HTMLDivElement | null>(null);
+  const [state, setState] = useState<LoadState>(present ? 'loading' : 'failed');
+
+  useOverlayView(present ? AdMobNative : null, viewId, box, { width, height }, (frame) => {
+    let settled = false;
+    const settle = (outcome: LoadState) => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(timer);
+      setState(outcome);
+    };
+    const handle = AdMobNative.addListener('nativeResult', (event) => {
+      if (event.viewId !== viewId) return;
+      if (event.result === 'loaded' || event.result === 'failed') settle(event.result);
+    });
+    const timer = setTimeout(() => {
+      settle('failed');
+      // An answer after the timeout must not draw over the error text.
+      AdMobNative.removeView({ viewId }).catch(logged);
+    }, loadTimeoutMs);
+    AdMobNative.showNative({
+      viewId,
+      adUnitId: requests.units?.nativeId ?? '',
+      frame,
+      textColor,
+      nonPersonalized: requests.npa,
+    }).catch((reason: unknown) => {
+      logged(reason);
+      settle('failed');
+    });
+    return () => {
+      clearTimeout(timer);
+      void handle.then((h) => h.remove()).catch(logged);
+    };
+  });
+
+  useEffect(() => {
+    if (!present) logged('No native AdMob bridge');
+  }, [present]);
+
+  return createElement(
+    'div',
+    {
+      ref: setBox,
+      style: {
+        width,
+        height,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        color: textColor,
+      },
+    },
+    state === 'loading' ? loading : state === 'failed' ? error : null,
+  );
+}

@@ -1,0 +1,40 @@
+import { AdMob, AdmobConsentStatus } from '@capacitor-community/admob';
+import type { AdmobConsentInfo } from '@capacitor-community/admob';
+import type { ConsentOutcome, ConsentPort } from '../ports';
+
+/**
+ * Only "no consent needed here" counts as personalised: where consent is obtained, the user's
+ * choices live in the consent SDK's own store, which the web side cannot read. The Google SDK reads
+ * that store itself; the other networks are told to use no personal data.
+ */
+function outcome(info: AdmobConsentInfo, error?: string): ConsentOutcome {
+  return {
+    canRequestAds: info.canRequestAds,
+    personalized: info.status === AdmobConsentStatus.NOT_REQUIRED,
+    // The plugin does not export this enum's values.
+    privacyOptionsRequired: String(info.privacyOptionsRequirementStatus) === 'REQUIRED',
+    ...(error === undefined ? {} : { error }),
+  };
+}
+
+const text = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/** Google's consent SDK through the AdMob plugin: the status at every start, the form where required. */
+export function capacitorConsent(): ConsentPort {
+  return {
+    gather: async () => {
+      const info = await AdMob.requestConsentInfo();
+      if (info.status !== AdmobConsentStatus.REQUIRED || info.isConsentFormAvailable !== true)
+        return outcome(info);
+      try {
+        return outcome(await AdMob.showConsentForm());
+      } catch (error) {
+        return outcome(info, text(error));
+      }
+    },
+    showPrivacyOptions: async () => {
+      await AdMob.showPrivacyOptionsForm();
+      return outcome(await AdMob.requestConsentInfo());
+    },
+  };
+}

@@ -1,0 +1,130 @@
+import { act, render } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { FbNativeProps, FbNativeResult, FbResultValue } from '../ports';
+import { fbNativeLook } from '../../testing/ad_fixtures';
+import { ScreenOnTopContext } from '../screen_visibility';
+import { nativeAudienceNetwork, nativeUnityAds } from './native_ad_bridges';
+
+const bridges = vi.hoisted(() => {
+  const handlers = new Map<string, ((event: unknown) => void)[]>();
+  const call = () => vi.fn<(options: unknown) => Promise<unknown>>(async () => ({}));
+  const addListener = vi.fn(async (event: string, handler: (event: unknown) => void) => {
+    handlers.set(event, [...(handlers.get(event) ?? []), handler]);
+    return { remove: async () => handlers.set(event, []) };
+  });
+  return {
+    handlers,
+    present: { value: true },
+    fire(event: string, info: unknown) {
+      for (const handler of handlers.get(event) ?? []) handler(info);
+    },
+    AudienceNetwork: {
+      setConsent: call(),
+      showView: call(),
+      updateFrame: call(),
+      setViewVisible: call(),
+      removeView: call(),
+      addListener,
+    },
+    UnityAds: { setConsent: call() },
+  };
+});
+
+vi.mock(import('@capacitor/core'), async (importOriginal) => {
+  const actual = await importOriginal();
+  const registered: Record<string, unknown> = {
+    AudienceNetwork: bridges.AudienceNetwork,
+    UnityAds: bridges.UnityAds,
+  };
+  return {
+    ...actual,
+    Capacitor: { ...actual.Capacitor, isPluginAvailable: () => bridges.present.value },
+    registerPlugin: ((name: string) => registered[name]) as typeof actual.registerPlugin,
+  };
+});
+
+beforeEach(() => {
+  bridges.handlers.clear();
+  bridges.present.value = true;
+  for (const fn of [...Object.values(bridges.AudienceNetwork), ...Object.values(bridges.UnityAds)])
+    fn.mockClear();
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      observe() {}
+      disconnect() {}
+    },
+  );
+});
+
+/** What the bridge gets to build the native ad from; the size goes in the frame. */
+const drawnParams = { placementId: 'fb-native', ...fbNativeLook };
+const nativeParams = { ...drawnParams, width: 350, height: 300 };
+
+function mountNative() {
+  const heard: [FbNativeResult, FbResultValue][] = [];
+  const props: FbNativeProps = { ...nativeParams, listener: (result, value) => heard.push([result, value]) };
+  const { Native } = nativeAudienceNetwork();
+  const at = (top: boolean): ReactElement => (
+    <ScreenOnTopContext.Provider value={top}>
+      <Native {...props} />
+    </ScreenOnTopContext.Provider>
+  );
+  const view = render(at(true));
+  const box = () => view.container.firstElementChild as HTMLElement | null;
+  return { view, at, box, heard };
+}
+
+describe('Audience Network views on Android', () => {
+  it('has the bridge draw the native ad with its parameters, collapsed until it has loaded', () => {
+    const { box, heard } = mountNative();
+    const { viewId, kind, frame, params } = bridges.AudienceNetwork.showView.mock.calls[0]?.[0] as {
+      viewId: string;
+      kind: string;
+      frame: object;
+      params: object;
+    };
+    expect([kind, frame]).toEqual(['native', { left: 0, top: 0, width: 350, height: 300 }]);
+    expect(params).toEqual(drawnParams);
+    expect(box()?.style.height).toBe('0px');
+
+    act(() => bridges.fire('viewResult', { viewId, result: 'loaded', value: { placement_id: 'fb-native' } }));
+    expect(box()?.style.height).toBe('300px');
+    expect(heard).toEqual([['loaded', { placement_id: 'fb-native' }]]);
+  });
+
+  it('hides the view while its screen is covered and removes it with the screen', () => {
+    const { view, at } = mountNative();
+    const { viewId } = bridges.AudienceNetwork.showView.mock.calls[0]?.[0] as { viewId: string };
+    view.rerender(at(false));
+    expect(bridges.AudienceNetwork.setViewVisible).toHaveBeenLastCalledWith({ viewId, visible: false });
+    view.unmount();
+    expect(bridges.AudienceNetwork.removeView).toHaveBeenCalledWith({ viewId });
+  });
+
+  it('without a bridge, draws nothing and reports an error', async () => {
+    bridges.present.value = false;
+    const { box, heard } = mountNative();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(box()).toBeNull();
+    expect(heard).toEqual([
+      ['error', { error_code: -1, error_message: 'No native Audience Network bridge' }],
+    ]);
+    expect(bridges.AudienceNetwork.showView).not.toHaveBeenCalled();
+  });
+});
+
+describe('consent for the bridged SDKs', () => {
+  it.each([true, false])(
+    'hands it to both bridges when they exist (bridges present: %s)',
+    async (present) => {
+      bridges.present.value = present;
+      await nativeAudienceNetwork().setConsent({ personalized: false });
+      await nativeUnityAds().setConsent({ personalized: false });
+      const expected = present ? [[{ personalized: false }]] : [];
+      expect(bridges.AudienceNetwork.setConsent.mock.calls).toEqual(expected);
+      expect(bridges.UnityAds.setConsent.mock.calls).toEqual(expected);
+    },
+  );
+});

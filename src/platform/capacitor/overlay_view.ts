@@ -1,0 +1,76 @@
+import { useEffect, useRef } from 'react';
+import { useScreenOnTop } from '../screen_visibility';
+import { logged } from './logged';
+
+/** CSS pixels relative to the web view's top-left corner; the native side converts to device pixels. */
+export interface ViewFrame {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+/** What every bridge that draws views over the web view offers for them. */
+export interface OverlayViewBridge {
+  updateFrame(options: { viewId: string; frame: ViewFrame }): Promise<unknown>;
+  setViewVisible(options: { viewId: string; visible: boolean }): Promise<unknown>;
+  removeView(options: { viewId: string }): Promise<unknown>;
+}
+
+/** The view's size is its own (a collapsed placeholder still gets the full view); its place is the box's. */
+function frameOf(box: HTMLElement, width: number, height: number): ViewFrame | null {
+  // A box on a hidden screen has no layout: keep the last frame until it shows again.
+  if (box.getClientRects().length === 0) return null;
+  const rect = box.getBoundingClientRect();
+  return { left: rect.left, top: rect.top, width, height };
+}
+
+const sameFrame = (a: ViewFrame, b: ViewFrame) =>
+  a.left === b.left && a.top === b.top && a.width === b.width && a.height === b.height;
+
+/**
+ * Binds a native view to its placeholder box: show draws it at the box's frame once the box is
+ * mounted (and returns what to undo with it); the view then follows the box when the layout changes,
+ * is hidden while its screen is covered and is removed with the box.
+ */
+export function useOverlayView(
+  bridge: OverlayViewBridge | null,
+  viewId: string,
+  box: HTMLElement | null,
+  size: { width: number; height: number },
+  show: (frame: ViewFrame) => () => void,
+): void {
+  const top = useScreenOnTop();
+  const latestShow = useRef(show);
+  useEffect(() => {
+    latestShow.current = show;
+  });
+  const { width, height } = size;
+
+  useEffect(() => {
+    if (bridge === null || box === null) return;
+    let sent = frameOf(box, width, height) ?? { left: 0, top: 0, width, height };
+    const undo = latestShow.current(sent);
+    const follow = () => {
+      const next = frameOf(box, width, height);
+      if (next === null || sameFrame(next, sent)) return;
+      sent = next;
+      bridge.updateFrame({ viewId, frame: next }).catch(logged);
+    };
+    // The box's own size, and the boxes around it, whose changes may move it.
+    const observer = new ResizeObserver(follow);
+    for (const element of [box, box.parentElement, document.documentElement])
+      if (element) observer.observe(element);
+    window.addEventListener('resize', follow);
+    return () => {
+      observer.disconnect();
+      window.removeEventListener('resize', follow);
+      undo();
+      bridge.removeView({ viewId }).catch(logged);
+    };
+  }, [bridge, viewId, box, width, height]);
+
+  useEffect(() => {
+    bridge?.setViewVisible({ viewId, visible: top }).catch(logged);
+  }, [bridge, viewId, top]);
+}

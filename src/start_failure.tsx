@@ -1,0 +1,31 @@
+import { Button, CssBaseline, Stack, ThemeProvider, Typography } from '@mui/material';
+import { theme } from './theme';
+
+export interface StartFailureProps {
+  /** What start-up was doing when it stopped, as the user reads it. */
+  step: string;
+  message: string;
+  onRetry: () => void;
+}
+
+/** What the user sees when a start-up step fails: what stopped it, and a way to try again. */
+export default function StartFailure({ step, message, onRetry }: StartFailureProps) {
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <Stack
+        role="alert"
+        spacing={2}
+        sx={{ p: 3, alignItems: 'center', justifyContent: 'center', height: '100%', textAlign: 'center' }}
+      >
+        <Typography>The app could not start.</Typography>
+        <Typography variant="body2" sx={{ overflowWrap: 'anywhere' }}>
+          {`It stopped while ${step}: ${message}`}
+        </Typography>
+        <Button variant="contained" onClick={onRetry}>
+          Retry
+        </Button>
+      </Stack>
+    </ThemeProvider>
+  );
+}
