@@ -10,21 +10,33 @@ export function lazyPart<P extends object>(load: () => Promise<ComponentType<P>>
     (loading ??= load().then(
       (component) => (loaded = component),
       (error: unknown) => {
-        // A failed fetch is tried again on the next use.
         loading = null;
         throw error;
       },
     ));
-  const Pending = lazy(() => preload().then((component) => ({ default: component })));
+  const nothing: ComponentType<P> = () => null;
+  // A failed load draws nothing this time, and the next use tries again.
+  const pending = () =>
+    lazy(() =>
+      preload().then(
+        (component) => ({ default: component }),
+        () => {
+          Pending = pending();
+          return { default: nothing };
+        },
+      ),
+    );
+  let Pending = pending();
   warmUpWhenIdle(() => void preload().catch(() => undefined));
 
   return function LazyPart(props: P) {
     // Chosen once per mount: switching from the pending form to the loaded one would remount.
     const [Loaded] = useState(() => loaded);
+    const [Waiting] = useState(() => Pending);
     if (Loaded !== null) return <Loaded {...props} />;
     return (
       <Suspense fallback={null}>
-        <Pending {...props} />
+        <Waiting {...props} />
       </Suspense>
     );
   };
