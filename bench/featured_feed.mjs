@@ -1,9 +1,10 @@
 // A 10,000-record feed: the time from its response to the first painted cards, and how many cards
 // the DOM holds then and in the middle of the list (it stays bounded by the viewport, not the feed).
-import { baseURL, launch, phonePage } from './lib.mjs';
+// Runs at full speed and with the CPU slowed four times, as on a modest phone.
+import { baseURL, launch, median, phonePage, slowDown } from './lib.mjs';
 
 const RECORDS = 10_000;
-const RUNS = 5;
+const RUNS = Number(process.env.FEED_RUNS ?? 5);
 
 function feed(count) {
   return JSON.stringify(
@@ -16,11 +17,6 @@ function feed(count) {
       rating: index % 2 === 0 ? 4.5 : String((index % 50) / 10),
     })),
   );
-}
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
 }
 
 function watchFirstCards() {
@@ -43,9 +39,10 @@ function watchFirstCards() {
   observer.observe(document, { childList: true, subtree: true });
 }
 
-async function once(browser, body) {
+async function once(browser, body, cpuSlowdown) {
   const page = await phonePage(browser);
   try {
+    await slowDown(page, cpuSlowdown);
     await page.route('**/featured-apps/index.json', (route) =>
       route.fulfill({ status: 200, contentType: 'application/json', body }),
     );
@@ -73,14 +70,19 @@ export async function featuredFeed() {
   const body = feed(RECORDS);
   const browser = await launch();
   try {
-    await once(browser, body); // warm-up: the first start compiles the scripts
+    await once(browser, body, 1); // warm-up: the first start compiles the scripts
     const rows = [];
-    for (let run = 1; run <= RUNS; run++) rows.push({ run, ...(await once(browser, body)) });
+    // Interleaved, so that a busy moment of the machine falls on both speeds alike.
+    for (let run = 1; run <= RUNS; run++)
+      for (const cpu of [1, 4]) rows.push({ run, cpu, ...(await once(browser, body, cpu)) });
     console.log(`Featured apps: ${RECORDS} records, ${(body.length / 1024).toFixed(0)} KiB of JSON`);
     console.table(rows.map((row) => ({ ...row, ms: +row.ms.toFixed(1) })));
+    for (const cpu of [1, 4]) {
+      const ms = median(rows.filter((row) => row.cpu === cpu).map((row) => row.ms));
+      console.log(`CPU ${cpu}×: response → first cards painted: median ${ms.toFixed(1)} ms`);
+    }
     console.log(
-      `response → first cards painted: median ${median(rows.map((row) => row.ms)).toFixed(1)} ms; ` +
-        `cards in the DOM: at most ${Math.max(...rows.flatMap((row) => [row.cardsAtTop, row.cardsInMiddle]))} of ${RECORDS}`,
+      `cards in the DOM: at most ${Math.max(...rows.flatMap((row) => [row.cardsAtTop, row.cardsInMiddle]))} of ${RECORDS}`,
     );
   } finally {
     await browser.close();

@@ -1,20 +1,27 @@
 // Shared set-up for the benchmarks: a fresh production build served by `vite preview`, and the
 // system Chromium driven by Playwright.
 import { spawn, spawnSync } from 'node:child_process';
+import { resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 import { chromiumArgs, findChromium, phone } from '../scripts/chromium.mjs';
 
 export const port = Number(process.env.BENCH_PORT ?? 4180);
 export const baseURL = `http://127.0.0.1:${port}/`;
 export const outDir = 'bench/out/dist';
+export const barePageDir = `${outDir}/bare`;
+
+// The manifest lets a benchmark walk the build's import graph.
+function viteBuild(...args) {
+  const result = spawnSync('npx', ['vite', 'build', '--manifest', '--logLevel', 'error', ...args], {
+    stdio: 'inherit',
+  });
+  if (result.status !== 0) throw new Error('build failed');
+}
 
 export function build() {
-  const result = spawnSync(
-    'npx',
-    ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'],
-    { stdio: 'inherit' },
-  );
-  if (result.status !== 0) throw new Error('build failed');
+  viteBuild('--outDir', outDir, '--emptyOutDir');
+  // Served beside the app by the same server, at bare/.
+  viteBuild('--config', 'bench/bare_page/vite.config.ts', '--outDir', resolve(barePageDir), '--emptyOutDir');
 }
 
 export async function serve() {
@@ -68,4 +75,16 @@ export async function phonePage(browser) {
     }),
   );
   return page;
+}
+
+/** Slows the page's CPU by the given factor (1 leaves it at full speed). */
+export async function slowDown(page, rate) {
+  if (rate === 1) return;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+export function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
 }

@@ -1,15 +1,10 @@
 // Twenty page turns in the reader with the CPU slowed four times; every other turn blocks the main
 // thread for 120 ms as it starts (from its second frame, once the slide has reached the compositor).
 // Reads the frames from a performance trace.
-import { baseURL, launch, phonePage } from './lib.mjs';
+import { baseURL, launch, median, phonePage } from './lib.mjs';
 
 const BLOCK_MS = 120;
 const SETTLE_MS = 450;
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
 
 // Regular turns only (no "Replay" sweep, no leaving): nine forward, eight back, three forward.
 const TURN_LABELS = [...Array(9).fill('Next'), ...Array(8).fill('Previous'), ...Array(3).fill('Next')];

@@ -1,10 +1,10 @@
 // npm run bench [name…]: builds once, serves the build and runs the named benchmarks (all by default).
 import { build, serve } from './lib.mjs';
 import { featuredFeed } from './featured_feed.mjs';
-import { firstScreenSize } from './first_screen_size.mjs';
+import { firstScreen } from './first_screen.mjs';
 import { pageTurns } from './page_turns.mjs';
 
-const benchmarks = { 'first-screen': firstScreenSize, 'page-turns': pageTurns, feed: featuredFeed };
+const benchmarks = { 'first-screen': firstScreen, 'page-turns': pageTurns, feed: featuredFeed };
 
 const wanted = process.argv.slice(2);
 const names = wanted.length > 0 ? wanted : Object.keys(benchmarks);

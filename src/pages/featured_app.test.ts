@@ -15,6 +15,7 @@ describe('FeaturedApp.fromJson', () => {
         4.5,
       ),
     );
+    expect(app.iconUrl).toBe('https://icons.example.com/app1.png');
   });
 
   it.each([

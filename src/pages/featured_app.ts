@@ -24,6 +24,8 @@ const decimal = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
 
 function parseRating(value: unknown): number {
   if (value === undefined || value === null) throw new TypeError('A featured app has no "rating"');
+  // A JSON number is already one; "+ 0" makes -0 the 0 that its text reads back as.
+  if (typeof value === 'number' && Number.isFinite(value)) return value + 0;
   const text = typeof value === 'number' || typeof value === 'string' ? String(value).trim() : '';
   const rating = decimal.test(text) ? Number(text) : NaN;
   if (!Number.isFinite(rating))
@@ -38,16 +40,27 @@ export function ratingText(rating: number): string {
 }
 
 export class FeaturedApp {
+  // Worked out on first read: a feed may hold thousands of relative icon addresses, and only the
+  // cards on screen show theirs.
+  #iconUrl: string | null | (() => string | null);
+
   /**
    * `url` and `iconUrl` are only ever http(s) addresses, or null when the record has none the app
-   * may use: the feed is outside input.
+   * may use: the feed is outside input. `iconUrl` may be given as the way to work it out.
    */
   constructor(
     readonly title: string,
     readonly url: string | null,
-    readonly iconUrl: string | null,
+    iconUrl: string | null | (() => string | null),
     readonly rating: number,
-  ) {}
+  ) {
+    this.#iconUrl = iconUrl;
+  }
+
+  get iconUrl(): string | null {
+    if (typeof this.#iconUrl === 'function') this.#iconUrl = this.#iconUrl();
+    return this.#iconUrl;
+  }
 
   /**
    * Reads one feed record; throws when it is not an object, a text field holds another type or the
@@ -64,7 +77,7 @@ export class FeaturedApp {
     return new FeaturedApp(
       title,
       webAddress(url),
-      webAddress(icon, base),
+      () => webAddress(icon, base),
       parseRating(ownValue(json, 'rating')),
     );
   }

@@ -2,6 +2,7 @@ import StarIcon from '@mui/icons-material/Star';
 import { Box, IconButton, Typography } from '@mui/material';
 import { useEffect, useId, useRef, useState } from 'react';
 import { platform } from '../platform/current';
+import { firstScreenDrawn } from '../platform/idle_warm_up';
 import { Ads } from '../utils/ads_helper';
 import { MyNavigator, useNavigator } from '../utils/navigator';
 import { shareMessage } from '../utils/store_link';
@@ -45,6 +46,7 @@ export function HomeScreen() {
   useEffect(() => {
     void ads.loadInter();
   }, [ads]);
+  useEffect(firstScreenDrawn, []);
 
   const start = async () => {
     try {

@@ -262,36 +262,36 @@ export function MoreApps() {
         </IconButton>
       </Box>
       <Box component="main" aria-labelledby={titleId} sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        {apps.length === 0 ? (
+        {/* Set up before the feed arrives, so that the first cards wait for nothing but themselves. */}
+        <Box
+          sx={{ position: 'absolute', inset: 0, visibility: apps.length === 0 ? 'hidden' : undefined }}
+          onPointerDown={(event) => (pressedAt.current = event.clientY)}
+          onClickCapture={(event) => {
+            // A mouse pull that ends over a card is no tap on it (a touch drag makes no click).
+            if (event.detail > 0 && Math.abs(event.clientY - pressedAt.current) > dragSlop)
+              event.stopPropagation();
+          }}
+        >
+          <PullToRefresh
+            onRefresh={refresh}
+            isPullable={atTop && apps.length > 0}
+            pullingContent={pullingContent}
+            refreshingContent={refreshingContent}
+          >
+            <Virtuoso
+              data={apps}
+              context={{ count: apps.length }}
+              components={listComponents}
+              defaultItemHeight={rowHeight}
+              atTopStateChange={setAtTop}
+              itemContent={(index, app) => <AppCard app={app} index={index} onOpen={onOpen} />}
+              style={{ height: '100%', overscrollBehaviorY: 'contain' }}
+            />
+          </PullToRefresh>
+        </Box>
+        {apps.length === 0 && (
           <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
             {placeholder}
-          </Box>
-        ) : (
-          <Box
-            sx={{ position: 'absolute', inset: 0 }}
-            onPointerDown={(event) => (pressedAt.current = event.clientY)}
-            onClickCapture={(event) => {
-              // A mouse pull that ends over a card is no tap on it (a touch drag makes no click).
-              if (event.detail > 0 && Math.abs(event.clientY - pressedAt.current) > dragSlop)
-                event.stopPropagation();
-            }}
-          >
-            <PullToRefresh
-              onRefresh={refresh}
-              isPullable={atTop}
-              pullingContent={pullingContent}
-              refreshingContent={refreshingContent}
-            >
-              <Virtuoso
-                data={apps}
-                context={{ count: apps.length }}
-                components={listComponents}
-                defaultItemHeight={rowHeight}
-                atTopStateChange={setAtTop}
-                itemContent={(index, app) => <AppCard app={app} index={index} onOpen={onOpen} />}
-                style={{ height: '100%', overscrollBehaviorY: 'contain' }}
-              />
-            </PullToRefresh>
           </Box>
         )}
       </Box>

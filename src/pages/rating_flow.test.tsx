@@ -35,7 +35,11 @@ describe('the rating flow', () => {
     loads = vi.spyOn(Ads.prototype, 'loadInter');
   });
 
-  const openDialog = () => userEvent.click(screen.getByRole('button', { name: 'Rate this app' }));
+  // The dialog's module loads on its first use.
+  const openDialog = async () => {
+    await userEvent.click(screen.getByRole('button', { name: 'Rate this app' }));
+    await screen.findByRole('dialog', { name: 'Rate this app' });
+  };
 
   it.each<[string, Step[], boolean, string, boolean]>([
     // case, steps, interstitial asked, snack bar, store page opened

@@ -2,8 +2,10 @@ import type { RefObject } from 'react';
 import { useRef, useState } from 'react';
 import type { Ads } from '../utils/ads_helper';
 import { useNavigator } from '../utils/navigator';
-import { RatingDialog } from '../widgets/rate_dialog';
+import { lazyPart } from '../widgets/lazy_part';
 import type { ScaffoldState } from '../widgets/scaffold';
+
+const RatingDialog = lazyPart(() => import('../widgets/rate_dialog').then((module) => module.RatingDialog));
 
 /** The thank-you text for a final rating (0 when the dialog was dismissed). */
 export function ratingMessage(rating: number): string {

@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdSandbox } from '../platform/ad_sandbox/ad_sandbox';
 import type { AdSandboxOptions } from '../platform/ad_sandbox/ad_sandbox';
 import { installPlatform } from '../platform/current';
@@ -16,6 +16,7 @@ import type {
 } from '../platform/ports';
 import { fbNativeLook } from '../testing/ad_fixtures';
 import { consentNotRequired, fakePlatform, remoteConfigWith } from '../testing/fake_platform';
+import { loadFullScreenAdHost } from '../testing/full_screen_ad_host';
 import { Ads } from './ads_helper';
 import { Tools } from './tools';
 
@@ -29,6 +30,8 @@ const videoMs = 5000;
 
 const sandboxes: AdSandbox[] = [];
 const initialWidth = Tools.width;
+
+beforeAll(loadFullScreenAdHost);
 
 beforeEach(() => {
   vi.useFakeTimers();

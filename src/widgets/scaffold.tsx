@@ -1,6 +1,8 @@
-import { Snackbar } from '@mui/material';
 import type { ReactNode, Ref } from 'react';
 import { useImperativeHandle, useRef, useState } from 'react';
+import { lazyPart } from './lazy_part';
+
+const SnackBar = lazyPart(() => import('./snack_bar').then((module) => module.SnackBar));
 
 export interface ScaffoldState {
   /** Queues a snack bar; each shows for its duration after the one before it has gone. */
@@ -33,22 +35,15 @@ export function Scaffold({ ref, children }: { ref: Ref<ScaffoldState>; children:
     <>
       {children}
       {current !== undefined && (
-        <Snackbar
+        <SnackBar
           key={current.id}
           open={open}
           message={current.message}
-          autoHideDuration={current.durationMs}
-          onClose={(_, reason) => {
-            // Like a snack bar on a phone, it stays for its time whatever is tapped elsewhere.
-            if (reason !== 'clickaway') setOpen(false);
-          }}
-          slotProps={{
-            transition: {
-              onExited: () => {
-                setQueue((q) => q.slice(1));
-                setOpen(true);
-              },
-            },
+          durationMs={current.durationMs}
+          onTimeUp={() => setOpen(false)}
+          onExited={() => {
+            setQueue((q) => q.slice(1));
+            setOpen(true);
           }}
         />
       )}

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { admobNativeProps } from '../../testing/ad_fixtures';
+import { loadFullScreenAdHost } from '../../testing/full_screen_ad_host';
 import type { AdMobInterstitialEvent, FbInterstitialResult, FbResultValue, UnityAdState } from '../ports';
 import { AdSandbox, sandboxOptions } from './ad_sandbox';
 import type { AdSandboxOptions } from './ad_sandbox';
@@ -18,6 +19,8 @@ function sandboxWith(options: Partial<AdSandboxOptions> = {}) {
   sandboxes.push(sandbox);
   return sandbox;
 }
+
+beforeAll(loadFullScreenAdHost);
 
 afterEach(() => {
   for (const sandbox of sandboxes.splice(0)) sandbox.dispose();

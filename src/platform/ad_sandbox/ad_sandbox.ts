@@ -2,7 +2,7 @@ import type { AdMobSdk, AudienceNetworkSdk, ConsentPort, UnityAdsSdk } from '../
 import { sandboxAdMob } from './admob_sandbox';
 import { sandboxAudienceNetwork } from './audience_network_sandbox';
 import { ConsentDialog, sandboxConsent } from './consent_sandbox';
-import { FullScreenAds } from './full_screen_ads';
+import { FullScreenAds } from './full_screen_ad_store';
 import type { AdSandboxOptions, AdSdk, SandboxContext, SandboxLogEntry, SandboxSdk } from './sandbox_context';
 import { sandboxUnityAds } from './unity_ads_sandbox';
 

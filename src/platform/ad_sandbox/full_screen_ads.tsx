@@ -1,166 +1,53 @@
 import { Box, Button, Dialog, LinearProgress, Stack, ThemeProvider, Typography } from '@mui/material';
 import { useEffect, useId, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
-import type { Root } from 'react-dom/client';
 import { theme } from '../../theme';
+import type { FullScreenAd, FullScreenAds } from './full_screen_ad_store';
 import { TestAdBadge } from './test_ad_parts';
 
-export interface FullScreenAd {
-  readonly id: number;
-  readonly kind: 'interstitial' | 'video';
-  /** The network's name as the ad shows it. */
-  readonly network: string;
-  /** How long a video plays, for its progress bar. */
-  readonly durationMs?: number;
+/** Draws the ads into the sandbox's own root on document.body; returns what takes it down. */
+export function mountFullScreenAdHost(ads: FullScreenAds): () => void {
+  const container = document.createElement('div');
+  container.dataset.adSandbox = '';
+  document.body.append(container);
+  const root = createRoot(container);
+  root.render(
+    <ThemeProvider theme={theme}>
+      <FullScreenAdHost ads={ads} />
+    </ThemeProvider>,
+  );
+  return () => {
+    root.unmount();
+    container.remove();
+  };
 }
 
-/**
- * The interstitials and videos on screen, drawn into the sandbox's own root on document.body so
- * that the app never knows about them, as with a real SDK's activity.
- */
-export class FullScreenAds {
-  private ads: readonly FullScreenAd[] = [];
-  private readonly onUserClose = new Map<number, () => void>();
-  private readonly listeners = new Set<() => void>();
-  private nextId = 1;
-  private root: Root | null = null;
-  private container: HTMLElement | null = null;
-  private focusAfter: Element | null = null;
-
-  // While an ad covers the app, the app may still move focus (a screen opening or closing under it);
-  // the ad's focus trap takes it back, and the last such place is where focus belongs afterwards.
-  private readonly onFocusIn = (event: FocusEvent) => {
-    if (event.target instanceof Element && event.target.closest('[data-full-screen-ad]') === null)
-      this.focusAfter = event.target;
-  };
-  /** The history step that undoes a swallowed back action is still to come. */
-  private returning = false;
-  /** Steps back that the app took itself (closing a screen), which are no back action of the user's. */
-  private appSteps = 0;
-  private readonly historyBack: { original: () => void; counted: () => void } | null = null;
-
-  constructor() {
-    if (typeof window === 'undefined') return;
-    // Made with the platform, before the app: so this listener runs before the navigator's.
-    window.addEventListener('popstate', this.onBackAction);
-    const original = window.history.back.bind(window.history);
-    const counted = () => {
-      this.appSteps++;
-      original();
-    };
-    this.historyBack = { original, counted };
-    window.history.back = counted;
-  }
-
-  get current(): readonly FullScreenAd[] {
-    return this.ads;
-  }
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  /** Puts an ad on screen; onUserClose runs when its own button (Close ad, Skip) takes it down. */
-  open(ad: Omit<FullScreenAd, 'id'>, onUserClose: () => void): number {
-    const id = this.nextId++;
-    if (this.ads.length === 0 && typeof document !== 'undefined') {
-      this.focusAfter = document.activeElement;
-      document.addEventListener('focusin', this.onFocusIn, true);
-    }
-    this.onUserClose.set(id, onUserClose);
-    this.change([...this.ads, { ...ad, id }]);
-    this.mount();
-    return id;
-  }
-
-  /** What the ad's own button does. */
-  close(id: number): void {
-    const onUserClose = this.onUserClose.get(id);
-    if (this.remove(id)) onUserClose?.();
-  }
-
-  /** Takes the ad down without the viewer; false when it was no longer on screen. */
-  remove(id: number): boolean {
-    if (!this.ads.some((ad) => ad.id === id)) return false;
-    this.onUserClose.delete(id);
-    this.change(this.ads.filter((ad) => ad.id !== id));
-    return true;
-  }
-
-  /** Once the last ad has left the screen: focus goes back to where the app had it. */
-  returnFocus(): void {
-    if (typeof document === 'undefined') return;
-    document.removeEventListener('focusin', this.onFocusIn, true);
-    const target = this.focusAfter;
-    this.focusAfter = null;
-    if (target instanceof HTMLElement && target.isConnected && target.closest('[hidden], [inert]') === null)
-      target.focus();
-  }
-
-  dispose(): void {
-    window.removeEventListener('popstate', this.onBackAction);
-    if (window.history.back === this.historyBack?.counted) window.history.back = this.historyBack.original;
-    this.root?.unmount();
-    this.container?.remove();
-    this.root = null;
-    this.container = null;
-    this.change([]);
-  }
-
-  private change(ads: readonly FullScreenAd[]): void {
-    this.ads = ads;
-    for (const listener of this.listeners) listener();
-  }
-
-  /**
-   * A real SDK's ad is an activity over the app: the back action closes the ad and the app never
-   * sees it. Here the back action is a history step, so it is taken before the app's own listener,
-   * undone, and closes the top ad as its own button does.
-   */
-  private readonly onBackAction = (event: PopStateEvent): void => {
-    if (this.returning) {
-      this.returning = false;
-      event.stopImmediatePropagation();
-      return;
-    }
-    if (this.appSteps > 0) {
-      this.appSteps--;
-      return;
-    }
-    const top = this.ads.at(-1);
-    if (top === undefined) return;
-    event.stopImmediatePropagation();
-    this.returning = true;
-    window.history.go(1);
-    this.close(top.id);
-  };
-
-  private mount(): void {
-    if (this.root !== null || typeof document === 'undefined') return;
-    this.container = document.createElement('div');
-    this.container.dataset.adSandbox = '';
-    document.body.append(this.container);
-    this.root = createRoot(this.container);
-    this.root.render(
-      <ThemeProvider theme={theme}>
-        <FullScreenAdHost ads={this} />
-      </ThemeProvider>,
-    );
-  }
-}
-
-export function FullScreenAdHost({ ads }: { ads: FullScreenAds }) {
+function FullScreenAdHost({ ads }: { ads: FullScreenAds }) {
   const current = useSyncExternalStore(ads.subscribe, () => ads.current);
   const empty = current.length === 0;
   useEffect(() => {
     // After the dialogs have gone, so that no focus trap takes focus back.
     if (empty) ads.returnFocus();
   }, [ads, empty]);
-  return current.map((ad) => <FullScreenAdDialog key={ad.id} ad={ad} onClose={() => ads.close(ad.id)} />);
+  return current.map((ad) => (
+    <FullScreenAdDialog
+      key={ad.id}
+      ad={ad}
+      onClose={() => ads.close(ad.id)}
+      onDrawn={() => ads.drawn(ad.id)}
+    />
+  ));
 }
 
-function FullScreenAdDialog({ ad, onClose }: { ad: FullScreenAd; onClose: () => void }) {
+function FullScreenAdDialog({
+  ad,
+  onClose,
+  onDrawn,
+}: {
+  ad: FullScreenAd;
+  onClose: () => void;
+  onDrawn: () => void;
+}) {
   const titleId = useId();
   const video = ad.kind === 'video';
   return (
@@ -173,6 +60,8 @@ function FullScreenAdDialog({ ad, onClose }: { ad: FullScreenAd; onClose: () => 
       aria-labelledby={titleId}
       // Escape dismisses an interstitial; a video can only be skipped.
       onClose={video ? undefined : onClose}
+      // Its entrance begins once the portal has put it into the page.
+      slotProps={{ transition: { onEnter: onDrawn } }}
     >
       <Stack sx={{ height: '100%', p: 2, gap: 2, bgcolor: video ? 'grey.900' : 'background.paper' }}>
         <Stack direction="row" sx={{ alignItems: 'center', gap: 1 }}>

@@ -1,4 +1,4 @@
-import type { FullScreenAds } from './full_screen_ads';
+import type { FullScreenAds } from './full_screen_ad_store';
 
 export type AdSdk = 'admob' | 'fb' | 'unity';
 export type SandboxSdk = AdSdk | 'consent';

@@ -28,13 +28,17 @@ export function sandboxUnityAds(sandbox: SandboxContext): UnityAdsSdk {
           sandbox.later(() => listener(state));
         };
         sandbox.record('unity', 'displayed', placementId);
+        let cancelCompletion = () => {};
         const id = sandbox.screen.open(
           { kind: 'video', network: 'Unity Ads', durationMs: sandbox.options.videoMs },
           () => end('skipped'),
+          // The video plays for its full time once it is on screen, however long drawing it took.
+          () => {
+            cancelCompletion = sandbox.later(() => {
+              if (sandbox.screen.remove(id)) end('complete');
+            }, sandbox.options.videoMs);
+          },
         );
-        const cancelCompletion = sandbox.later(() => {
-          if (sandbox.screen.remove(id)) end('complete');
-        }, sandbox.options.videoMs);
         listener('ready');
         listener('started');
         return true;

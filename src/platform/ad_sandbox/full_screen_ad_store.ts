@@ -1,0 +1,175 @@
+import { warmUpWhenIdle } from '../idle_warm_up';
+import type * as Host from './full_screen_ads';
+
+type HostModule = typeof Host;
+let host: Promise<HostModule> | null = null;
+
+// The dialogs and their toolkit parts load apart from the first screen.
+function loadHost(): Promise<HostModule> {
+  return (host ??= import('./full_screen_ads').catch((error: unknown) => {
+    host = null;
+    throw error;
+  }));
+}
+
+export interface FullScreenAd {
+  readonly id: number;
+  readonly kind: 'interstitial' | 'video';
+  /** The network's name as the ad shows it. */
+  readonly network: string;
+  /** How long a video plays, for its progress bar. */
+  readonly durationMs?: number;
+}
+
+/**
+ * The interstitials and videos on screen, drawn into the sandbox's own root on document.body so
+ * that the app never knows about them, as with a real SDK's activity.
+ */
+export class FullScreenAds {
+  private ads: readonly FullScreenAd[] = [];
+  private readonly onUserClose = new Map<number, () => void>();
+  private readonly listeners = new Set<() => void>();
+  private nextId = 1;
+  private readonly onDrawn = new Map<number, () => void>();
+  private unmount: (() => void) | null = null;
+  private mounting: Promise<HostModule> | null = null;
+  private focusAfter: Element | null = null;
+
+  // While an ad covers the app, the app may still move focus (a screen opening or closing under it);
+  // the ad's focus trap takes it back, and the last such place is where focus belongs afterwards.
+  private readonly onFocusIn = (event: FocusEvent) => {
+    if (event.target instanceof Element && event.target.closest('[data-full-screen-ad]') === null)
+      this.focusAfter = event.target;
+  };
+  /** The history step that undoes a swallowed back action is still to come. */
+  private returning = false;
+  /** Steps back that the app took itself (closing a screen), which are no back action of the user's. */
+  private appSteps = 0;
+  private readonly historyBack: { original: () => void; counted: () => void } | null = null;
+
+  constructor() {
+    warmUpWhenIdle(() => void loadHost().catch(() => undefined));
+    if (typeof window === 'undefined') return;
+    // Made with the platform, before the app: so this listener runs before the navigator's.
+    window.addEventListener('popstate', this.onBackAction);
+    const original = window.history.back.bind(window.history);
+    const counted = () => {
+      this.appSteps++;
+      original();
+    };
+    this.historyBack = { original, counted };
+    window.history.back = counted;
+  }
+
+  get current(): readonly FullScreenAd[] {
+    return this.ads;
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /**
+   * Puts an ad on screen; onUserClose runs when its own button (Close ad, Skip) takes it down, and
+   * onDrawn once its dialog is on screen, which may be some frames later.
+   */
+  open(ad: Omit<FullScreenAd, 'id'>, onUserClose: () => void, onDrawn?: () => void): number {
+    const id = this.nextId++;
+    if (this.ads.length === 0 && typeof document !== 'undefined') {
+      this.focusAfter = document.activeElement;
+      document.addEventListener('focusin', this.onFocusIn, true);
+    }
+    this.onUserClose.set(id, onUserClose);
+    if (onDrawn !== undefined) this.onDrawn.set(id, onDrawn);
+    this.change([...this.ads, { ...ad, id }]);
+    this.mount();
+    return id;
+  }
+
+  /** What the host reports once an ad's dialog is on screen. */
+  drawn(id: number): void {
+    const onDrawn = this.onDrawn.get(id);
+    this.onDrawn.delete(id);
+    onDrawn?.();
+  }
+
+  /** What the ad's own button does. */
+  close(id: number): void {
+    const onUserClose = this.onUserClose.get(id);
+    if (this.remove(id)) onUserClose?.();
+  }
+
+  /** Takes the ad down without the viewer; false when it was no longer on screen. */
+  remove(id: number): boolean {
+    if (!this.ads.some((ad) => ad.id === id)) return false;
+    this.onUserClose.delete(id);
+    this.onDrawn.delete(id);
+    this.change(this.ads.filter((ad) => ad.id !== id));
+    return true;
+  }
+
+  /** Once the last ad has left the screen: focus goes back to where the app had it. */
+  returnFocus(): void {
+    if (typeof document === 'undefined') return;
+    document.removeEventListener('focusin', this.onFocusIn, true);
+    const target = this.focusAfter;
+    this.focusAfter = null;
+    if (target instanceof HTMLElement && target.isConnected && target.closest('[hidden], [inert]') === null)
+      target.focus();
+  }
+
+  dispose(): void {
+    window.removeEventListener('popstate', this.onBackAction);
+    if (window.history.back === this.historyBack?.counted) window.history.back = this.historyBack.original;
+    this.unmount?.();
+    this.unmount = null;
+    this.mounting = null;
+    this.onDrawn.clear();
+    this.change([]);
+  }
+
+  private change(ads: readonly FullScreenAd[]): void {
+    this.ads = ads;
+    for (const listener of this.listeners) listener();
+  }
+
+  /**
+   * A real SDK's ad is an activity over the app: the back action closes the ad and the app never
+   * sees it. Here the back action is a history step, so it is taken before the app's own listener,
+   * undone, and closes the top ad as its own button does.
+   */
+  private readonly onBackAction = (event: PopStateEvent): void => {
+    if (this.returning) {
+      this.returning = false;
+      event.stopImmediatePropagation();
+      return;
+    }
+    if (this.appSteps > 0) {
+      this.appSteps--;
+      return;
+    }
+    const top = this.ads.at(-1);
+    if (top === undefined) return;
+    event.stopImmediatePropagation();
+    this.returning = true;
+    window.history.go(1);
+    this.close(top.id);
+  };
+
+  private mount(): void {
+    if (this.unmount !== null || this.mounting !== null) return;
+    // Without a document there is nothing to draw on; the ads still run their course.
+    if (typeof document === 'undefined') {
+      for (const id of [...this.onDrawn.keys()]) this.drawn(id);
+      return;
+    }
+    const mounting = (this.mounting = loadHost());
+    void mounting.then(({ mountFullScreenAdHost }) => {
+      // Disposed, or mounted again, while the host was loading.
+      if (this.mounting !== mounting) return;
+      this.mounting = null;
+      this.unmount = mountFullScreenAdHost(this);
+    });
+  }
+}

@@ -1,0 +1,40 @@
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { lazyPart } from './lazy_part';
+
+function Greeting({ name }: { name: string }) {
+  return <p>Hello {name}</p>;
+}
+
+describe('lazyPart', () => {
+  it('draws the part once its module has loaded, and at once on every later mount', async () => {
+    const load = vi.fn(async () => Greeting);
+    const Part = lazyPart(load);
+    const first = render(<Part name="first" />);
+    expect(await screen.findByText('Hello first')).toBeInTheDocument();
+    first.unmount();
+
+    render(<Part name="second" />);
+    // No suspense on a loaded part: a first tap on it never waits for a frame.
+    expect(screen.getByText('Hello second')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws nothing when its module fails to load, and loads again on the next use', async () => {
+    const load = vi
+      .fn<() => Promise<typeof Greeting>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(Greeting);
+    const Part = lazyPart(load);
+    const failed = render(<Part name="again" />);
+    await expect(load.mock.results[0]?.value).rejects.toThrow('offline');
+    // Lets the failure reach the part before it is used again.
+    await new Promise((settled) => setTimeout(settled));
+    expect(failed.container).toBeEmptyDOMElement();
+    failed.unmount();
+
+    render(<Part name="again" />);
+    expect(await screen.findByText('Hello again')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});

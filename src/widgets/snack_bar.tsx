@@ -1,0 +1,25 @@
+import { Snackbar } from '@mui/material';
+
+export interface SnackBarProps {
+  open: boolean;
+  message: string;
+  durationMs: number;
+  onTimeUp: () => void;
+  onExited: () => void;
+}
+
+/** One snack bar at the foot of the screen. */
+export function SnackBar({ open, message, durationMs, onTimeUp, onExited }: SnackBarProps) {
+  return (
+    <Snackbar
+      open={open}
+      message={message}
+      autoHideDuration={durationMs}
+      onClose={(_, reason) => {
+        // Like a snack bar on a phone, it stays for its time whatever is tapped elsewhere.
+        if (reason !== 'clickaway') onTimeUp();
+      }}
+      slotProps={{ transition: { onExited } }}
+    />
+  );
+}
