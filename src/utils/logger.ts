@@ -22,8 +22,8 @@ export function devLogger(): AppLogger {
   void import('tslog').then(({ Logger }) => {
     const pretty = new Logger({ type: 'pretty', name: 'app' });
     // From now on the calls go straight to tslog, so it shows the caller's position.
-    logger.info = (message) => void pretty.info(message);
-    logger.error = (message) => void pretty.error(message);
+    logger.info = pretty.info.bind(pretty);
+    logger.error = pretty.error.bind(pretty);
     for (const [level, message] of pending.splice(0)) logger[level](message);
   });
   return logger;
