@@ -412,6 +412,13 @@ describe('AdMob native ad on Android', () => {
       viewId,
       frame: { ...frame, top: 120, left: 10 },
     });
+    // Scrolled with its screen.
+    boxRect = { ...boxRect, top: 20, y: 20 };
+    act(() => document.body.dispatchEvent(new Event('scroll')));
+    expect(plugin.AdMobNative.updateFrame).toHaveBeenLastCalledWith({
+      viewId,
+      frame: { ...frame, top: 20, left: 10 },
+    });
   });
 
   it('hides while its screen is covered and goes with its screen', async () => {

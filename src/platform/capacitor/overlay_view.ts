@@ -62,9 +62,12 @@ export function useOverlayView(
     for (const element of [box, box.parentElement, document.documentElement])
       if (element) observer.observe(element);
     window.addEventListener('resize', follow);
+    // A scrolling screen (home on a phone on its side) carries the box along with it.
+    document.addEventListener('scroll', follow, { capture: true, passive: true });
     return () => {
       observer.disconnect();
       window.removeEventListener('resize', follow);
+      document.removeEventListener('scroll', follow, { capture: true });
       undo();
       bridge.removeView({ viewId }).catch(logged);
     };
