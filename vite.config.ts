@@ -35,6 +35,8 @@ export default defineConfig(({ mode }) => ({
   test: {
     environment: 'jsdom',
     setupFiles: ['src/testing/setup_tests.ts'],
+    // The app's own stylesheets carry layout that the tests check.
+    css: { include: [/\/src\/.+\.css$/] },
     include: ['src/**/*.test.{ts,tsx}'],
     restoreMocks: true,
     unstubGlobals: true,

@@ -16,6 +16,9 @@ const shots = {
     query: '?adNetwork=fb&adDelayMs=0',
     viewport: { width: 851, height: 393 },
     steps: async (page) => {
+      // The ad expands into place: scroll once it has its full height.
+      await page.getByRole('region', { name: 'Audience Network native ad (test ad)' }).waitFor();
+      await page.waitForFunction(() => document.getAnimations().length === 0);
       await page.getByRole('button', { name: 'Share' }).scrollIntoViewIfNeeded();
     },
   },

@@ -1,3 +1,5 @@
+// First, so that the platform starts loading before the rest of the app's code is evaluated.
+import { platformLoad } from './platform/early_platform';
 import { main } from './main';
 
-void main();
+void main(undefined, platformLoad);

@@ -2,7 +2,7 @@ import '@fontsource/roboto/latin-400.css';
 import '@fontsource/roboto/latin-500.css';
 import '@fontsource/roboto/latin-700.css';
 import './main.css';
-import { CssBaseline, ThemeProvider } from '@mui/material';
+import { ThemeProvider } from '@mui/material';
 import { lazy, Suspense, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { Root } from 'react-dom/client';
@@ -23,7 +23,6 @@ export function MyApp() {
   }, [title]);
   return (
     <ThemeProvider theme={theme}>
-      <CssBaseline />
       <StackNavigator bottom={<HomeScreen />} />
     </ThemeProvider>
   );

@@ -1,4 +1,4 @@
-import { Button, CssBaseline, Stack, ThemeProvider, Typography } from '@mui/material';
+import { Button, Stack, ThemeProvider, Typography } from '@mui/material';
 import { theme } from './theme';
 
 export interface StartFailureProps {
@@ -12,7 +12,6 @@ export interface StartFailureProps {
 export default function StartFailure({ step, message, onRetry }: StartFailureProps) {
   return (
     <ThemeProvider theme={theme}>
-      <CssBaseline />
       <Stack
         role="alert"
         spacing={2}

@@ -91,10 +91,10 @@ export function ContentScreen() {
         />
       </Card>
       <Box component="nav" aria-label="Pages" sx={{ display: 'flex', gap: '10px', px: '5px', mb: '5px' }}>
-        <AppButton variant="solid" onClick={() => void onBack()} sx={{ flex: 1 }}>
+        <AppButton variant="solid" onClick={() => void onBack()} style={{ flex: 1 }}>
           {backLabel}
         </AppButton>
-        <AppButton variant="solid" onClick={() => void onForward()} sx={{ flex: 1 }}>
+        <AppButton variant="solid" onClick={() => void onForward()} style={{ flex: 1 }}>
           {forwardLabel}
         </AppButton>
       </Box>

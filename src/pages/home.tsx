@@ -1,5 +1,5 @@
 import StarIcon from '@mui/icons-material/Star';
-import { Box, IconButton, Typography } from '@mui/material';
+import { IconButton } from '@mui/material';
 import { useEffect, useId, useRef, useState } from 'react';
 import { platform } from '../platform/current';
 import { firstScreenDrawn } from '../platform/idle_warm_up';
@@ -11,18 +11,11 @@ import { useWindowSize } from '../utils/window_size';
 import { AppButton } from '../widgets/app_button';
 import { FitWidth } from '../widgets/fit_width';
 import { useRatingFlow } from './rating_flow';
+import './home.css';
 import { Scaffold } from '../widgets/scaffold';
 import type { ScaffoldState } from '../widgets/scaffold';
 
 const menuIcon = `${import.meta.env.BASE_URL}assets/icons/burger_menu.svg`;
-
-// The buttons at the two ends of the top bar keep their whole touch target on screen.
-const topBarSx = {
-  display: 'flex',
-  alignItems: 'center',
-  '& > :first-child::after': { left: 0, transform: 'translateY(-50%)' },
-  '& > :last-child::after': { left: 'auto', right: 0, transform: 'translateY(-50%)' },
-} as const;
 
 function share() {
   platform()
@@ -59,64 +52,40 @@ export function HomeScreen() {
   };
 
   // Block width, and room between the pills for their 48-high touch targets.
-  const buttonSx = { width: Math.max(0.88 * Tools.width, 80), my: '4px' };
+  const buttonStyle = { width: Math.max(0.88 * Tools.width, 80), marginTop: 4, marginBottom: 4 };
   const iconHeight = Math.min(0.05 * Tools.width, 24);
   const nativeAd = ads.getNativeAd();
   return (
     <Scaffold ref={scaffoldKey}>
-      {/* Scrolls when the native ad is taller than its band (a phone on its side), so none of it is cut. */}
-      <Box
-        className="safe-area"
-        sx={{ display: 'flex', flexDirection: 'column', height: '100%', overflowY: 'auto' }}
-      >
-        <Box component="header" sx={{ width: Tools.width, ...topBarSx }}>
+      <div className="safe-area home">
+        <header className="home-top-bar" style={{ width: Tools.width }}>
           <IconButton aria-label="Menu" onClick={() => Ads.openPrivacyOptionsIfRequired()}>
-            <Box
-              sx={{ width: 24, height: 24, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-            >
+            <div className="home-menu-icon">
               <img src={menuIcon} alt="" style={{ height: iconHeight, maxWidth: 24 }} />
-            </Box>
+            </div>
           </IconButton>
-          <Typography
-            component="h1"
-            id={titleId}
-            sx={{ flex: 1, minWidth: 0, textAlign: 'center', fontSize: 22, fontWeight: 700 }}
-          >
+          <h1 className="home-title" id={titleId}>
             {Tools.packageInfo.appName}
-          </Typography>
-          <IconButton aria-label="Rate this app" sx={{ p: '4px' }} onClick={() => void rateApp()}>
-            <StarIcon sx={{ color: '#FBC02D' }} />
+          </h1>
+          <IconButton aria-label="Rate this app" className="home-rate" onClick={() => void rateApp()}>
+            <StarIcon />
           </IconButton>
-        </Box>
-        <Box
-          component="main"
-          aria-labelledby={titleId}
-          sx={{ flex: '1 0 auto', display: 'flex', flexDirection: 'column' }}
-        >
-          <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            {nativeAd !== null && <FitWidth>{nativeAd}</FitWidth>}
-          </Box>
-          <Box
-            sx={{
-              flex: 1,
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <AppButton variant="solid" onClick={() => void start()} sx={buttonSx}>
+        </header>
+        <main className="home-main" aria-labelledby={titleId}>
+          <div className="home-band home-ad-band">{nativeAd !== null && <FitWidth>{nativeAd}</FitWidth>}</div>
+          <div className="home-band">
+            <AppButton variant="solid" onClick={() => void start()} style={buttonStyle}>
               START
             </AppButton>
-            <AppButton variant="outline" onClick={() => MyNavigator.moreApps(navigator)} sx={buttonSx}>
+            <AppButton variant="outline" onClick={() => MyNavigator.moreApps(navigator)} style={buttonStyle}>
               More Apps
             </AppButton>
-            <AppButton variant="outline" onClick={share} sx={buttonSx}>
+            <AppButton variant="outline" onClick={share} style={buttonStyle}>
               Share
             </AppButton>
-          </Box>
-        </Box>
-      </Box>
+          </div>
+        </main>
+      </div>
       {ratingDialog}
     </Scaffold>
   );

@@ -1,4 +1,3 @@
-import { Box } from '@mui/material';
 import { useLayoutEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 
@@ -21,7 +20,9 @@ export function FitWidth({ children }: { children: ReactNode }) {
     const roomBox = room.current;
     const contentBox = content.current;
     if (roomBox === null || contentBox === null) return;
-    const measure = () => {
+    // The observer's first report comes after the browser's own layout and before the paint, so
+    // the first frame is already fitted without forcing a layout here.
+    const observer = new ResizeObserver(() => {
       // Layout sizes, which a transform does not change.
       const width = contentBox.offsetWidth;
       const height = contentBox.offsetHeight;
@@ -31,9 +32,7 @@ export function FitWidth({ children }: { children: ReactNode }) {
           ? last
           : { scale, width, height },
       );
-    };
-    measure();
-    const observer = new ResizeObserver(measure);
+    });
     observer.observe(roomBox);
     observer.observe(contentBox);
     return () => observer.disconnect();
@@ -41,23 +40,23 @@ export function FitWidth({ children }: { children: ReactNode }) {
 
   const scaled = fit.scale < 1;
   return (
-    <Box ref={room} sx={{ width: '100%', minWidth: 0, display: 'flex', justifyContent: 'center' }}>
-      <Box
-        sx={{
+    <div ref={room} style={{ width: '100%', minWidth: 0, display: 'flex', justifyContent: 'center' }}>
+      <div
+        style={{
           flexShrink: 0,
           ...(scaled && { width: fit.width * fit.scale, height: fit.height * fit.scale }),
         }}
       >
-        <Box
+        <div
           ref={content}
-          sx={{
+          style={{
             width: 'max-content',
             ...(scaled && { transform: `scale(${fit.scale})`, transformOrigin: 'top left' }),
           }}
         >
           {children}
-        </Box>
-      </Box>
-    </Box>
+        </div>
+      </div>
+    </div>
   );
 }

@@ -1,4 +1,4 @@
-import { Box, Button, Stack, Typography } from '@mui/material';
+import { Button } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { ADMOB_LOAD_TIMEOUT_MS } from '../ports';
 import type {
@@ -182,15 +182,9 @@ function AdMobBannerView({ controller, loadTimeoutMs, sdk }: AdMobBannerProps & 
     sandbox.later(() => events.emit({ type: 'leftApplication' }));
   };
   return (
-    <Box ref={box} sx={{ width: '100%' }}>
-      {state === 'loaded' && (
-        <TestBanner
-          network="AdMob"
-          onClick={click}
-          sx={{ height, borderBottom: 1, borderColor: 'divider' }}
-        />
-      )}
-    </Box>
+    <div ref={box} style={{ width: '100%' }}>
+      {state === 'loaded' && <TestBanner network="AdMob" onClick={click} style={{ height }} />}
+    </div>
   );
 }
 
@@ -207,43 +201,29 @@ function AdMobNativeView(props: AdMobNativeProps & { sdk: AdMobState }) {
     },
   );
   return (
-    <Box
+    <div
       role="region"
       aria-label="AdMob native ad (test ad)"
-      sx={{
-        width,
-        height,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: state === 'loaded' ? 'flex-start' : 'center',
-        bgcolor: 'common.white',
-        color: textColor,
-        // Outlined so that its place shows on the white screen, as an honest test ad should.
-        border: 1,
-        borderColor: 'divider',
-        boxSizing: 'border-box',
-      }}
+      className={`admob-native${state === 'loaded' ? ' admob-native-loaded' : ''}`}
+      style={{ width, height, color: textColor }}
     >
       {state === 'loading' && loading}
       {state === 'failed' && error}
       {state === 'loaded' && (
         <>
-          <Box
-            aria-hidden
-            sx={{ width: 48, height: 48, flex: 'none', borderRadius: 1, bgcolor: 'primary.light', ml: '4px' }}
-          />
-          <Stack sx={{ flex: 2, minWidth: 0, mx: '4px' }}>
-            <Typography sx={{ color: textColor, fontWeight: 500 }} noWrap>
+          <div aria-hidden className="admob-native-icon" />
+          <div className="admob-native-text">
+            <p className="test-ad-text test-ad-title test-ad-one-line" style={{ color: textColor }}>
               AdMob test ad
-            </Typography>
-            <Stack direction="row" sx={{ alignItems: 'center', gap: '4px' }}>
+            </p>
+            <div className="test-ad-row" style={{ gap: 4 }}>
               <TestAdBadge />
-              <Typography variant="body2" sx={{ color: textColor }} noWrap>
+              <p className="test-ad-text test-ad-text-small test-ad-one-line" style={{ color: textColor }}>
                 Sandbox
-              </Typography>
-            </Stack>
-          </Stack>
-          <Box sx={{ flex: 4, display: 'flex', justifyContent: 'center', mr: '4px' }}>
+              </p>
+            </div>
+          </div>
+          <div className="admob-native-action">
             <Button
               variant="contained"
               size="small"
@@ -251,9 +231,9 @@ function AdMobNativeView(props: AdMobNativeProps & { sdk: AdMobState }) {
             >
               Install
             </Button>
-          </Box>
+          </div>
         </>
       )}
-    </Box>
+    </div>
   );
 }

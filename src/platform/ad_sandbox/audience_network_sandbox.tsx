@@ -1,4 +1,4 @@
-import { Box, Button, Collapse, Stack, Typography } from '@mui/material';
+import { Button, Collapse } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import type {
   AudienceNetworkSdk,
@@ -145,9 +145,9 @@ function FbBannerView({
     sdk.sandbox.later(() => listener('clicked', { placement_id: placementId }));
   };
   return (
-    <Box sx={{ width, height }}>
-      {loaded && <TestBanner network="Audience Network" onClick={click} sx={{ height: '100%' }} />}
-    </Box>
+    <div style={{ width, height }}>
+      {loaded && <TestBanner network="Audience Network" onClick={click} style={{ height: '100%' }} />}
+    </div>
   );
 }
 
@@ -159,30 +159,29 @@ function FbNativeView(props: FbNativeProps & { sdk: AudienceNetworkState }) {
     sdk.sandbox.later(() => listener('clicked', { placement_id: placementId }));
   };
   const ad = (
-    <Stack
+    <div
       role="region"
       aria-label="Audience Network native ad (test ad)"
-      sx={{ width, height, p: 1.5, gap: 1, bgcolor: props.backgroundColor, boxSizing: 'border-box' }}
+      className="fb-native"
+      style={{ width, height, backgroundColor: props.backgroundColor }}
     >
-      <Stack direction="row" sx={{ alignItems: 'center', gap: 1 }}>
+      <div className="test-ad-row" style={{ gap: 8 }}>
         <TestAdBadge />
-        <Typography sx={{ color: props.titleColor, fontWeight: 500 }} noWrap>
+        <p className="test-ad-text test-ad-title test-ad-one-line" style={{ color: props.titleColor }}>
           Audience Network test ad
-        </Typography>
-      </Stack>
-      <Box
+        </p>
+      </div>
+      <div
         aria-hidden
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          borderRadius: 1,
-          bgcolor: 'rgba(255, 255, 255, 0.25)',
-          backgroundSize: props.isMediaCover ? 'cover' : 'contain',
-        }}
+        className="fb-native-media"
+        style={{ backgroundSize: props.isMediaCover ? 'cover' : 'contain' }}
       />
-      <Typography variant="body2" sx={{ color: props.descriptionColor }} noWrap>
+      <p
+        className="test-ad-text test-ad-text-small test-ad-one-line"
+        style={{ color: props.descriptionColor }}
+      >
         {props.adType === 'nativeAd' ? 'Native ad' : 'Native banner ad'} from the ad sandbox
-      </Typography>
+      </p>
       <Button
         variant="contained"
         onClick={loaded ? click : undefined}
@@ -194,9 +193,9 @@ function FbNativeView(props: FbNativeProps & { sdk: AudienceNetworkState }) {
       >
         Install Now
       </Button>
-    </Stack>
+    </div>
   );
-  if (props.keepExpandedWhileLoading) return <Box sx={{ width, height }}>{loaded && ad}</Box>;
+  if (props.keepExpandedWhileLoading) return <div style={{ width, height }}>{loaded && ad}</div>;
   return (
     <Collapse in={loaded} timeout={props.expandAnimationDurationMs}>
       {loaded && ad}

@@ -1,4 +1,5 @@
 import type { RemoteConfigHandle } from '../ports';
+import { remoteConfigResponse } from './remote_config_request';
 
 type Values = Record<string, unknown>;
 
@@ -20,8 +21,7 @@ export class LocalRemoteConfig implements RemoteConfigHandle {
   ) {}
 
   async fetch(): Promise<void> {
-    // A cache expiration of 0 means every fetch goes to the server.
-    const response = await fetch(this.address, { cache: 'no-store' });
+    const response = await remoteConfigResponse(this.address);
     if (!response.ok) throw new Error(`Remote config fetch failed with status ${response.status}`);
     const body: unknown = await response.json();
     if (!isValues(body)) throw new Error('Remote config is not a JSON object');
