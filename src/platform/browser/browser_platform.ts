@@ -3,7 +3,6 @@ import { AdSandbox, sandboxOptions } from '../ad_sandbox/ad_sandbox';
 import { firebaseRemoteConfig } from '../firebase_remote_config';
 import type { FirebasePort, Platform } from '../ports';
 import { LocalRemoteConfig } from './local_remote_config';
-import { remoteConfigAddress } from './remote_config_request';
 import { simulatedDevice } from './simulated_device';
 
 declare global {
@@ -15,7 +14,7 @@ declare global {
 function firebase(query: URLSearchParams): FirebasePort {
   const options = settings.firebaseWebConfig;
   if (options === null) {
-    const address = remoteConfigAddress();
+    const address = new URL('remote-config.json', document.baseURI);
     const overrides = new URLSearchParams();
     const adNetwork = query.get('adNetwork');
     if (adNetwork !== null) overrides.set('adNetwork', adNetwork);

@@ -1,5 +1,4 @@
 import type { RemoteConfigHandle } from '../ports';
-import { remoteConfigResponse } from './remote_config_request';
 
 type Values = Record<string, unknown>;
 
@@ -21,7 +20,8 @@ export class LocalRemoteConfig implements RemoteConfigHandle {
   ) {}
 
   async fetch(): Promise<void> {
-    const response = await remoteConfigResponse(this.address);
+    // A cache expiration of 0 means every fetch goes to the server.
+    const response = await fetch(this.address, { cache: 'no-store' });
     if (!response.ok) throw new Error(`Remote config fetch failed with status ${response.status}`);
     const body: unknown = await response.json();
     if (!isValues(body)) throw new Error('Remote config is not a JSON object');
