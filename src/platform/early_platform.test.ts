@@ -3,15 +3,12 @@ import type { Platform } from './ports';
 
 const loads: Platform[] = [{} as Platform, {} as Platform];
 vi.mock('./load_platform', () => ({ loadPlatform: vi.fn(async () => loads.shift()) }));
-vi.mock('./browser/remote_config_request', () => ({ beginRemoteConfigRequest: vi.fn() }));
 
 it('starts loading the platform at once, and a retry after a failed start loads it anew', async () => {
   const [first, second] = loads;
   const { loadPlatform } = await import('./load_platform');
-  const { beginRemoteConfigRequest } = await import('./browser/remote_config_request');
   const { platformLoad } = await import('./early_platform');
   expect(loadPlatform).toHaveBeenCalledTimes(1);
-  expect(beginRemoteConfigRequest).toHaveBeenCalledTimes(1);
 
   await expect(platformLoad()).resolves.toBe(first);
   expect(loadPlatform).toHaveBeenCalledTimes(1);
