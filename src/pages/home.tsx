@@ -1,5 +1,3 @@
-import StarIcon from '@mui/icons-material/Star';
-import { IconButton } from '@mui/material';
 import { useEffect, useId, useRef, useState } from 'react';
 import { platform } from '../platform/current';
 import { firstScreenDrawn } from '../platform/idle_warm_up';
@@ -10,12 +8,15 @@ import { errorText, Tools } from '../utils/tools';
 import { useWindowSize } from '../utils/window_size';
 import { AppButton } from '../widgets/app_button';
 import { FitWidth } from '../widgets/fit_width';
+import { RippleButton } from '../ui/ripple';
 import { useRatingFlow } from './rating_flow';
 import './home.css';
 import { Scaffold } from '../widgets/scaffold';
 import type { ScaffoldState } from '../widgets/scaffold';
 
 const menuIcon = `${import.meta.env.BASE_URL}assets/icons/burger_menu.svg`;
+// Material's Star icon.
+const starPath = 'M12 17.27 18.18 21l-1.64-7.03L22 9.24l-7.19-.61L12 2 9.19 8.63 2 9.24l5.46 4.73L5.82 21z';
 
 function share() {
   platform()
@@ -59,17 +60,29 @@ export function HomeScreen() {
     <Scaffold ref={scaffoldKey}>
       <div className="safe-area home">
         <header className="home-top-bar" style={{ width: Tools.width }}>
-          <IconButton aria-label="Menu" onClick={() => Ads.openPrivacyOptionsIfRequired()}>
+          <RippleButton
+            aria-label="Menu"
+            className="home-icon-button"
+            centred
+            onClick={() => Ads.openPrivacyOptionsIfRequired()}
+          >
             <div className="home-menu-icon">
               <img src={menuIcon} alt="" style={{ height: iconHeight, maxWidth: 24 }} />
             </div>
-          </IconButton>
+          </RippleButton>
           <h1 className="home-title" id={titleId}>
             {Tools.packageInfo.appName}
           </h1>
-          <IconButton aria-label="Rate this app" className="home-rate" onClick={() => void rateApp()}>
-            <StarIcon />
-          </IconButton>
+          <RippleButton
+            aria-label="Rate this app"
+            className="home-icon-button home-rate"
+            centred
+            onClick={() => void rateApp()}
+          >
+            <svg className="home-star" focusable="false" aria-hidden viewBox="0 0 24 24">
+              <path d={starPath} />
+            </svg>
+          </RippleButton>
         </header>
         <main className="home-main" aria-labelledby={titleId}>
           <div className="home-band home-ad-band">{nativeAd !== null && <FitWidth>{nativeAd}</FitWidth>}</div>

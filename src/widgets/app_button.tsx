@@ -1,5 +1,5 @@
-import { ButtonBase } from '@mui/material';
 import type { CSSProperties, ReactNode } from 'react';
+import { RippleButton } from '../ui/ripple';
 import './app_button.css';
 
 export interface AppButtonProps {
@@ -14,8 +14,8 @@ export interface AppButtonProps {
 /** The pill-shaped button shared by the home screen and the reader; its looks are static CSS. */
 export function AppButton({ children, variant, onClick, style }: AppButtonProps) {
   return (
-    <ButtonBase onClick={onClick} className={`app-button app-button-${variant}`} style={style}>
+    <RippleButton onClick={onClick} className={`app-button app-button-${variant}`} style={style}>
       {children}
-    </ButtonBase>
+    </RippleButton>
   );
 }

@@ -1,4 +1,3 @@
-import { Button } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { ADMOB_LOAD_TIMEOUT_MS } from '../ports';
 import type {
@@ -11,6 +10,7 @@ import type {
   AdMobSdk,
   AdMobStartOptions,
 } from '../ports';
+import { RippleButton } from '../../ui/ripple';
 import { Emitter } from '../emitter';
 import { loadOutcome } from './sandbox_context';
 import type { SandboxContext } from './sandbox_context';
@@ -224,13 +224,12 @@ function AdMobNativeView(props: AdMobNativeProps & { sdk: AdMobState }) {
             </div>
           </div>
           <div className="admob-native-action">
-            <Button
-              variant="contained"
-              size="small"
+            <RippleButton
+              className="test-ad-install test-ad-install-small"
               onClick={() => sandbox.record('admob', 'clicked', unit())}
             >
               Install
-            </Button>
+            </RippleButton>
           </div>
         </>
       )}

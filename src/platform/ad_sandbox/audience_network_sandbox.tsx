@@ -1,4 +1,4 @@
-import { Button, Collapse } from '@mui/material';
+import { Collapse } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import type {
   AudienceNetworkSdk,
@@ -8,6 +8,7 @@ import type {
   FbNativeProps,
   FbResultValue,
 } from '../ports';
+import { RippleButton } from '../../ui/ripple';
 import { loadOutcome } from './sandbox_context';
 import type { SandboxContext } from './sandbox_context';
 import { TestAdBadge, TestBanner } from './test_ad_parts';
@@ -182,17 +183,17 @@ function FbNativeView(props: FbNativeProps & { sdk: AudienceNetworkState }) {
       >
         {props.adType === 'nativeAd' ? 'Native ad' : 'Native banner ad'} from the ad sandbox
       </p>
-      <Button
-        variant="contained"
+      <RippleButton
+        className="test-ad-install"
         onClick={loaded ? click : undefined}
-        sx={{
-          bgcolor: props.buttonColor,
+        style={{
+          backgroundColor: props.buttonColor,
           color: props.buttonTitleColor,
           border: `1px solid ${props.buttonBorderColor}`,
         }}
       >
         Install Now
-      </Button>
+      </RippleButton>
     </div>
   );
   if (props.keepExpandedWhileLoading) return <div style={{ width, height }}>{loaded && ad}</div>;

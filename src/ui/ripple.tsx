@@ -1,0 +1,94 @@
+import { useRef, useState } from 'react';
+import type { ButtonHTMLAttributes, KeyboardEvent, PointerEvent } from 'react';
+import './ripple.css';
+
+interface Ink {
+  id: number;
+  x: number;
+  y: number;
+  size: number;
+  fading: boolean;
+}
+
+/** Ink that spreads from a point of the button, grown to cover its farthest corner. */
+function inkAt({ width, height }: DOMRect, id: number, x: number, y: number): Ink {
+  const dx = Math.max(x, width - x);
+  const dy = Math.max(y, height - y);
+  return { id, x, y, size: 2 * Math.hypot(dx, dy), fading: false };
+}
+
+const pressKeys = new Set([' ', 'Enter']);
+
+export interface RippleButtonProps extends ButtonHTMLAttributes<HTMLButtonElement> {
+  /** The ink always spreads from the centre, as on a round icon button. */
+  centred?: boolean;
+}
+
+/** A plain button with an ink ripple: from the pointer when pressed, from its centre for a key. */
+export function RippleButton({
+  children,
+  className,
+  centred = false,
+  onPointerDown,
+  onKeyDown,
+  ...props
+}: RippleButtonProps) {
+  const [inks, setInks] = useState<Ink[]>([]);
+  const nextId = useRef(0);
+
+  const spread = (rect: DOMRect, x: number, y: number) => {
+    const ink = inkAt(rect, nextId.current++, x, y);
+    setInks((all) => [...all, ink]);
+  };
+  const fade = () => setInks((all) => all.map((ink) => ({ ...ink, fading: true })));
+  const remove = (id: number) => setInks((all) => all.filter((ink) => ink.id !== id));
+
+  const pointerDown = (event: PointerEvent<HTMLButtonElement>) => {
+    onPointerDown?.(event);
+    const rect = event.currentTarget.getBoundingClientRect();
+    if (centred) spread(rect, rect.width / 2, rect.height / 2);
+    else spread(rect, event.clientX - rect.left, event.clientY - rect.top);
+  };
+  const keyDown = (event: KeyboardEvent<HTMLButtonElement>) => {
+    onKeyDown?.(event);
+    if (event.repeat || !pressKeys.has(event.key)) return;
+    const rect = event.currentTarget.getBoundingClientRect();
+    spread(rect, rect.width / 2, rect.height / 2);
+  };
+
+  return (
+    <button
+      type="button"
+      {...props}
+      className={className === undefined ? 'ripple-button' : `ripple-button ${className}`}
+      onPointerDown={pointerDown}
+      onPointerUp={fade}
+      onPointerLeave={fade}
+      onPointerCancel={fade}
+      onKeyDown={keyDown}
+      onKeyUp={fade}
+      onBlur={fade}
+    >
+      {children}
+      {inks.length > 0 && (
+        <span className="ripple-root" aria-hidden>
+          {inks.map((ink) => (
+            <span
+              key={ink.id}
+              className={ink.fading ? 'ripple-ink ripple-ink-fading' : 'ripple-ink'}
+              style={{
+                left: ink.x - ink.size / 2,
+                top: ink.y - ink.size / 2,
+                width: ink.size,
+                height: ink.size,
+              }}
+              onAnimationEnd={(event) => {
+                if (event.animationName === 'ripple-fade') remove(ink.id);
+              }}
+            />
+          ))}
+        </span>
+      )}
+    </button>
+  );
+}
