@@ -2,7 +2,6 @@ import '@fontsource/roboto/latin-400.css';
 import '@fontsource/roboto/latin-500.css';
 import '@fontsource/roboto/latin-700.css';
 import './main.css';
-import { ThemeProvider } from '@mui/material';
 import { lazy, Suspense, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { Root } from 'react-dom/client';
@@ -11,7 +10,6 @@ import { devError } from './platform/dev_console';
 import { installPlatform } from './platform/current';
 import { loadPlatform } from './platform/load_platform';
 import type { Platform } from './platform/ports';
-import { theme } from './theme';
 import { Ads } from './utils/ads_helper';
 import { StackNavigator } from './utils/navigator';
 import { Tools } from './utils/tools';
@@ -21,11 +19,7 @@ export function MyApp() {
   useEffect(() => {
     document.title = title;
   }, [title]);
-  return (
-    <ThemeProvider theme={theme}>
-      <StackNavigator bottom={<HomeScreen />} />
-    </ThemeProvider>
-  );
+  return <StackNavigator bottom={<HomeScreen />} />;
 }
 
 // Only a failed start needs it, so it loads then.

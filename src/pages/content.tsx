@@ -1,4 +1,5 @@
-import { Box, Card } from '@mui/material';
+import { Box, Card, ThemeProvider } from '@mui/material';
+import { theme } from '../theme';
 import { memo, useEffect, useRef, useState } from 'react';
 import { PageSlider } from '../page_slider';
 import type { PageSliderState } from '../page_slider';
@@ -80,25 +81,27 @@ export function ContentScreen() {
   };
 
   return (
-    <Box className="safe-area" sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <Box sx={{ display: 'flex', justifyContent: 'center' }}>{ads.getBannerAd()}</Box>
-      <Card component="main" aria-label="Reader" elevation={5} sx={{ m: '10px', flex: 1, minHeight: 0 }}>
-        <PageSlider
-          ref={sliderKey}
-          pages={articles.map((html, i) => (
-            <ArticlePage key={i} html={html} />
-          ))}
-        />
-      </Card>
-      <Box component="nav" aria-label="Pages" sx={{ display: 'flex', gap: '10px', px: '5px', mb: '5px' }}>
-        <AppButton variant="solid" onClick={() => void onBack()} style={{ flex: 1 }}>
-          {backLabel}
-        </AppButton>
-        <AppButton variant="solid" onClick={() => void onForward()} style={{ flex: 1 }}>
-          {forwardLabel}
-        </AppButton>
+    <ThemeProvider theme={theme}>
+      <Box className="safe-area" sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <Box sx={{ display: 'flex', justifyContent: 'center' }}>{ads.getBannerAd()}</Box>
+        <Card component="main" aria-label="Reader" elevation={5} sx={{ m: '10px', flex: 1, minHeight: 0 }}>
+          <PageSlider
+            ref={sliderKey}
+            pages={articles.map((html, i) => (
+              <ArticlePage key={i} html={html} />
+            ))}
+          />
+        </Card>
+        <Box component="nav" aria-label="Pages" sx={{ display: 'flex', gap: '10px', px: '5px', mb: '5px' }}>
+          <AppButton variant="solid" onClick={() => void onBack()} style={{ flex: 1 }}>
+            {backLabel}
+          </AppButton>
+          <AppButton variant="solid" onClick={() => void onForward()} style={{ flex: 1 }}>
+            {forwardLabel}
+          </AppButton>
+        </Box>
       </Box>
-    </Box>
+    </ThemeProvider>
   );
 }
 

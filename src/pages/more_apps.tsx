@@ -8,8 +8,10 @@ import {
   IconButton,
   Paper,
   SvgIcon,
+  ThemeProvider,
   Typography,
 } from '@mui/material';
+import { theme } from '../theme';
 import { memo, useCallback, useEffect, useId, useRef, useState } from 'react';
 import type { ReactNode, Ref } from 'react';
 import PullToRefresh from 'react-simple-pull-to-refresh';
@@ -244,58 +246,60 @@ export function MoreApps() {
   const onOpen = useCallback((index: number) => void open(index), [open]);
 
   return (
-    <Box className="safe-area" sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <Box component="header" sx={{ display: 'flex', alignItems: 'center' }}>
-        <IconButton aria-label="Back" onClick={() => navigator.pop()} sx={{ ml: '8px', p: '12px' }}>
-          <ArrowBackIosIcon />
-        </IconButton>
-        <Typography
-          component="h1"
-          id={titleId}
-          sx={{ flex: 1, minWidth: 0, textAlign: 'center', fontSize: 21 }}
-        >
-          Featured Apps
-        </Typography>
-        {/* Only balances the back button so the title sits in the middle; nothing to announce. */}
-        <IconButton disabled aria-hidden sx={{ mr: '8px', p: '12px' }}>
-          <SvgIcon />
-        </IconButton>
-      </Box>
-      <Box component="main" aria-labelledby={titleId} sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        {/* Set up before the feed arrives, so that the first cards wait for nothing but themselves. */}
-        <Box
-          sx={{ position: 'absolute', inset: 0, visibility: apps.length === 0 ? 'hidden' : undefined }}
-          onPointerDown={(event) => (pressedAt.current = event.clientY)}
-          onClickCapture={(event) => {
-            // A mouse pull that ends over a card is no tap on it (a touch drag makes no click).
-            if (event.detail > 0 && Math.abs(event.clientY - pressedAt.current) > dragSlop)
-              event.stopPropagation();
-          }}
-        >
-          <PullToRefresh
-            onRefresh={refresh}
-            isPullable={atTop && apps.length > 0}
-            pullingContent={pullingContent}
-            refreshingContent={refreshingContent}
+    <ThemeProvider theme={theme}>
+      <Box className="safe-area" sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <Box component="header" sx={{ display: 'flex', alignItems: 'center' }}>
+          <IconButton aria-label="Back" onClick={() => navigator.pop()} sx={{ ml: '8px', p: '12px' }}>
+            <ArrowBackIosIcon />
+          </IconButton>
+          <Typography
+            component="h1"
+            id={titleId}
+            sx={{ flex: 1, minWidth: 0, textAlign: 'center', fontSize: 21 }}
           >
-            <Virtuoso
-              data={apps}
-              context={{ count: apps.length }}
-              components={listComponents}
-              defaultItemHeight={rowHeight}
-              atTopStateChange={setAtTop}
-              itemContent={(index, app) => <AppCard app={app} index={index} onOpen={onOpen} />}
-              style={{ height: '100%', overscrollBehaviorY: 'contain' }}
-            />
-          </PullToRefresh>
+            Featured Apps
+          </Typography>
+          {/* Only balances the back button so the title sits in the middle; nothing to announce. */}
+          <IconButton disabled aria-hidden sx={{ mr: '8px', p: '12px' }}>
+            <SvgIcon />
+          </IconButton>
         </Box>
-        {apps.length === 0 && (
-          <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
-            {placeholder}
+        <Box component="main" aria-labelledby={titleId} sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+          {/* Set up before the feed arrives, so that the first cards wait for nothing but themselves. */}
+          <Box
+            sx={{ position: 'absolute', inset: 0, visibility: apps.length === 0 ? 'hidden' : undefined }}
+            onPointerDown={(event) => (pressedAt.current = event.clientY)}
+            onClickCapture={(event) => {
+              // A mouse pull that ends over a card is no tap on it (a touch drag makes no click).
+              if (event.detail > 0 && Math.abs(event.clientY - pressedAt.current) > dragSlop)
+                event.stopPropagation();
+            }}
+          >
+            <PullToRefresh
+              onRefresh={refresh}
+              isPullable={atTop && apps.length > 0}
+              pullingContent={pullingContent}
+              refreshingContent={refreshingContent}
+            >
+              <Virtuoso
+                data={apps}
+                context={{ count: apps.length }}
+                components={listComponents}
+                defaultItemHeight={rowHeight}
+                atTopStateChange={setAtTop}
+                itemContent={(index, app) => <AppCard app={app} index={index} onOpen={onOpen} />}
+                style={{ height: '100%', overscrollBehaviorY: 'contain' }}
+              />
+            </PullToRefresh>
           </Box>
-        )}
+          {apps.length === 0 && (
+            <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
+              {placeholder}
+            </Box>
+          )}
+        </Box>
       </Box>
-    </Box>
+    </ThemeProvider>
   );
 }
 

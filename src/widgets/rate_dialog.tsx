@@ -8,8 +8,10 @@ import {
   DialogContent,
   DialogTitle,
   IconButton,
+  ThemeProvider,
   Typography,
 } from '@mui/material';
+import { theme } from '../theme';
 import { visuallyHidden } from '@mui/utils';
 import { useId, useRef, useState } from 'react';
 import { storePageLink } from '../utils/store_link';
@@ -76,58 +78,66 @@ export function RatingDialog({ open, onClose, onExited }: RatingDialogProps) {
   );
 
   return (
-    <Dialog
-      open={open}
-      onClose={() => close(null)}
-      aria-labelledby={nameId}
-      slotProps={{
-        backdrop: { sx: { backgroundColor: 'rgba(0, 0, 0, 0.54)' } },
-        paper: { sx: paperSx },
-        transition: { onExited },
-      }}
-    >
-      <Box component="span" id={nameId} sx={visuallyHidden}>
-        Rate this app
-      </Box>
-      <DialogTitle
-        id={titleId}
-        component="div"
-        sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+    <ThemeProvider theme={theme}>
+      <Dialog
+        open={open}
+        onClose={() => close(null)}
+        aria-labelledby={nameId}
+        slotProps={{
+          backdrop: { sx: { backgroundColor: 'rgba(0, 0, 0, 0.54)' } },
+          paper: { sx: paperSx },
+          transition: { onExited },
+        }}
       >
-        <Box sx={{ display: 'flex', alignItems: 'center', width: '100%' }}>
-          <Box
-            component="img"
-            src={appIcon}
-            alt=""
-            sx={{ width: 80, height: 80, objectFit: 'contain', flexShrink: 0 }}
-          />
-          <Box sx={{ width: 10, flexShrink: 0 }} />
-          <Box
-            sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}
-          >
-            <Typography variant="h6">{info.appName}</Typography>
-            <Typography variant="subtitle1">
-              {'version ' + info.version + '(' + info.buildNumber + ')'}
-            </Typography>
-          </Box>
+        <Box component="span" id={nameId} sx={visuallyHidden}>
+          Rate this app
         </Box>
-        <Box sx={{ height: 20 }} />
-        <Typography variant="subtitle1" align="center">
-          We need your support 🤗
-        </Typography>
-        <Typography variant="subtitle1" align="center">
-          👇 Please Rate App 👇
-        </Typography>
-      </DialogTitle>
-      <DialogContent sx={starRowSx}>{[1, 2, 3, 4, 5].map(_buildStar)}</DialogContent>
-      <DialogActions>
-        <Button onClick={() => close(0)} sx={{ typography: 'body1', color: 'rgba(0, 0, 0, 0.54)' }}>
-          CANCEL
-        </Button>
-        <Button onClick={() => close(rating)} sx={{ typography: 'body1', color: '#000' }}>
-          OK
-        </Button>
-      </DialogActions>
-    </Dialog>
+        <DialogTitle
+          id={titleId}
+          component="div"
+          sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+        >
+          <Box sx={{ display: 'flex', alignItems: 'center', width: '100%' }}>
+            <Box
+              component="img"
+              src={appIcon}
+              alt=""
+              sx={{ width: 80, height: 80, objectFit: 'contain', flexShrink: 0 }}
+            />
+            <Box sx={{ width: 10, flexShrink: 0 }} />
+            <Box
+              sx={{
+                flex: 1,
+                minWidth: 0,
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'flex-start',
+              }}
+            >
+              <Typography variant="h6">{info.appName}</Typography>
+              <Typography variant="subtitle1">
+                {'version ' + info.version + '(' + info.buildNumber + ')'}
+              </Typography>
+            </Box>
+          </Box>
+          <Box sx={{ height: 20 }} />
+          <Typography variant="subtitle1" align="center">
+            We need your support 🤗
+          </Typography>
+          <Typography variant="subtitle1" align="center">
+            👇 Please Rate App 👇
+          </Typography>
+        </DialogTitle>
+        <DialogContent sx={starRowSx}>{[1, 2, 3, 4, 5].map(_buildStar)}</DialogContent>
+        <DialogActions>
+          <Button onClick={() => close(0)} sx={{ typography: 'body1', color: 'rgba(0, 0, 0, 0.54)' }}>
+            CANCEL
+          </Button>
+          <Button onClick={() => close(rating)} sx={{ typography: 'body1', color: '#000' }}>
+            OK
+          </Button>
+        </DialogActions>
+      </Dialog>
+    </ThemeProvider>
   );
 }

@@ -1,4 +1,5 @@
-import { Snackbar } from '@mui/material';
+import { Snackbar, ThemeProvider } from '@mui/material';
+import { theme } from '../theme';
 
 export interface SnackBarProps {
   open: boolean;
@@ -11,15 +12,17 @@ export interface SnackBarProps {
 /** One snack bar at the foot of the screen. */
 export function SnackBar({ open, message, durationMs, onTimeUp, onExited }: SnackBarProps) {
   return (
-    <Snackbar
-      open={open}
-      message={message}
-      autoHideDuration={durationMs}
-      onClose={(_, reason) => {
-        // Like a snack bar on a phone, it stays for its time whatever is tapped elsewhere.
-        if (reason !== 'clickaway') onTimeUp();
-      }}
-      slotProps={{ transition: { onExited } }}
-    />
+    <ThemeProvider theme={theme}>
+      <Snackbar
+        open={open}
+        message={message}
+        autoHideDuration={durationMs}
+        onClose={(_, reason) => {
+          // Like a snack bar on a phone, it stays for its time whatever is tapped elsewhere.
+          if (reason !== 'clickaway') onTimeUp();
+        }}
+        slotProps={{ transition: { onExited } }}
+      />
+    </ThemeProvider>
   );
 }
