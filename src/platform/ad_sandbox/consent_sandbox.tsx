@@ -1,7 +1,5 @@
-import { ThemeProvider } from '@mui/material';
 import { createRoot } from 'react-dom/client';
 import type { Root } from 'react-dom/client';
-import { theme } from '../../theme';
 import type { ConsentOutcome, ConsentPort } from '../ports';
 import type { SandboxContext } from './sandbox_context';
 
@@ -24,11 +22,7 @@ export class ConsentDialog {
         this.dispose();
         resolve(agreed);
       };
-      root.render(
-        <ThemeProvider theme={theme}>
-          <PrivacyChoices onChoose={choose} />
-        </ThemeProvider>,
-      );
+      root.render(<PrivacyChoices onChoose={choose} />);
     });
   }
 

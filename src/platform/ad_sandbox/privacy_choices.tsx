@@ -1,24 +1,35 @@
-import { Button, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
+import {
+  Button,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  DialogContentText,
+  DialogTitle,
+  ThemeProvider,
+} from '@mui/material';
 import { useId } from 'react';
+import { theme } from '../../theme';
 
 export function PrivacyChoices({ onChoose }: { onChoose: (agreed: boolean) => void }) {
   const titleId = useId();
   // A choice is required: neither the barrier nor the back action closes the form.
   return (
-    <Dialog open aria-labelledby={titleId}>
-      <DialogTitle id={titleId}>Privacy choices</DialogTitle>
-      <DialogContent>
-        <DialogContentText>
-          This app and its ad partners would like to use data from your device to show ads that suit you. You
-          can change your choice at any time from the menu.
-        </DialogContentText>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => onChoose(false)}>Do not consent</Button>
-        <Button variant="contained" onClick={() => onChoose(true)}>
-          Consent
-        </Button>
-      </DialogActions>
-    </Dialog>
+    <ThemeProvider theme={theme}>
+      <Dialog open aria-labelledby={titleId}>
+        <DialogTitle id={titleId}>Privacy choices</DialogTitle>
+        <DialogContent>
+          <DialogContentText>
+            This app and its ad partners would like to use data from your device to show ads that suit you.
+            You can change your choice at any time from the menu.
+          </DialogContentText>
+        </DialogContent>
+        <DialogActions>
+          <Button onClick={() => onChoose(false)}>Do not consent</Button>
+          <Button variant="contained" onClick={() => onChoose(true)}>
+            Consent
+          </Button>
+        </DialogActions>
+      </Dialog>
+    </ThemeProvider>
   );
 }
