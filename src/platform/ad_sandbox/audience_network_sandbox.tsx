@@ -1,5 +1,5 @@
-import { Collapse } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
 import type {
   AudienceNetworkSdk,
   FbBannerProps,
@@ -198,8 +198,35 @@ function FbNativeView(props: FbNativeProps & { sdk: AudienceNetworkState }) {
   );
   if (props.keepExpandedWhileLoading) return <div style={{ width, height }}>{loaded && ad}</div>;
   return (
-    <Collapse in={loaded} timeout={props.expandAnimationDurationMs}>
-      {loaded && ad}
-    </Collapse>
+    <ExpandOnLoad loaded={loaded} height={height} durationMs={props.expandAnimationDurationMs}>
+      {ad}
+    </ExpandOnLoad>
+  );
+}
+
+/** Collapsed until the ad has loaded, then it grows to its height; once grown, nothing is clipped. */
+function ExpandOnLoad({
+  loaded,
+  height,
+  durationMs,
+  children,
+}: {
+  loaded: boolean;
+  height: number;
+  durationMs: number;
+  children: ReactNode;
+}) {
+  const [grown, setGrown] = useState(false);
+  return (
+    <div
+      onTransitionEnd={() => setGrown(loaded)}
+      style={{
+        height: loaded ? height : 0,
+        overflow: grown ? 'visible' : 'hidden',
+        transition: `height ${durationMs}ms cubic-bezier(0.4, 0, 0.2, 1)`,
+      }}
+    >
+      {loaded && children}
+    </div>
   );
 }
