@@ -14,7 +14,7 @@ export interface AppButtonProps {
 /** The pill-shaped button shared by the home screen and the reader; its looks are static CSS. */
 export function AppButton({ children, variant, onClick, style }: AppButtonProps) {
   return (
-    <RippleButton onClick={onClick} className={`app-button app-button-${variant}`} style={style}>
+    <RippleButton onClick={onClick} className={`app-button app-button-${variant} touch-target`} style={style}>
       {children}
     </RippleButton>
   );

@@ -225,7 +225,7 @@ function AdMobNativeView(props: AdMobNativeProps & { sdk: AdMobState }) {
           </div>
           <div className="admob-native-action">
             <RippleButton
-              className="test-ad-install test-ad-install-small"
+              className="test-ad-install test-ad-install-small touch-target"
               onClick={() => sandbox.record('admob', 'clicked', unit())}
             >
               Install

@@ -184,7 +184,7 @@ function FbNativeView(props: FbNativeProps & { sdk: AudienceNetworkState }) {
         {props.adType === 'nativeAd' ? 'Native ad' : 'Native banner ad'} from the ad sandbox
       </p>
       <RippleButton
-        className="test-ad-install"
+        className="test-ad-install touch-target"
         onClick={loaded ? click : undefined}
         style={{
           backgroundColor: props.buttonColor,
