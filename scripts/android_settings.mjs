@@ -1,13 +1,18 @@
 // Applies the build settings to the Android files that `cap sync` leaves alone. The values are read
 // from the capacitor.config.json that `cap sync` just bundled (resolved by capacitor.config.ts from
 // the environment and .env files), so the web build, the bundled config and the native project
-// cannot disagree. Usage: node scripts/android_settings.mjs [android project dir, default android]
+// cannot disagree. The version comes from package.json and the build number from VITE_BUILD_NUMBER,
+// read as Vite reads it. Usage: node scripts/android_settings.mjs [android project dir, default android]
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import process from 'node:process';
+import { loadEnv } from 'vite';
 
 const PACKAGE_ID = /^[a-zA-Z]\w*(\.[a-zA-Z]\w*)+$/;
 const ADMOB_APP_ID = /^ca-app-pub-\d+~\d+$/;
+const VERSION_NAME = /^\d+\.\d+\.\d+([-+][\w.+-]*)?$/;
+// Google Play's largest version code.
+const MAX_VERSION_CODE = 2100000000;
 
 const files = {
   config: 'app/src/main/assets/capacitor.config.json',
@@ -28,6 +33,20 @@ function androidString(text) {
     .replace(/^([@?])/, '\\$1');
 }
 
+function readVersion() {
+  const root = resolve(import.meta.dirname, '..');
+  const { version } = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
+  const env = loadEnv(process.env.MODE ?? 'production', root, 'VITE_');
+  const build = env.VITE_BUILD_NUMBER?.trim() || '1';
+  if (!/^\d+$/.test(build) || Number(build) < 1 || Number(build) > MAX_VERSION_CODE)
+    throw new Error(
+      `Invalid setting VITE_BUILD_NUMBER: ${JSON.stringify(build)} must be a whole number from 1 to ${MAX_VERSION_CODE} (the Android version code)`,
+    );
+  if (typeof version !== 'string' || !VERSION_NAME.test(version))
+    throw new Error(`package.json: version ${JSON.stringify(version)} must be a version such as 1.2.3`);
+  return { versionCode: Number(build), versionName: version };
+}
+
 function readSyncedSettings(androidDir) {
   const path = join(androidDir, files.config);
   if (!existsSync(path)) throw new Error(`${path} is missing: run "npx cap sync android" first`);
@@ -46,7 +65,7 @@ function readSyncedSettings(androidDir) {
     if (typeof value !== 'string' || !pattern.test(value))
       throw new Error(`Invalid setting ${name}: ${JSON.stringify(value)} must be ${expected}`);
   }
-  return settings;
+  return { ...settings, ...readVersion() };
 }
 
 // Each edit must match exactly once, so a changed template fails loudly instead of being skipped.
@@ -70,10 +89,12 @@ function stringResource(text, file, name, value) {
 }
 
 /** Writes the settings into the project; returns the files it changed (none on a second run). */
-function applyAndroidSettings(androidDir, { appId, appName, admobAppId }) {
+function applyAndroidSettings(androidDir, { appId, appName, admobAppId, versionCode, versionName }) {
   const changes = {
     [files.gradle]: (text) => {
       text = edit(text, files.gradle, /applicationId "[^"]*"/, `applicationId "${appId}"`);
+      text = edit(text, files.gradle, /versionCode \d+/, `versionCode ${versionCode}`);
+      text = edit(text, files.gradle, /versionName "[^"]*"/, `versionName "${versionName}"`);
       return edit(
         text,
         files.gradle,
@@ -114,7 +135,7 @@ try {
   const settings = readSyncedSettings(androidDir);
   const changed = applyAndroidSettings(androidDir, settings);
   process.stdout.write(
-    `Android settings: ${settings.appId}, "${settings.appName}", AdMob app ${settings.admobAppId}; ` +
+    `Android settings: ${settings.appId}, "${settings.appName}", version ${settings.versionName} (${settings.versionCode}), AdMob app ${settings.admobAppId}; ` +
       (changed.length ? `updated ${changed.join(', ')}` : 'already up to date') +
       '\n',
   );

@@ -51,9 +51,14 @@ function projectCopy(config: unknown): string {
   return dir;
 }
 
-function applySettings(dir: string) {
-  return spawnSync(process.execPath, [settingsScript, dir], { encoding: 'utf8' });
+function applySettings(dir: string, buildNumber = '') {
+  return spawnSync(process.execPath, [settingsScript, dir], {
+    encoding: 'utf8',
+    env: { ...process.env, VITE_BUILD_NUMBER: buildNumber },
+  });
 }
+
+const version = (JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as { version: string }).version;
 
 const read = (dir: string, file: string) => readFileSync(join(dir, file), 'utf8');
 const stringResource = (xml: string, name: string) =>
@@ -64,6 +69,8 @@ describe('Android project settings', () => {
     {
       set: 'defaults',
       env: { VITE_PACKAGE_ID: '', VITE_APP_NAME: '', VITE_ADMOB_APP_ID: '' },
+      buildNumber: '',
+      versionCode: 1,
       appId: 'com.indiedevdiary.reader',
       appName: 'Indie Dev Diary',
       xmlName: 'Indie Dev Diary',
@@ -78,6 +85,8 @@ describe('Android project settings', () => {
         VITE_APP_NAME: `Ana's Notes & "Co"`,
         VITE_ADMOB_APP_ID: 'ca-app-pub-1234567890123456~9876543210',
       },
+      buildNumber: '7',
+      versionCode: 7,
       appId: 'org.example.notes',
       appName: `Ana's Notes & "Co"`,
       xmlName: `Ana\\'s Notes &amp; \\"Co\\"`,
@@ -86,7 +95,7 @@ describe('Android project settings', () => {
     },
   ])(
     'carries the $set settings into the config, build.gradle, strings and manifest',
-    ({ env, appId, appName, xmlName, admobAppId, firstRun }) => {
+    ({ env, buildNumber, versionCode, appId, appName, xmlName, admobAppId, firstRun }) => {
       const config = capacitorConfig(env);
       expect(config).toEqual({
         appId,
@@ -96,7 +105,7 @@ describe('Android project settings', () => {
       });
 
       const dir = projectCopy(config);
-      const first = applySettings(dir);
+      const first = applySettings(dir, buildNumber);
       expect(first.stderr).toBe('');
       expect(first.status).toBe(0);
       expect(first.stdout).toContain(firstRun);
@@ -106,8 +115,12 @@ describe('Android project settings', () => {
       expect(gradle.match(/manifestPlaceholders = .*/g)).toEqual([
         `manifestPlaceholders = [admobAppId: "${admobAppId}"]`,
       ]);
+      expect(gradle.match(/version(Code|Name) .*/g)).toEqual([
+        `versionCode ${versionCode}`,
+        `versionName "${version}"`,
+      ]);
       // The Java package, and so the namespace, keeps the project's own id.
-      expect(gradle).toContain('namespace "com.indiedevdiary.reader"');
+      expect(gradle).toContain('namespace = "com.indiedevdiary.reader"');
 
       const strings = read(dir, 'app/src/main/res/values/strings.xml');
       expect(
@@ -121,7 +134,7 @@ describe('Android project settings', () => {
       );
 
       const written = projectFiles.map((file) => read(dir, file));
-      const second = applySettings(dir);
+      const second = applySettings(dir, buildNumber);
       expect(second.status).toBe(0);
       expect(second.stdout).toContain('already up to date');
       expect(projectFiles.map((file) => read(dir, file))).toEqual(written);
@@ -141,18 +154,27 @@ describe('Android project settings', () => {
       config: null,
       message: /capacitor\.config\.json is missing: run "npx cap sync/,
     },
-  ])('refuses $fault and leaves the project alone', ({ config, message }) => {
-    const valid = {
-      appId: 'org.example.notes',
-      appName: 'Notes',
-      plugins: { AdMob: { appId: 'ca-app-pub-1~2' } },
-    };
-    const dir = projectCopy({ ...valid, ...config });
-    if (config === null) rmSync(join(dir, syncedConfig));
-    const before = projectFiles.map((file) => read(dir, file));
-    const run = applySettings(dir);
-    expect(run.status).toBe(1);
-    expect(run.stderr).toMatch(message);
-    expect(projectFiles.map((file) => read(dir, file))).toEqual(before);
-  });
+    ...['0', '1.5', 'abc', '2100000001'].map((buildNumber) => ({
+      fault: `build number ${buildNumber}`,
+      config: {},
+      buildNumber,
+      message: /Invalid setting VITE_BUILD_NUMBER: .* must be a whole number from 1 to 2100000000/,
+    })),
+  ] as { fault: string; config: object | null; buildNumber?: string; message: RegExp }[])(
+    'refuses $fault and leaves the project alone',
+    ({ config, message, buildNumber }) => {
+      const valid = {
+        appId: 'org.example.notes',
+        appName: 'Notes',
+        plugins: { AdMob: { appId: 'ca-app-pub-1~2' } },
+      };
+      const dir = projectCopy({ ...valid, ...config });
+      if (config === null) rmSync(join(dir, syncedConfig));
+      const before = projectFiles.map((file) => read(dir, file));
+      const run = applySettings(dir, buildNumber);
+      expect(run.status).toBe(1);
+      expect(run.stderr).toMatch(message);
+      expect(projectFiles.map((file) => read(dir, file))).toEqual(before);
+    },
+  );
 });
