@@ -3,6 +3,7 @@ import { platform } from '../platform/current';
 import { ADMOB_LOAD_TIMEOUT_MS } from '../platform/ports';
 import type {
   AdMobBannerEvent,
+  AdMobSdk,
   ConsentOutcome,
   AdMobInterstitialEvent,
   FbBannerResult,
@@ -110,16 +111,23 @@ export class Ads {
     return consent;
   }
 
-  /** Every SDK hears the outcome before its start-up and its first request. */
+  /** Every SDK this run starts hears the outcome before its start-up and its first request. */
   private static async handOverConsent(consent: ConsentOutcome): Promise<void> {
     // After a failed step nobody has agreed to anything.
     const personalized = consent.personalized && consent.error === undefined;
-    const sdk = platform();
     await Promise.all(
-      [sdk.admob, sdk.audienceNetwork, sdk.unityAds].map((network) =>
-        attempt('Consent hand-over failed', () => network.setConsent({ personalized })),
+      Ads.sdksInUse().map((sdk) =>
+        attempt('Consent hand-over failed', () => sdk.setConsent({ personalized })),
       ),
     );
+  }
+
+  /** The SDKs this run starts: the chosen network's, and Unity Ads where its videos can play. */
+  private static sdksInUse(): Pick<AdMobSdk, 'setConsent'>[] {
+    const sdk = platform();
+    const network =
+      Ads.adNetwork === 'fb' ? [sdk.audienceNetwork] : Ads.adNetwork === 'admob' ? [sdk.admob] : [];
+    return Ads.isVersionUpToLOLLIPOP() ? [...network, sdk.unityAds] : network;
   }
 
   /** What the home screen's menu does: the privacy options, where the consent SDK asks for them. */

@@ -96,7 +96,11 @@ describe('Ads.init', () => {
 });
 
 /** Records consent, the remote fetch and every SDK call in one list; start-ups answer at once. */
-function consentRecording(gather: () => Promise<ConsentOutcome>, showPrivacyOptions = gather) {
+function consentRecording(
+  gather: () => Promise<ConsentOutcome>,
+  showPrivacyOptions = gather,
+  { adNetwork = 'admob', sdkInt = 34 } = {},
+) {
   const calls: string[] = [];
   const base = fakePlatform();
   const started = (name: string) => async () => {
@@ -124,7 +128,7 @@ function consentRecording(gather: () => Promise<ConsentOutcome>, showPrivacyOpti
         initializeApp: async () => {},
         remoteConfig: () => {
           calls.push('remoteConfig');
-          return remoteConfigWith({ adNetwork: 'admob' });
+          return remoteConfigWith({ adNetwork });
         },
       },
       admob: {
@@ -133,11 +137,11 @@ function consentRecording(gather: () => Promise<ConsentOutcome>, showPrivacyOpti
         initialize: async () => void calls.push('admob.initialize'),
         setTestDeviceIds: async () => {},
       },
-      audienceNetwork: { ...base.audienceNetwork, setConsent: consentTo('fb') },
+      audienceNetwork: { ...base.audienceNetwork, setConsent: consentTo('fb'), init: started('fb.init') },
       unityAds: { ...base.unityAds, setConsent: consentTo('unity'), init: started('unity.init') },
     }),
   );
-  Tools.androidInfo = { version: { release: '', sdkInt: 34 }, manufacturer: '', model: '' };
+  Tools.androidInfo = { version: { release: '', sdkInt }, manufacturer: '', model: '' };
   return calls;
 }
 
@@ -162,7 +166,6 @@ describe('consent at start-up', () => {
       'consent.gather',
       'remoteConfig',
       'admob.setConsent(false)',
-      'fb.setConsent(false)',
       'unity.setConsent(false)',
       'admob.initialize',
       'unity.init',
@@ -174,15 +177,30 @@ describe('consent at start-up', () => {
     ['not required', consentNotRequired, true],
     ['declined', declined, false],
     ['a failed form', { ...consentNotRequired, error: 'form failed' }, false],
-  ])('hands "%s" to every SDK as personalised: %s', async (_case, outcome, personalized) => {
+  ])('hands "%s" to the SDKs in use as personalised: %s', async (_case, outcome, personalized) => {
     const calls = consentRecording(async () => outcome);
     const error = vi.spyOn(Tools.logger, 'error');
     await Ads.init();
     expect(calls.filter((call) => call.includes('setConsent'))).toEqual(
-      ['admob', 'fb', 'unity'].map((sdk) => `${sdk}.setConsent(${personalized})`),
+      ['admob', 'unity'].map((sdk) => `${sdk}.setConsent(${personalized})`),
     );
     expect(error.mock.calls.some(([line]) => String(line).startsWith('Consent failed: form failed'))).toBe(
       outcome.error !== undefined,
+    );
+  });
+
+  // An SDK this run does not start is not touched: Audience Network loads its settings on any call.
+  it.each([
+    { adNetwork: 'fb', sdkInt: 34, told: ['fb', 'unity'] },
+    { adNetwork: 'admob', sdkInt: 23, told: ['admob'] },
+    { adNetwork: 'fb', sdkInt: 23, told: ['fb'] },
+    { adNetwork: 'unity', sdkInt: 34, told: ['unity'] },
+    { adNetwork: '', sdkInt: 23, told: [] },
+  ])('tells only the SDKs $adNetwork starts on API $sdkInt', async ({ adNetwork, sdkInt, told }) => {
+    const calls = consentRecording(async () => declined, undefined, { adNetwork, sdkInt });
+    await Ads.init();
+    expect(calls.filter((call) => call.includes('setConsent'))).toEqual(
+      told.map((sdk) => `${sdk}.setConsent(false)`),
     );
   });
 
@@ -212,12 +230,7 @@ describe('consent at start-up', () => {
     Ads.privacyOptionsRequired = true;
     Ads.openPrivacyOptionsIfRequired();
     await flush();
-    expect(calls).toEqual([
-      'consent.showPrivacyOptions',
-      'admob.setConsent(true)',
-      'fb.setConsent(true)',
-      'unity.setConsent(true)',
-    ]);
+    expect(calls).toEqual(['consent.showPrivacyOptions', 'admob.setConsent(true)', 'unity.setConsent(true)']);
   });
 
   it('stops later ad requests when the privacy options withdraw them', async () => {
