@@ -2,7 +2,7 @@ import { platform } from '../platform/current';
 import type { AndroidDeviceInfo, PackageInfo, RemoteConfigHandle } from '../platform/ports';
 import { devLogger, silentLogger } from './logger';
 import type { AppLogger } from './logger';
-import { withTimeout } from './timeout';
+import { withTimeout } from '../platform/timeout';
 
 export interface ScreenSize {
   width: number;

@@ -6,6 +6,7 @@ import type { AdMobBannerEvent, AdMobInterstitialEvent, AdMobSdk } from '../port
 import { ScreenOnTopContext } from '../screen_visibility';
 import type { AdMob } from '@capacitor-community/admob';
 import { capacitorAdMob } from './admob_adapter';
+import { ADMOB_BANNER_CALL_TIMEOUT_MS } from './admob_banner';
 
 const plugin = vi.hoisted(() => {
   const handlers = new Map<string, ((info: unknown) => void)[]>();
@@ -289,6 +290,17 @@ describe('AdMob banner on Android', () => {
       expect(plugin.AdMob.showBanner).toHaveBeenCalledTimes(1);
       answer();
       await settle();
+      expect(plugin.AdMob.showBanner).toHaveBeenCalledTimes(2);
+    });
+
+    it('goes on with the next call when the plugin never answers one', async () => {
+      vi.useFakeTimers();
+      const { view, readers } = await stack();
+      plugin.AdMob.removeBanner.mockImplementationOnce(() => new Promise<void>(() => {}));
+      view.rerender(readers(true));
+      await act(() => vi.advanceTimersByTimeAsync(ADMOB_BANNER_CALL_TIMEOUT_MS - 1));
+      expect(plugin.AdMob.showBanner).toHaveBeenCalledTimes(1);
+      await act(() => vi.advanceTimersByTimeAsync(1));
       expect(plugin.AdMob.showBanner).toHaveBeenCalledTimes(2);
     });
   });

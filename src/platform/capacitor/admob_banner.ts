@@ -5,7 +5,14 @@ import type { Emitter } from '../emitter';
 import type { AdMobBannerController, AdMobBannerEvent, AdMobBannerProps } from '../ports';
 import { useScreenOnTop } from '../screen_visibility';
 import type { AdMobRequestState } from './admob_request_state';
+import { withTimeout } from '../timeout';
 import { logged } from './logged';
+
+/**
+ * How long one banner call may take before the next goes out: the plugin leaves some calls unanswered
+ * (a hide or resume while its banner view is being replaced), which would stall every later one.
+ */
+export const ADMOB_BANNER_CALL_TIMEOUT_MS = 5000;
 
 /** One banner placeholder on some screen. */
 interface BannerHolder {
@@ -36,7 +43,7 @@ function placement(box: HTMLElement): { position: BannerAdPosition; margin: numb
  * The plugin holds one banner for the whole app. It belongs to the placeholder on the uncovered
  * screen: a covered reader's banner is hidden, and when the reader above it goes, the one beneath
  * gets a banner of its own again. The plugin's calls run one after another, since it applies a
- * removal on the UI thread after answering the call.
+ * removal on the UI thread after answering the call; each within a time limit.
  */
 export class BannerSlot {
   private readonly holders: BannerHolder[] = [];
@@ -89,7 +96,9 @@ export class BannerSlot {
   }
 
   private run(step: () => Promise<unknown>): void {
-    this.queue = this.queue.then(step).then(() => undefined, logged);
+    this.queue = this.queue
+      .then(() => withTimeout(step(), ADMOB_BANNER_CALL_TIMEOUT_MS, 'The AdMob banner call'))
+      .then(() => undefined, logged);
   }
 
   private async remove(): Promise<void> {

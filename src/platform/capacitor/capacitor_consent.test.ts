@@ -1,6 +1,6 @@
 import type { AdMob, AdmobConsentInfo } from '@capacitor-community/admob';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { capacitorConsent } from './capacitor_consent';
+import { CONSENT_INFO_TIMEOUT_MS, capacitorConsent } from './capacitor_consent';
 
 const plugin = vi.hoisted(() => ({
   AdMob: {
@@ -60,6 +60,19 @@ describe('consent on Android', () => {
   it('passes on a failed status request: nothing is known then', async () => {
     plugin.AdMob.requestConsentInfo.mockRejectedValue(new Error('offline'));
     await expect(capacitorConsent().gather()).rejects.toThrow('offline');
+  });
+
+  it('gives up on a status request the SDK never answers', async () => {
+    vi.useFakeTimers();
+    try {
+      plugin.AdMob.requestConsentInfo.mockReturnValue(new Promise(() => {}));
+      const gather = capacitorConsent().gather();
+      const failed = expect(gather).rejects.toThrow('The consent SDK did not answer within 10 s');
+      await vi.advanceTimersByTimeAsync(CONSENT_INFO_TIMEOUT_MS);
+      await failed;
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('reads the status again after the privacy options form', async () => {

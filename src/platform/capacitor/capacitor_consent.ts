@@ -1,6 +1,16 @@
 import { AdMob, AdmobConsentStatus } from '@capacitor-community/admob';
 import type { AdmobConsentInfo } from '@capacitor-community/admob';
 import type { ConsentOutcome, ConsentPort } from '../ports';
+import { withTimeout } from '../timeout';
+
+/**
+ * How long the consent SDK may take to say whether consent is needed. Start-up waits for it, so a
+ * silent SDK would keep the splash for ever; the forms themselves wait for the user, without a limit.
+ */
+export const CONSENT_INFO_TIMEOUT_MS = 10_000;
+
+const requestConsentInfo = () =>
+  withTimeout(AdMob.requestConsentInfo(), CONSENT_INFO_TIMEOUT_MS, 'The consent SDK');
 
 /**
  * Only "no consent needed here" counts as personalised: where consent is obtained, the user's
@@ -23,7 +33,7 @@ const text = (error: unknown) => (error instanceof Error ? error.message : Strin
 export function capacitorConsent(): ConsentPort {
   return {
     gather: async () => {
-      const info = await AdMob.requestConsentInfo();
+      const info = await requestConsentInfo();
       if (info.status !== AdmobConsentStatus.REQUIRED || info.isConsentFormAvailable !== true)
         return outcome(info);
       try {
@@ -34,7 +44,7 @@ export function capacitorConsent(): ConsentPort {
     },
     showPrivacyOptions: async () => {
       await AdMob.showPrivacyOptionsForm();
-      return outcome(await AdMob.requestConsentInfo());
+      return outcome(await requestConsentInfo());
     },
   };
 }
