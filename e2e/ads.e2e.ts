@@ -94,3 +94,35 @@ test.describe('the home screen native ad', () => {
     expect(calls).not.toContain('admob native');
   });
 });
+
+/** The first four of one network's requests for the given calls, in order. */
+function adRequests(page: Page, sdk: string, calls: string[]) {
+  return page.evaluate(
+    ({ sdk, calls }) =>
+      (window.adSandbox?.log ?? [])
+        .filter((e) => e.sdk === sdk && calls.includes(e.call))
+        .map((e) => e.call)
+        .slice(0, 4),
+    { sdk, calls },
+  );
+}
+
+test.describe('each screen asks for its interstitial before its ad views ask for theirs', () => {
+  for (const { network, inter, views } of [
+    { network: 'admob', inter: 'load', views: ['native', 'banner'] },
+    { network: 'fb', inter: 'loadInterstitial', views: ['native', 'banner'] },
+  ]) {
+    test(network, async ({ page }) => {
+      await openApp(page, `?adNetwork=${network}&adDelayMs=0`);
+      await page.getByRole('button', { name: 'START' }).click();
+      await page
+        .getByRole('dialog', { name: 'Interstitial ad' })
+        .getByRole('button', { name: 'Close ad' })
+        .click();
+      await expect(page.getByRole('button', { name: 'Next' })).toBeVisible();
+      await expect
+        .poll(() => adRequests(page, network, [inter, ...views]))
+        .toEqual([inter, views[0], inter, views[1]]);
+    });
+  }
+});

@@ -1,9 +1,9 @@
 import { Box, Card, ThemeProvider } from '@mui/material';
 import { theme } from '../theme';
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import { PageSlider } from '../page_slider';
 import type { PageSliderState } from '../page_slider';
-import { Ads } from '../utils/ads_helper';
+import { useScreenAds } from '../utils/ads_helper';
 import { articles } from '../utils/constant';
 import { useNavigator } from '../utils/navigator';
 import { Tools } from '../utils/tools';
@@ -30,16 +30,12 @@ const isEven = (page: number) => page % 2 === 0;
 
 /** The article reader: one page per article, stepped by two buttons, pacing interstitials. */
 export function ContentScreen() {
-  const [ads] = useState(() => new Ads());
+  const ads = useScreenAds();
   const sliderKey = useRef<PageSliderState>(null);
   const [backLabel, setBackLabel] = useState('Quite');
   const [forwardLabel, setForwardLabel] = useState('Next');
   const navigator = useNavigator();
   const last = articles.length - 1;
-
-  useEffect(() => {
-    void ads.loadInter();
-  }, [ads]);
 
   const afterStep = (slider: PageSliderState) => {
     if (isEven(slider.currentPage)) {

@@ -1,7 +1,7 @@
-import { useEffect, useId, useRef, useState } from 'react';
+import { useEffect, useId, useRef } from 'react';
 import { platform } from '../platform/current';
 import { firstScreenDrawn } from '../platform/idle_warm_up';
-import { Ads } from '../utils/ads_helper';
+import { Ads, useScreenAds } from '../utils/ads_helper';
 import { MyNavigator, useNavigator } from '../utils/navigator';
 import { shareMessage } from '../utils/store_link';
 import { errorText, Tools } from '../utils/tools';
@@ -30,16 +30,13 @@ function share() {
 
 /** The first screen: the app name, a native ad and the ways into the app. */
 export function HomeScreen() {
-  const [ads] = useState(() => new Ads());
+  const ads = useScreenAds();
   const scaffoldKey = useRef<ScaffoldState>(null);
   const navigator = useNavigator();
   const { rateApp, ratingDialog } = useRatingFlow(ads, scaffoldKey);
   const titleId = useId();
   Tools.getDeviceDimensions(useWindowSize());
 
-  useEffect(() => {
-    void ads.loadInter();
-  }, [ads]);
   useEffect(firstScreenDrawn, []);
 
   const start = async () => {

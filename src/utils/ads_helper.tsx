@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { platform } from '../platform/current';
 import { ADMOB_LOAD_TIMEOUT_MS } from '../platform/ports';
 import type {
@@ -323,4 +323,17 @@ export class Ads {
     if (state === 'complete') Tools.logger.error('User watched a video. User should get a reward!');
     else if (state === 'skipped') Tools.logger.error('User cancel video.');
   };
+}
+
+/**
+ * A screen's own ad helper, made when the screen's state is set up; its interstitial load starts
+ * then, before the first build, so it goes out ahead of the requests of the screen's ad views.
+ */
+export function useScreenAds(): Ads {
+  const [ads] = useState(() => {
+    const screenAds = new Ads();
+    void screenAds.loadInter();
+    return screenAds;
+  });
+  return ads;
 }
