@@ -19,11 +19,6 @@ public enum AdMobNativeCallback implements ViewCallback {
     }
 
     @Override
-    public String result() {
-        return result;
-    }
-
-    @Override
     public boolean hasContent() {
         return this == ON_NATIVE_AD_LOADED;
     }

@@ -23,11 +23,6 @@ public enum AudienceNetworkCallback implements ViewCallback {
     }
 
     @Override
-    public String result() {
-        return result;
-    }
-
-    @Override
     public boolean hasContent() {
         return this == ON_AD_LOADED;
     }

@@ -1,9 +1,7 @@
 package com.indiedevdiary.reader.ads.core;
 
-/** An SDK callback of an ad drawn over the WebView, and the result name the web side receives for it. */
+/** An SDK callback of an ad drawn over the WebView. */
 public interface ViewCallback {
-    String result();
-
     /** The ad has content: its view may be seen from now on. */
     boolean hasContent();
 }
