@@ -4,6 +4,7 @@ import android.content.Context;
 import android.graphics.Color;
 import android.graphics.drawable.GradientDrawable;
 import android.os.Bundle;
+import android.text.TextUtils;
 import android.util.TypedValue;
 import android.view.Gravity;
 import android.view.View;
@@ -17,36 +18,39 @@ import com.google.android.gms.ads.AdListener;
 import com.google.android.gms.ads.AdLoader;
 import com.google.android.gms.ads.AdRequest;
 import com.google.android.gms.ads.LoadAdError;
-import com.google.android.gms.ads.nativead.MediaView;
 import com.google.android.gms.ads.nativead.NativeAd;
 import com.google.android.gms.ads.nativead.NativeAdView;
 import com.indiedevdiary.reader.ads.core.AdMobNativeCallback;
 import com.indiedevdiary.reader.ads.core.AdMobNativeRequest;
+import com.indiedevdiary.reader.ads.core.CallbackListener;
 import com.indiedevdiary.reader.ads.core.Consent;
+import com.indiedevdiary.reader.ads.core.SdkError;
 import java.util.Map;
 
 /**
  * One AdMob native ad in a banner-style row on white, vertically centred: the icon; then, taking two
- * parts of the remaining width, the headline above the "Ad" badge and the advertiser; then, taking four
- * parts, the call to action. The media view and the body are registered too, but not shown in the row.
+ * parts of the remaining width, the headline (up to two lines, so that 25 characters show whole) above
+ * the "Ad" badge and the advertiser; then, taking four parts, the call to action.
+ *
+ * Only views that are shown are registered with the NativeAdView. The row has no room for a MediaView
+ * (video needs at least 120 x 120 dp), so none is registered and the icon slot shows the ad's icon, or
+ * its first image when it has none; the body is not part of the row, so it is not registered either;
+ * an empty call to action is hidden and not registered.
  */
-final class AdMobNativeAd implements OverlayAd {
-    interface Listener {
-        /** error is the load failure's message, null otherwise. */
-        void on(AdMobNativeAd ad, AdMobNativeCallback callback, String error);
-    }
-
+final class AdMobNativeAd implements OverlayAd<AdMobNativeCallback> {
     private final Context context;
     private final AdMobNativeRequest request;
-    private final Listener listener;
+    private final MainThread main;
     private final FrameLayout container;
+    private CallbackListener<AdMobNativeCallback> listener;
     private NativeAd nativeAd;
+    private NativeAdView adView;
     private boolean destroyed;
 
-    AdMobNativeAd(Context context, AdMobNativeRequest request, Listener listener) {
+    AdMobNativeAd(Context context, AdMobNativeRequest request, MainThread main) {
         this.context = context;
         this.request = request;
-        this.listener = listener;
+        this.main = main;
         this.container = new FrameLayout(context);
     }
 
@@ -56,28 +60,53 @@ final class AdMobNativeAd implements OverlayAd {
     }
 
     @Override
-    public void load() {
-        AdLoader loader = new AdLoader.Builder(context, request.adUnitId)
-            .forNativeAd(this::onLoaded)
+    public void load(CallbackListener<AdMobNativeCallback> listener) {
+        this.listener = listener;
+        AdRequest adRequest = adRequest();
+        // Google advises building the AdLoader off the main thread; the view work comes back to it.
+        new Thread(() -> {
+            try {
+                AdLoader loader = loader();
+                main.post(() -> {
+                    if (destroyed) return;
+                    try {
+                        loader.loadAd(adRequest);
+                    } catch (RuntimeException failed) {
+                        report(AdMobNativeCallback.ON_AD_FAILED_TO_LOAD, SdkError.of(failed));
+                    }
+                });
+            } catch (RuntimeException failed) {
+                main.post(() -> report(AdMobNativeCallback.ON_AD_FAILED_TO_LOAD, SdkError.of(failed)));
+            }
+        }, "AdMobNativeLoader").start();
+    }
+
+    private AdLoader loader() {
+        return new AdLoader.Builder(context, request.adUnitId)
+            .forNativeAd(loaded -> main.post(() -> onLoaded(loaded)))
             .withAdListener(
                 new AdListener() {
                     @Override
                     public void onAdFailedToLoad(LoadAdError error) {
-                        report(AdMobNativeCallback.ON_AD_FAILED_TO_LOAD, error.getMessage());
+                        SdkError failure = new SdkError(error.getCode(), error.getMessage());
+                        main.post(() -> report(AdMobNativeCallback.ON_AD_FAILED_TO_LOAD, failure));
                     }
 
                     @Override
                     public void onAdImpression() {
-                        report(AdMobNativeCallback.ON_AD_IMPRESSION, null);
+                        main.post(() -> report(AdMobNativeCallback.ON_AD_IMPRESSION, null));
                     }
 
                     @Override
                     public void onAdClicked() {
-                        report(AdMobNativeCallback.ON_AD_CLICKED, null);
+                        main.post(() -> report(AdMobNativeCallback.ON_AD_CLICKED, null));
                     }
                 }
             )
             .build();
+    }
+
+    private AdRequest adRequest() {
         AdRequest.Builder ad = new AdRequest.Builder();
         Map<String, String> extras = Consent.adMobExtras(request.nonPersonalized);
         if (!extras.isEmpty()) {
@@ -87,13 +116,15 @@ final class AdMobNativeAd implements OverlayAd {
             }
             ad.addNetworkExtrasBundle(AdMobAdapter.class, bundle);
         }
-        loader.loadAd(ad.build());
+        return ad.build();
     }
 
     @Override
     public void destroy() {
         destroyed = true;
+        if (adView != null) adView.destroy();
         if (nativeAd != null) nativeAd.destroy();
+        adView = null;
         nativeAd = null;
     }
 
@@ -105,12 +136,18 @@ final class AdMobNativeAd implements OverlayAd {
         }
         nativeAd = loaded;
         container.removeAllViews();
-        container.addView(row(loaded));
+        try {
+            adView = row(loaded);
+            container.addView(adView);
+        } catch (RuntimeException drawing) {
+            report(AdMobNativeCallback.ON_AD_FAILED_TO_LOAD, SdkError.of(drawing));
+            return;
+        }
         report(AdMobNativeCallback.ON_NATIVE_AD_LOADED, null);
     }
 
-    private void report(AdMobNativeCallback callback, String error) {
-        if (!destroyed) listener.on(this, callback, error);
+    private void report(AdMobNativeCallback callback, SdkError error) {
+        if (!destroyed) listener.on(callback, error);
     }
 
     private NativeAdView row(NativeAd ad) {
@@ -123,11 +160,14 @@ final class AdMobNativeAd implements OverlayAd {
 
         ImageView icon = new ImageView(context);
         icon.setAdjustViewBounds(true);
-        if (ad.getIcon() != null) icon.setImageDrawable(ad.getIcon().getDrawable());
+        NativeAd.Image picture = iconOrImage(ad);
+        if (picture != null) icon.setImageDrawable(picture.getDrawable());
         else icon.setVisibility(View.GONE);
         row.addView(icon, new LinearLayout.LayoutParams(dp(48), dp(48)));
 
-        TextView headline = text(ad.getHeadline(), 15);
+        TextView headline = text(ad.getHeadline(), 13);
+        headline.setMaxLines(2);
+        headline.setEllipsize(TextUtils.TruncateAt.END);
         TextView badge = text("Ad", 11);
         GradientDrawable badgeShape = new GradientDrawable();
         badgeShape.setStroke(dp(1), request.textColor);
@@ -156,30 +196,29 @@ final class AdMobNativeAd implements OverlayAd {
         row.addView(labels, labelsParams);
 
         Button callToAction = new Button(context);
+        boolean hasCallToAction = !TextUtils.isEmpty(ad.getCallToAction());
         callToAction.setText(ad.getCallToAction());
         callToAction.setTextColor(request.textColor);
+        // Hidden, it keeps its share of the row so that the labels stay where they are.
+        callToAction.setVisibility(hasCallToAction ? View.VISIBLE : View.INVISIBLE);
         row.addView(callToAction, new LinearLayout.LayoutParams(0, LinearLayout.LayoutParams.WRAP_CONTENT, 4));
-
-        TextView body = text(ad.getBody(), 12);
-        body.setVisibility(View.GONE);
-        row.addView(body);
-        MediaView media = new MediaView(context);
-        media.setVisibility(View.GONE);
-        row.addView(media);
 
         adView.addView(row, new FrameLayout.LayoutParams(
             FrameLayout.LayoutParams.MATCH_PARENT,
             FrameLayout.LayoutParams.MATCH_PARENT,
             Gravity.CENTER_VERTICAL
         ));
-        adView.setIconView(icon);
+        if (picture != null) adView.setIconView(icon);
         adView.setHeadlineView(headline);
         adView.setAdvertiserView(advertiser);
-        adView.setCallToActionView(callToAction);
-        adView.setBodyView(body);
-        adView.setMediaView(media);
+        if (hasCallToAction) adView.setCallToActionView(callToAction);
         adView.setNativeAd(ad);
         return adView;
+    }
+
+    private static NativeAd.Image iconOrImage(NativeAd ad) {
+        if (ad.getIcon() != null) return ad.getIcon();
+        return ad.getImages().isEmpty() ? null : ad.getImages().get(0);
     }
 
     private TextView text(CharSequence value, int sizeSp) {

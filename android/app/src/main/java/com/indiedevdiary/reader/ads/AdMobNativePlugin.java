@@ -6,32 +6,25 @@ import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
 import com.indiedevdiary.reader.ads.core.AdMobNativeCallback;
 import com.indiedevdiary.reader.ads.core.AdMobNativeRequest;
+import com.indiedevdiary.reader.ads.core.CallbackListener;
 
 /** AdMob native ads drawn over the WebView; the AdMob plugin itself has no native ads. */
 @CapacitorPlugin(name = "AdMobNative")
-public class AdMobNativePlugin extends OverlayAdsPlugin {
+public class AdMobNativePlugin extends OverlayAdsPlugin<AdMobNativeCallback> {
     @PluginMethod
     public void showNative(PluginCall call) {
-        onMain(call, args -> {
+        PluginCalls.onMain(main, call, (args, answer) -> {
             AdMobNativeRequest request = new AdMobNativeRequest(args);
-            AdMobNativeAd ad = new AdMobNativeAd(
-                getContext(),
-                request,
-                (source, callback, error) -> report(request.viewId, source, callback, error)
-            );
-            show(request.viewId, ad, request.frame);
-            report(request.viewId, ad, AdMobNativeCallback.LOAD_REQUESTED, null);
-            return null;
+            CallbackListener<AdMobNativeCallback> toWeb = (callback, error) -> {
+                JSObject event = new JSObject();
+                event.put("viewId", request.viewId);
+                event.put("result", callback.result);
+                if (error != null) event.put("error", error.message);
+                notifyListeners("nativeResult", event);
+            };
+            show(request.viewId, new AdMobNativeAd(getContext(), request, main), request.frame, toWeb);
+            toWeb.on(AdMobNativeCallback.LOAD_REQUESTED, null);
+            answer.resolve(null);
         });
-    }
-
-    private void report(String viewId, AdMobNativeAd ad, AdMobNativeCallback callback, String error) {
-        if (!isCurrent(viewId, ad)) return;
-        if (callback == AdMobNativeCallback.ON_NATIVE_AD_LOADED) loaded(viewId, ad);
-        JSObject event = new JSObject();
-        event.put("viewId", viewId);
-        event.put("result", callback.result);
-        if (error != null) event.put("error", error);
-        notifyListeners("nativeResult", event);
     }
 }

@@ -1,9 +1,8 @@
 package com.indiedevdiary.reader.ads;
 
+import android.content.Context;
+import android.content.SharedPreferences;
 import android.os.Build;
-import android.os.Handler;
-import android.os.Looper;
-import com.facebook.ads.AdError;
 import com.facebook.ads.AdSettings;
 import com.facebook.ads.AudienceNetworkAds;
 import com.facebook.ads.InterstitialAd;
@@ -12,126 +11,143 @@ import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
 import com.indiedevdiary.reader.ads.core.AudienceNetworkCallback;
+import com.indiedevdiary.reader.ads.core.AudienceNetworkInterstitial;
+import com.indiedevdiary.reader.ads.core.AudienceNetworkViewRequest;
 import com.indiedevdiary.reader.ads.core.BridgeException;
 import com.indiedevdiary.reader.ads.core.Consent;
-import com.indiedevdiary.reader.ads.core.FbViewRequest;
-import com.indiedevdiary.reader.ads.core.InterstitialMachine;
 import com.indiedevdiary.reader.ads.core.SdkLevels;
+import com.indiedevdiary.reader.ads.core.Settlement;
+import com.indiedevdiary.reader.ads.core.Timeouts;
 
 /** Meta Audience Network: start-up, data-processing options, one interstitial, banner and native views. */
 @CapacitorPlugin(name = "AudienceNetwork")
-public class AudienceNetworkPlugin extends OverlayAdsPlugin {
-    private final InterstitialMachine interstitial = new InterstitialMachine();
-    private final Handler main = new Handler(Looper.getMainLooper());
+public class AudienceNetworkPlugin extends OverlayAdsPlugin<AudienceNetworkCallback> {
+    private final AudienceNetworkInterstitial interstitial = new AudienceNetworkInterstitial();
     private InterstitialAd interstitialAd;
+    private Settlement.Cancel postedShow = () -> {};
+    // Where GDPR applies and Meta has no consent, nothing may reach the SDK (see Consent).
+    private String consentRefusal;
 
     @PluginMethod
     public void init(PluginCall call) {
-        getBridge().executeOnMainThread(() -> Calls.later(call, args -> {
+        PluginCalls.onMain(main, call, (args, answer) -> {
             String testingId = args.string("testingId");
-            if (SdkLevels.audienceNetworkRefusal(Build.VERSION.SDK_INT) != null) {
-                call.resolve(started(false));
+            if (SdkLevels.audienceNetworkRefusal(Build.VERSION.SDK_INT) != null || consentRefusal != null) {
+                answer.resolve(started(false));
                 return;
             }
             if (!testingId.isEmpty()) AdSettings.addTestDevice(testingId);
-            if (AudienceNetworkAds.isInitialized(getContext())) {
-                call.resolve(started(true));
+            Context context = getContext().getApplicationContext();
+            if (AudienceNetworkAds.isInitialized(context)) {
+                answer.resolve(started(true));
                 return;
             }
-            AudienceNetworkAds.buildInitSettings(getContext().getApplicationContext())
-                .withInitListener(result -> call.resolve(started(result.isSuccess())))
+            // The splash waits for this answer: a silent SDK must not keep it for ever.
+            answer.limit(main, Timeouts.AUDIENCE_NETWORK_START_MS, () -> answer.resolve(started(false)));
+            AudienceNetworkAds.buildInitSettings(context)
+                .withInitListener(result -> answer.resolve(started(result.isSuccess())))
                 .initialize();
-        }));
+        });
     }
 
     @PluginMethod
     public void setConsent(PluginCall call) {
-        Calls.answer(call, args -> {
-            String[] options = Consent.audienceNetworkOptions(args.bool("personalized"));
+        PluginCalls.onMain(main, call, (args, answer) -> {
+            boolean personalized = args.bool("personalized");
+            refuseOldDevice();
+            SharedPreferences tcf = consentStore();
+            consentRefusal = Consent.audienceNetworkRefusal(
+                personalized,
+                tcf.getInt("IABTCF_gdprApplies", 0),
+                tcf.getString("IABTCF_AddtlConsent", null)
+            );
+            String[] options = Consent.audienceNetworkOptions(personalized);
             if (options.length == 0) AdSettings.setDataProcessingOptions(options);
             else AdSettings.setDataProcessingOptions(options, 0, 0);
-            return null;
+            answer.resolve(null);
         });
     }
 
     @PluginMethod
     public void loadInterstitial(PluginCall call) {
-        onMain(call, args -> {
+        PluginCalls.onMain(main, call, (args, answer) -> {
             String placementId = args.string("placementId");
-            refuseOldDevice();
+            refuseUnlessAllowed();
             destroyInterstitial();
             int generation = interstitial.load();
             InterstitialAd ad = new InterstitialAd(getContext(), placementId);
             interstitialAd = ad;
             ad.loadAd(ad.buildLoadAdConfig().withAdListener(interstitialListener(generation, placementId)).build());
-            return null;
+            answer.resolve(null);
         });
     }
 
+    /** Answers once the SDK has displayed the ad (shown: true) or has not (false), within a time limit. */
     @PluginMethod
     public void showInterstitial(PluginCall call) {
-        onMain(call, args -> {
+        PluginCalls.onMain(main, call, (args, answer) -> {
             long delayMs = Math.max(0, Math.round(args.number("delayMs")));
             InterstitialAd ad = interstitialAd;
-            boolean shown = ad != null && interstitial.claimForShow(ad.isAdInvalidated());
-            if (shown) {
-                int generation = interstitial.generation();
-                // A load in the meantime destroyed this ad; it must not show then.
-                main.postDelayed(() -> {
-                    if (interstitial.isCurrent(generation) && !ad.show()) interstitial.showRefused(generation);
-                }, delayMs);
+            AudienceNetworkInterstitial.ShowAnswer reply = shown -> answer.resolve(new JSObject().put("shown", shown));
+            if (ad == null) {
+                reply.shown(false);
+                return;
             }
-            return new JSObject().put("shown", shown);
+            if (!interstitial.requestShow(ad.isAdInvalidated(), reply)) return;
+            int generation = interstitial.generation();
+            answer.limit(main, delayMs + Timeouts.AUDIENCE_NETWORK_SHOW_MS, () -> interstitial.showTimedOut(generation));
+            postedShow = main.schedule(delayMs, () -> {
+                // A load or the activity's end in the meantime destroyed this ad: it must not show then.
+                if (!interstitial.isCurrent(generation)) return;
+                try {
+                    if (!ad.show()) interstitial.showRefused(generation);
+                } catch (RuntimeException refused) {
+                    interstitial.showRefused(generation);
+                }
+            });
         });
     }
 
     @PluginMethod
     public void showView(PluginCall call) {
-        onMain(call, args -> {
-            FbViewRequest request = new FbViewRequest(args);
-            refuseOldDevice();
-            FbViewListener listener = (ad, callback, error) -> report(request, ad, callback, error);
-            OverlayAd ad = request.kind == FbViewRequest.Kind.BANNER
-                ? new FbBannerAd(getContext(), request.placementId, listener)
-                : new FbNativeAd(getContext(), request, listener);
-            show(request.viewId, ad, request.frame);
-            return null;
+        PluginCalls.onMain(main, call, (args, answer) -> {
+            AudienceNetworkViewRequest request = new AudienceNetworkViewRequest(args);
+            refuseUnlessAllowed();
+            OverlayAd<AudienceNetworkCallback> ad = request.kind == AudienceNetworkViewRequest.Kind.BANNER
+                ? new AudienceNetworkBannerAd(getContext(), request.placementId)
+                : new AudienceNetworkNativeAd(getContext(), request);
+            show(request.viewId, ad, request.frame, (callback, error) -> {
+                JSObject event = new JSObject();
+                event.put("viewId", request.viewId);
+                event.put("result", callback.result);
+                event.put("value", PluginCalls.json(callback.value(request.placementId, error)));
+                notifyListeners("viewResult", event);
+            });
+            answer.resolve(null);
         });
     }
 
     @Override
     protected void handleOnDestroy() {
         destroyInterstitial();
+        interstitial.clear();
         super.handleOnDestroy();
     }
 
-    private void report(FbViewRequest request, OverlayAd ad, AudienceNetworkCallback callback, AdError error) {
-        if (!isCurrent(request.viewId, ad)) return;
-        if (callback == AudienceNetworkCallback.ON_AD_LOADED) loaded(request.viewId, ad);
-        JSObject event = new JSObject();
-        event.put("viewId", request.viewId);
-        event.put("result", callback.result);
-        event.put("value", value(callback, request.placementId, error));
-        notifyListeners("viewResult", event);
-    }
-
-    private FbCallbacks interstitialListener(int generation, String placementId) {
-        return new FbCallbacks((ad, callback, error) -> {
+    private AudienceNetworkListener interstitialListener(int generation, String placementId) {
+        return new AudienceNetworkListener((callback, error) -> {
             String result = interstitial.on(generation, callback);
             if (result == null) return;
             JSObject event = new JSObject();
             event.put("result", result);
-            event.put("value", value(callback, placementId, error));
+            event.put("value", PluginCalls.json(callback.value(placementId, error)));
             notifyListeners("interstitialResult", event);
         });
     }
 
-    private static JSObject value(AudienceNetworkCallback callback, String placementId, AdError error) {
-        return Calls.json(
-            error == null
-                ? callback.value(placementId)
-                : callback.value(placementId, error.getErrorCode(), error.getErrorMessage())
-        );
+    private void refuseUnlessAllowed() {
+        refuseOldDevice();
+        if (consentRefusal != null) throw new BridgeException(consentRefusal);
     }
 
     private static void refuseOldDevice() {
@@ -139,7 +155,14 @@ public class AudienceNetworkPlugin extends OverlayAdsPlugin {
         if (refusal != null) throw new BridgeException(refusal);
     }
 
+    /** Google's consent SDK keeps the IAB TCF values in the app's default shared preferences. */
+    private SharedPreferences consentStore() {
+        Context context = getContext();
+        return context.getSharedPreferences(context.getPackageName() + "_preferences", Context.MODE_PRIVATE);
+    }
+
     private void destroyInterstitial() {
+        postedShow.cancel();
         if (interstitialAd != null) interstitialAd.destroy();
         interstitialAd = null;
     }

@@ -21,10 +21,14 @@ final class OverlayLayer {
         this.bridge = bridge;
     }
 
-    /** Puts the view at its placement, converted to device pixels, and shows or hides it. */
+    /**
+     * Puts the view at its placement, converted to device pixels within the WebView, and shows or hides
+     * it: a view with no area inside the WebView is hidden.
+     */
     void place(View view, ViewRegistry.Placement placement) {
         FrameLayout layer = layer();
-        DeviceFrame frame = toDevice(layer, placement);
+        DeviceFrame webView = webViewFrame(layer);
+        DeviceFrame frame = placement.frame.toDevice(density(), webView);
         FrameLayout.LayoutParams params = new FrameLayout.LayoutParams(frame.width, frame.height);
         params.gravity = Gravity.TOP | Gravity.START;
         params.leftMargin = frame.left;
@@ -35,21 +39,25 @@ final class OverlayLayer {
             detach(view);
             layer.addView(view, params);
         }
-        view.setVisibility(placement.shown ? View.VISIBLE : View.GONE);
+        view.setVisibility(placement.shown && frame.overlaps(webView) ? View.VISIBLE : View.GONE);
     }
 
     void detach(View view) {
         if (view.getParent() instanceof ViewGroup) ((ViewGroup) view.getParent()).removeView(view);
     }
 
-    private DeviceFrame toDevice(FrameLayout layer, ViewRegistry.Placement placement) {
+    /** The WebView's place in the layer, in device pixels. */
+    private DeviceFrame webViewFrame(FrameLayout layer) {
         WebView webView = bridge.getWebView();
         int[] web = new int[2];
         int[] overlay = new int[2];
         webView.getLocationOnScreen(web);
         layer.getLocationOnScreen(overlay);
-        float density = webView.getResources().getDisplayMetrics().density;
-        return placement.frame.toDevice(density, web[0] - overlay[0], web[1] - overlay[1]);
+        return new DeviceFrame(web[0] - overlay[0], web[1] - overlay[1], webView.getWidth(), webView.getHeight());
+    }
+
+    private float density() {
+        return bridge.getWebView().getResources().getDisplayMetrics().density;
     }
 
     private FrameLayout layer() {

@@ -8,6 +8,8 @@ import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
 import com.indiedevdiary.reader.ads.core.Consent;
+import com.indiedevdiary.reader.ads.core.Settlement;
+import com.indiedevdiary.reader.ads.core.Timeouts;
 import com.indiedevdiary.reader.ads.core.UnityStart;
 import com.indiedevdiary.reader.ads.core.UnityVideoFlow;
 import com.indiedevdiary.reader.ads.core.VideoStep;
@@ -22,58 +24,76 @@ import java.util.HashMap;
 import java.util.List;
 import java.util.Map;
 
-/** Unity Ads: start-up, consent metadata, and the video placement shown as the interstitial fallback. */
+/**
+ * Unity Ads: start-up, consent metadata, and the video placement shown as the interstitial fallback.
+ * The flow and the waiting calls are touched on the main thread only, whichever thread Unity calls
+ * back on.
+ */
 @CapacitorPlugin(name = "UnityAds")
 public class UnityAdsPlugin extends Plugin {
+    private final MainThread main = new MainThread();
     private final UnityVideoFlow flow = new UnityVideoFlow();
-    private final Map<String, List<PluginCall>> waiting = new HashMap<>();
+    private final Map<String, List<Settlement<JSObject>>> waiting = new HashMap<>();
+    // Unity keeps the listeners of loads and shows under way; once the activity is gone they must do nothing.
+    private boolean destroyed;
 
     @PluginMethod
     public void init(PluginCall call) {
-        onMain(() -> Calls.later(call, args -> {
+        PluginCalls.onMain(main, call, (args, answer) -> {
             String gameId = args.string("gameId");
             boolean testMode = args.bool("testMode");
             boolean start = UnityStart.shouldInitialize(args, isTestLabDevice());
             if (!start || UnityAds.isInitialized()) {
-                call.resolve(started(start));
+                answer.resolve(started(start));
                 return;
             }
+            answer.limit(main, Timeouts.UNITY_START_MS, () -> answer.resolve(started(false)));
             IUnityAdsInitializationListener listener = new IUnityAdsInitializationListener() {
                 @Override
                 public void onInitializationComplete() {
-                    call.resolve(started(true));
+                    answer.resolve(started(true));
                 }
 
                 @Override
                 public void onInitializationFailed(UnityAds.UnityAdsInitializationError error, String message) {
-                    call.resolve(started(false));
+                    answer.resolve(started(false));
                 }
             };
             UnityAds.initialize(getContext().getApplicationContext(), gameId, testMode, listener);
-        }));
+        });
     }
 
     @PluginMethod
     public void setConsent(PluginCall call) {
-        Calls.answer(call, args -> {
+        PluginCalls.onMain(main, call, (args, answer) -> {
             for (Map.Entry<String, Boolean> entry : Consent.unityMetaData(args.bool("personalized")).entrySet()) {
                 MetaData metaData = new MetaData(getContext());
                 metaData.set(entry.getKey(), entry.getValue());
                 metaData.commit();
             }
-            return null;
+            answer.resolve(null);
         });
     }
 
     @PluginMethod
     public void showVideoAd(PluginCall call) {
-        Calls.later(call, args -> {
+        PluginCalls.onMain(main, call, (args, answer) -> {
             String placementId = args.string("placementId");
-            onMain(() -> {
-                waiting.computeIfAbsent(placementId, id -> new ArrayList<>()).add(call);
-                apply(placementId, flow.request(placementId));
-            });
+            waiting.computeIfAbsent(placementId, id -> new ArrayList<>()).add(answer);
+            // If Unity never calls back, the placement fails as if it had reported an error.
+            answer.limit(main, Timeouts.UNITY_SHOW_MS, () -> apply(placementId, flow.timedOut(placementId)));
+            apply(placementId, flow.request(placementId));
         });
+    }
+
+    @Override
+    protected void handleOnDestroy() {
+        destroyed = true;
+        flow.clear();
+        for (List<Settlement<JSObject>> calls : waiting.values()) {
+            for (Settlement<JSObject> answer : calls) answer.resolve(shown(false));
+        }
+        waiting.clear();
     }
 
     private void apply(String placementId, VideoStep step) {
@@ -84,10 +104,18 @@ public class UnityAdsPlugin extends Plugin {
             notifyListeners("videoState", event);
         }
         if (step.shown != null) {
-            List<PluginCall> calls = waiting.remove(placementId);
-            if (calls != null) for (PluginCall call : calls) call.resolve(new JSObject().put("shown", step.shown));
+            List<Settlement<JSObject>> calls = waiting.remove(placementId);
+            if (calls != null) for (Settlement<JSObject> answer : calls) answer.resolve(shown(step.shown));
         }
-        switch (step.sdk) {
+        try {
+            askSdk(placementId, step.sdk);
+        } catch (RuntimeException refused) {
+            apply(placementId, step.sdk == VideoStep.Sdk.LOAD ? flow.loadFailed(placementId) : flow.showFailed(placementId));
+        }
+    }
+
+    private void askSdk(String placementId, VideoStep.Sdk sdk) {
+        switch (sdk) {
             case LOAD:
                 UnityAds.load(placementId, loadListener);
                 break;
@@ -101,27 +129,34 @@ public class UnityAdsPlugin extends Plugin {
         }
     }
 
+    /** Unity's callbacks, on the main thread and only while the plugin lives. */
+    private void fromUnity(Runnable step) {
+        main.post(() -> {
+            if (!destroyed) step.run();
+        });
+    }
+
     private final IUnityAdsLoadListener loadListener = new IUnityAdsLoadListener() {
         @Override
         public void onUnityAdsAdLoaded(String placementId) {
-            onMain(() -> apply(placementId, flow.loaded(placementId)));
+            fromUnity(() -> apply(placementId, flow.loaded(placementId)));
         }
 
         @Override
         public void onUnityAdsFailedToLoad(String placementId, UnityAds.UnityAdsLoadError error, String message) {
-            onMain(() -> apply(placementId, flow.loadFailed(placementId)));
+            fromUnity(() -> apply(placementId, flow.loadFailed(placementId)));
         }
     };
 
     private final IUnityAdsShowListener showListener = new IUnityAdsShowListener() {
         @Override
         public void onUnityAdsShowFailure(String placementId, UnityAds.UnityAdsShowError error, String message) {
-            onMain(() -> apply(placementId, flow.showFailed(placementId)));
+            fromUnity(() -> apply(placementId, flow.showFailed(placementId)));
         }
 
         @Override
         public void onUnityAdsShowStart(String placementId) {
-            onMain(() -> apply(placementId, flow.showStarted(placementId)));
+            fromUnity(() -> apply(placementId, flow.showStarted(placementId)));
         }
 
         @Override
@@ -132,7 +167,7 @@ public class UnityAdsPlugin extends Plugin {
             UnityVideoFlow.Completion completion = state == UnityAds.UnityAdsShowCompletionState.COMPLETED
                 ? UnityVideoFlow.Completion.COMPLETED
                 : UnityVideoFlow.Completion.SKIPPED;
-            onMain(() -> apply(placementId, flow.completed(placementId, completion)));
+            fromUnity(() -> apply(placementId, flow.completed(placementId, completion)));
         }
     };
 
@@ -140,13 +175,12 @@ public class UnityAdsPlugin extends Plugin {
         return new JSObject().put("started", started);
     }
 
+    private static JSObject shown(boolean shown) {
+        return new JSObject().put("shown", shown);
+    }
+
     /** Firebase Test Lab marks its devices with this system setting. */
     private boolean isTestLabDevice() {
         return "true".equals(Settings.System.getString(getContext().getContentResolver(), "firebase.test.lab"));
-    }
-
-    /** The flow and the waiting calls are touched on the main thread only, whichever thread the SDK calls back on. */
-    private void onMain(Runnable runnable) {
-        getBridge().executeOnMainThread(runnable);
     }
 }

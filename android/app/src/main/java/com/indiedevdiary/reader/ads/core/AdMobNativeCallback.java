@@ -5,7 +5,7 @@ package com.indiedevdiary.reader.ads.core;
  * AdListener) and the `nativeResult` names the web side receives for them. The request itself reports
  * LOADING.
  */
-public enum AdMobNativeCallback {
+public enum AdMobNativeCallback implements ViewCallback {
     LOAD_REQUESTED("loading"),
     ON_NATIVE_AD_LOADED("loaded"),
     ON_AD_FAILED_TO_LOAD("failed"),
@@ -16,5 +16,10 @@ public enum AdMobNativeCallback {
 
     AdMobNativeCallback(String result) {
         this.result = result;
+    }
+
+    @Override
+    public boolean hasContent() {
+        return this == ON_NATIVE_AD_LOADED;
     }
 }

@@ -7,7 +7,7 @@ import java.util.Map;
  * The Audience Network SDK's listener callbacks (InterstitialAdListener, AdListener, NativeAdListener)
  * and the result names the web side receives for them.
  */
-public enum AudienceNetworkCallback {
+public enum AudienceNetworkCallback implements ViewCallback {
     ON_INTERSTITIAL_DISPLAYED("displayed"),
     ON_INTERSTITIAL_DISMISSED("dismissed"),
     ON_ERROR("error"),
@@ -22,18 +22,20 @@ public enum AudienceNetworkCallback {
         this.result = result;
     }
 
+    @Override
+    public boolean hasContent() {
+        return this == ON_AD_LOADED;
+    }
+
     /** The `value` of an event: the placement id, and for errors the SDK's code and message. */
-    public Map<String, Object> value(String placementId, int errorCode, String errorMessage) {
+    public Map<String, Object> value(String placementId, SdkError error) {
         Map<String, Object> value = new LinkedHashMap<>();
         value.put("placement_id", placementId);
         if (this == ON_ERROR) {
-            value.put("error_code", errorCode);
-            value.put("error_message", errorMessage == null ? "" : errorMessage);
+            SdkError reported = error == null ? new SdkError(SdkError.BRIDGE_CODE, "") : error;
+            value.put("error_code", reported.code);
+            value.put("error_message", reported.message);
         }
         return value;
-    }
-
-    public Map<String, Object> value(String placementId) {
-        return value(placementId, 0, null);
     }
 }

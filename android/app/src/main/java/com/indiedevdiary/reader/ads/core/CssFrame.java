@@ -7,14 +7,19 @@ public final class CssFrame {
     public final double width;
     public final double height;
 
+    /** Finite numbers only, and no negative size: anything else is a caller's bug, not a frame. */
     public CssFrame(double left, double top, double width, double height) {
+        if (!Double.isFinite(left) || !Double.isFinite(top) || !Double.isFinite(width) || !Double.isFinite(height)) {
+            throw new IllegalArgumentException("frame values must be finite numbers");
+        }
+        if (width < 0 || height < 0) throw new IllegalArgumentException("frame sizes must not be negative");
         this.left = left;
         this.top = top;
         this.width = width;
         this.height = height;
     }
 
-    /** Reads `{ left, top, width, height }` from the named argument. */
+    /** Reads `{ left, top, width, height }` from the named argument; NaN and ±Infinity are refused. */
     public static CssFrame read(Args args, String name) {
         Args frame = args.object(name);
         return new CssFrame(
@@ -32,18 +37,23 @@ public final class CssFrame {
     }
 
     /**
-     * Device pixels on screen: each length is rounded on its own (px = round(css * density)) and the
-     * WebView's own position (originX, originY, already in device pixels) is added.
+     * Device pixels in the layer's coordinates. Each length is rounded on its own (px = round(css *
+     * density)), then kept within the WebView (webView: its place in the layer, in device pixels): a view
+     * is never larger than the WebView, and one beyond an edge sits just outside it. So no length
+     * overflows an int, and no size ends below 0 (Android would read -1 and -2 as MATCH_PARENT and
+     * WRAP_CONTENT).
      */
-    public DeviceFrame toDevice(double density, int originX, int originY) {
+    public DeviceFrame toDevice(double density, DeviceFrame webView) {
         if (!(density > 0) || !Double.isFinite(density)) {
             throw new IllegalArgumentException("density must be a positive number, got " + density);
         }
+        int width = clamp(px(this.width, density), 0, webView.width);
+        int height = clamp(px(this.height, density), 0, webView.height);
         return new DeviceFrame(
-            originX + px(left, density),
-            originY + px(top, density),
-            px(width, density),
-            px(height, density)
+            webView.left + clamp(px(left, density), -width, webView.width),
+            webView.top + clamp(px(top, density), -height, webView.height),
+            width,
+            height
         );
     }
 
@@ -52,7 +62,12 @@ public final class CssFrame {
         return "CssFrame(" + left + ", " + top + ", " + width + " x " + height + ")";
     }
 
-    private static int px(double css, double density) {
-        return (int) Math.round(css * density);
+    private static long px(double css, double density) {
+        // Math.round saturates at Long.MIN_VALUE / MAX_VALUE instead of wrapping.
+        return Math.round(css * density);
+    }
+
+    private static int clamp(long value, long min, long max) {
+        return (int) Math.max(min, Math.min(max, value));
     }
 }

@@ -16,6 +16,16 @@ public final class DeviceFrame {
         this.height = height;
     }
 
+    /** Whether any part of this rectangle lies inside the other one (a view's frame inside the WebView's). */
+    public boolean overlaps(DeviceFrame other) {
+        return width > 0
+            && height > 0
+            && left < other.left + other.width
+            && other.left < left + width
+            && top < other.top + other.height
+            && other.top < top + height;
+    }
+
     @Override
     public boolean equals(Object other) {
         if (!(other instanceof DeviceFrame)) return false;

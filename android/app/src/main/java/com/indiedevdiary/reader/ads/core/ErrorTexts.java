@@ -28,6 +28,26 @@ public final class ErrorTexts {
         return network + " needs Android API " + minSdk + " or higher; this device has API " + sdkInt;
     }
 
+    /** A refusal's own message; any other exception by its type, and its message where it has one. */
+    public static String failure(Throwable cause) {
+        if (cause instanceof BridgeException) return cause.getMessage();
+        String message = cause.getMessage();
+        String type = cause.getClass().getSimpleName();
+        return message == null || message.isEmpty() ? type : type + ": " + message;
+    }
+
+    public static String timedOut(long limitMs) {
+        return "the SDK did not answer within " + limitMs + " ms";
+    }
+
+    public static String noMetaConsent() {
+        return "Audience Network is off: the user has not consented to Meta where consent is required";
+    }
+
+    public static String notDrawable(String reason) {
+        return "the ad cannot be drawn: " + reason;
+    }
+
     private static String describe(Object value) {
         if (value instanceof String) return "\"" + value + "\"";
         return String.valueOf(value);

@@ -9,7 +9,8 @@ import java.util.Set;
  * showVideoAd per placement: load when needed, show once loaded, and settle the calls at show start
  * (shown) or at a load or show failure (not shown). Calls made while a load or show is under way wait
  * for its outcome; a call made while a video is on screen is not shown. The glue settles every waiting
- * call of the placement whenever a step carries `shown`.
+ * call of the placement whenever a step carries `shown`. Unity may never call back: when the time limit
+ * of a waiting call ends, the placement fails as if Unity had reported an error.
  */
 public final class UnityVideoFlow {
     /** UnityAds.UnityAdsShowCompletionState, by name. */
@@ -58,6 +59,17 @@ public final class UnityVideoFlow {
     /** IUnityAdsShowListener.onUnityAdsShowFailure */
     public VideoStep showFailed(String placementId) {
         return fail(placementId);
+    }
+
+    /** No outcome within Timeouts.UNITY_SHOW_MS; a late load makes the placement ready for the next request. */
+    public VideoStep timedOut(String placementId) {
+        return fail(placementId);
+    }
+
+    /** The plugin goes (its activity is destroyed): whatever Unity still reports belongs to nobody. */
+    public void clear() {
+        phases.clear();
+        waiting.clear();
     }
 
     /** IUnityAdsShowListener.onUnityAdsShowComplete; a shown ad is spent, the next show loads again. */

@@ -40,11 +40,11 @@ public class RequestsTest {
     public static class Accepted {
         @Test
         public void aNativeViewCarriesItsLookInDeviceColours() {
-            FbViewRequest request = new FbViewRequest(Args.of(nativeView()));
+            AudienceNetworkViewRequest request = new AudienceNetworkViewRequest(Args.of(nativeView()));
             assertEquals("r1", request.viewId);
-            assertEquals(FbViewRequest.Kind.NATIVE, request.kind);
+            assertEquals(AudienceNetworkViewRequest.Kind.NATIVE, request.kind);
             assertEquals("fb-native", request.placementId);
-            assertEquals(FbViewRequest.AdType.NATIVE_AD, request.look.adType);
+            assertEquals(AudienceNetworkViewRequest.AdType.NATIVE_AD, request.look.adType);
             assertEquals(0xFF2196F3, request.look.backgroundColor);
             assertEquals(0xFFFFFFFF, request.look.descriptionColor);
             assertEquals(0xFF673AB7, request.look.buttonColor);
@@ -59,8 +59,8 @@ public class RequestsTest {
                 "frame", frame(0, 700, 393, 50),
                 "params", map("placementId", "fb-banner")
             );
-            FbViewRequest request = new FbViewRequest(Args.of(banner));
-            assertEquals(FbViewRequest.Kind.BANNER, request.kind);
+            AudienceNetworkViewRequest request = new AudienceNetworkViewRequest(Args.of(banner));
+            assertEquals(AudienceNetworkViewRequest.Kind.BANNER, request.kind);
             assertEquals("fb-banner", request.placementId);
             assertNull(request.look);
         }
@@ -68,8 +68,8 @@ public class RequestsTest {
         @Test
         public void aNativeBannerAdIsItsOwnType() {
             Map<String, Object> params = with(nativeParams(), "adType", "nativeBannerAd");
-            FbViewRequest request = new FbViewRequest(Args.of(with(nativeView(), "params", params)));
-            assertEquals(FbViewRequest.AdType.NATIVE_BANNER_AD, request.look.adType);
+            AudienceNetworkViewRequest request = new AudienceNetworkViewRequest(Args.of(with(nativeView(), "params", params)));
+            assertEquals(AudienceNetworkViewRequest.AdType.NATIVE_BANNER_AD, request.look.adType);
         }
 
         @Test
@@ -86,7 +86,7 @@ public class RequestsTest {
     public static class Refused {
         @Parameters(name = "{2}")
         public static Collection<Object[]> cases() {
-            Function<Map<String, Object>, Object> fbView = args -> new FbViewRequest(Args.of(args));
+            Function<Map<String, Object>, Object> fbView = args -> new AudienceNetworkViewRequest(Args.of(args));
             Function<Map<String, Object>, Object> admob = args -> new AdMobNativeRequest(Args.of(args));
             return Arrays.asList(
                 new Object[][] {

@@ -84,4 +84,25 @@ public class UnityVideoFlowTest {
         assertEquals(Boolean.FALSE, flow.loadFailed("video").shown);
         assertEquals(Boolean.TRUE, flow.showStarted("rewardedVideo").shown);
     }
+
+    @Test
+    public void unitySayingNothingFailsThePlacementAndItsLateNewsSettlesNobody() {
+        flow.request("video");
+        flow.request("video");
+        assertStep("error", false, VideoStep.Sdk.NOTHING, flow.timedOut("video"));
+        // The load that came after all makes the placement ready for the next request.
+        assertStep("ready", null, VideoStep.Sdk.NOTHING, flow.loaded("video"));
+        assertStep(null, null, VideoStep.Sdk.SHOW, flow.request("video"));
+        assertStep("error", false, VideoStep.Sdk.NOTHING, flow.timedOut("video"));
+        assertNull("the show that starts late answers nobody", flow.showStarted("video").shown);
+    }
+
+    @Test
+    public void clearingForgetsEveryPlacement() {
+        flow.request("video");
+        flow.loaded("video");
+        flow.clear();
+        assertNull(flow.showStarted("video").shown);
+        assertEquals(VideoStep.Sdk.LOAD, flow.request("video").sdk);
+    }
 }

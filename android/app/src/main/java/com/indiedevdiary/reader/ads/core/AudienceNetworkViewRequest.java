@@ -1,7 +1,7 @@
 package com.indiedevdiary.reader.ads.core;
 
 /** The arguments of AudienceNetwork.showView, checked. */
-public final class FbViewRequest {
+public final class AudienceNetworkViewRequest {
     public enum Kind {
         BANNER,
         NATIVE,
@@ -47,7 +47,7 @@ public final class FbViewRequest {
     public final String placementId;
     public final NativeLook look;
 
-    public FbViewRequest(Args args) {
+    public AudienceNetworkViewRequest(Args args) {
         viewId = args.string("viewId");
         String kindName = args.string("kind");
         if (kindName.equals("banner")) kind = Kind.BANNER;

@@ -16,19 +16,22 @@ import com.facebook.ads.NativeAdBase;
 import com.facebook.ads.NativeAdLayout;
 import com.facebook.ads.NativeBannerAd;
 import com.indiedevdiary.reader.ads.core.AudienceNetworkCallback;
-import com.indiedevdiary.reader.ads.core.FbViewRequest;
+import com.indiedevdiary.reader.ads.core.AudienceNetworkViewRequest;
+import com.indiedevdiary.reader.ads.core.CallbackListener;
+import com.indiedevdiary.reader.ads.core.ErrorTexts;
+import com.indiedevdiary.reader.ads.core.SdkError;
 import java.util.Arrays;
 
 /**
  * An Audience Network native ad (or native banner ad) in a NativeAdLayout built from the web side's
  * colours: icon, title and "Sponsored" label with the AdOptionsView, then (native ads only) the media,
  * the body and the call to action. With isMediaCover the media leads, as a cover above the header.
+ * As Meta's samples do, the card is in the NativeAdLayout before it is registered for interaction.
  */
-final class FbNativeAd implements OverlayAd {
+final class AudienceNetworkNativeAd implements OverlayAd<AudienceNetworkCallback> {
     private final Context context;
-    private final FbViewRequest.NativeLook look;
+    private final AudienceNetworkViewRequest.NativeLook look;
     private final NativeAdBase nativeAd;
-    private final FbViewListener listener;
     private final NativeAdLayout layout;
     private final MediaView icon;
     private final MediaView media;
@@ -37,11 +40,10 @@ final class FbNativeAd implements OverlayAd {
     private final TextView body;
     private final Button callToAction;
 
-    FbNativeAd(Context context, FbViewRequest request, FbViewListener listener) {
+    AudienceNetworkNativeAd(Context context, AudienceNetworkViewRequest request) {
         this.context = context;
         this.look = request.look;
-        this.listener = listener;
-        boolean banner = look.adType == FbViewRequest.AdType.NATIVE_BANNER_AD;
+        boolean banner = look.adType == AudienceNetworkViewRequest.AdType.NATIVE_BANNER_AD;
         nativeAd = banner
             ? new NativeBannerAd(context, request.placementId)
             : new NativeAd(context, request.placementId);
@@ -67,10 +69,27 @@ final class FbNativeAd implements OverlayAd {
     }
 
     @Override
-    public void load() {
-        FbCallbacks callbacks = new FbCallbacks((ad, callback, error) -> {
-            if (callback == AudienceNetworkCallback.ON_AD_LOADED) populate();
-            listener.on(this, callback, error);
+    public void load(CallbackListener<AudienceNetworkCallback> listener) {
+        AudienceNetworkListener callbacks = new AudienceNetworkListener((callback, error) -> {
+            if (callback != AudienceNetworkCallback.ON_AD_LOADED) {
+                listener.on(callback, error);
+                return;
+            }
+            // Only what is loaded and still valid is drawn; anything else fails as the view's error.
+            String notDrawable = !nativeAd.isAdLoaded() ? "not loaded"
+                : nativeAd.isAdInvalidated() ? "invalidated by the SDK" : null;
+            if (notDrawable != null) {
+                listener.on(AudienceNetworkCallback.ON_ERROR,
+                    new SdkError(SdkError.BRIDGE_CODE, ErrorTexts.notDrawable(notDrawable)));
+                return;
+            }
+            try {
+                populate();
+            } catch (RuntimeException drawing) {
+                listener.on(AudienceNetworkCallback.ON_ERROR, SdkError.of(drawing));
+                return;
+            }
+            listener.on(callback, null);
         });
         nativeAd.loadAd(nativeAd.buildLoadAdConfig().withAdListener(callbacks).build());
     }
@@ -78,6 +97,8 @@ final class FbNativeAd implements OverlayAd {
     @Override
     public void destroy() {
         nativeAd.unregisterView();
+        icon.destroy();
+        if (media != null) media.destroy();
         nativeAd.destroy();
     }
 
@@ -113,7 +134,6 @@ final class FbNativeAd implements OverlayAd {
         if (media == null) {
             header.addView(callToAction, new LinearLayout.LayoutParams(wrap, wrap));
             card.addView(header, new LinearLayout.LayoutParams(fill, fill));
-            ((NativeBannerAd) nativeAd).registerViewForInteraction(card, icon, Arrays.asList(title, callToAction));
         } else {
             LinearLayout.LayoutParams mediaParams = new LinearLayout.LayoutParams(fill, 0, 1);
             if (look.isMediaCover) card.addView(media, mediaParams);
@@ -121,9 +141,13 @@ final class FbNativeAd implements OverlayAd {
             if (!look.isMediaCover) card.addView(media, mediaParams);
             card.addView(body, new LinearLayout.LayoutParams(fill, wrap));
             card.addView(callToAction, new LinearLayout.LayoutParams(fill, wrap));
-            ((NativeAd) nativeAd).registerViewForInteraction(card, media, icon, Arrays.asList(title, callToAction));
         }
         layout.addView(card);
+        if (media == null) {
+            ((NativeBannerAd) nativeAd).registerViewForInteraction(card, icon, Arrays.asList(title, callToAction));
+        } else {
+            ((NativeAd) nativeAd).registerViewForInteraction(card, media, icon, Arrays.asList(title, callToAction));
+        }
     }
 
     private TextView text(int color, int sizeSp) {

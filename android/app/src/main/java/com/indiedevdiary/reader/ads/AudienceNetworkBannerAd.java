@@ -4,15 +4,15 @@ import android.content.Context;
 import android.view.View;
 import com.facebook.ads.AdSize;
 import com.facebook.ads.AdView;
+import com.indiedevdiary.reader.ads.core.AudienceNetworkCallback;
+import com.indiedevdiary.reader.ads.core.CallbackListener;
 
 /** An Audience Network standard banner (320 x 50). */
-final class FbBannerAd implements OverlayAd {
+final class AudienceNetworkBannerAd implements OverlayAd<AudienceNetworkCallback> {
     private final AdView adView;
-    private final FbViewListener listener;
 
-    FbBannerAd(Context context, String placementId, FbViewListener listener) {
+    AudienceNetworkBannerAd(Context context, String placementId) {
         this.adView = new AdView(context, placementId, AdSize.BANNER_HEIGHT_50);
-        this.listener = listener;
     }
 
     @Override
@@ -21,9 +21,8 @@ final class FbBannerAd implements OverlayAd {
     }
 
     @Override
-    public void load() {
-        FbCallbacks callbacks = new FbCallbacks((ad, callback, error) -> listener.on(this, callback, error));
-        adView.loadAd(adView.buildLoadAdConfig().withAdListener(callbacks).build());
+    public void load(CallbackListener<AudienceNetworkCallback> listener) {
+        adView.loadAd(adView.buildLoadAdConfig().withAdListener(new AudienceNetworkListener(listener)).build());
     }
 
     @Override
