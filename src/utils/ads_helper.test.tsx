@@ -304,7 +304,22 @@ describe('interstitials on the sandbox', () => {
     expect(requests(sandbox, 'showInterstitial')).toHaveLength(2);
     expect(requests(sandbox, 'showVideoAd')).toEqual([]);
     expect(sandbox.screen.current).toHaveLength(1);
-    expect(ads.isInterLoaded).toBe(true);
+    // The second show found no loaded ad, so the next load is asked for.
+    expect(ads.isInterLoaded).toBe(false);
+  });
+
+  it('on "fb" takes a refused show as no ad loaded: the next show falls back to a video', async () => {
+    const { sandbox } = await start('fb');
+    const ads = new Ads();
+    // As if a load had been reported but the SDK no longer holds the ad.
+    ads.isInterLoaded = true;
+    await ads.showInter();
+    await flush();
+    expect(ads.isInterLoaded).toBe(false);
+    const fallback = ads.showInter();
+    await flush(delayMs);
+    await fallback;
+    expect(requests(sandbox, 'showVideoAd')).toHaveLength(1);
   });
 
   it('on "fb" sends results only to the instance that loaded last', async () => {

@@ -247,7 +247,11 @@ export class Ads {
     if (!Ads.canRequestAds) return;
     if (Ads.adNetwork === 'fb') {
       if (this.isInterLoaded) {
-        void attempt('Fb Inter show request failed', () => platform().audienceNetwork.showInterstitial(0));
+        void attempt('Fb Inter show request failed', async () => {
+          // A refused show leaves no ad to show: without this the flag would stay true for the rest
+          // of the run, and neither a new load nor the Unity fallback would ever come.
+          if (!(await platform().audienceNetwork.showInterstitial(0))) this.isInterLoaded = false;
+        });
       }
     } else if (Ads.adNetwork === 'admob') {
       if (this.isInterLoaded) {
