@@ -13,7 +13,11 @@ const config: CapacitorConfig = {
   appName: setting('VITE_APP_NAME', 'Indie Dev Diary'),
   webDir: 'dist',
   plugins: {
-    StatusBar: { overlaysWebView: true },
+    // Edge-to-edge, which Android 15 and later enforce: the WebView reaches under the system bars and
+    // the page pads for them from the --safe-area-inset-* properties Capacitor injects (index.html).
+    // The hint matches index.html's viewport-fit=cover, so the first layout is already the final one.
+    // The status-bar plugin's own default (overlaid) already gives Android 14 and below the same.
+    SystemBars: { insetsHandling: 'css', initialViewportFitValueHint: 'cover' },
     // The plugin ignores this: the Ads SDK reads the id from the manifest, and
     // scripts/android_settings.mjs copies it from the synced config into the manifest placeholder.
     AdMob: { appId: setting('VITE_ADMOB_APP_ID', 'ca-app-pub-3940256099942544~3347511713') },

@@ -1,6 +1,9 @@
 // Phone-size screenshots of every screen and state, for before/after comparisons of a visual change:
 //   node bench/screenshots.mjs OUTDIR            builds, serves and writes OUTDIR/<name>.png
 //   node bench/screenshots.mjs --compare A B     counts the differing pixels of each pair
+// Options for a set taken under simulated system bars, or with every shot on its side:
+//   --insets T,R,B,L    the sandbox's insets parameter on every shot (e.g. 24,0,48,0)
+//   --viewport WxH      every shot at this size (e.g. 851x393)
 import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { build, baseURL, launch, phonePage, serve } from './lib.mjs';
@@ -121,7 +124,7 @@ const shots = {
   },
 };
 
-async function capture(outDir) {
+async function capture(outDir, { insets, viewport }) {
   mkdirSync(outDir, { recursive: true });
   build();
   const stop = await serve();
@@ -129,10 +132,11 @@ async function capture(outDir) {
   try {
     for (const [name, shot] of Object.entries(shots)) {
       const page = await phonePage(browser);
-      if (shot.viewport) await page.setViewportSize(shot.viewport);
+      const size = viewport ?? shot.viewport;
+      if (size) await page.setViewportSize(size);
       if (shot.feed === null)
         await page.route('**/featured-apps/index.json', (route) => route.fulfill({ status: 404 }));
-      await page.goto(baseURL + shot.query);
+      await page.goto(baseURL + shot.query + (insets ? `&insets=${insets}` : ''));
       await page.getByRole('button', { name: /START|Retry/ }).waitFor();
       await shot.steps?.(page);
       // Let transitions, ripples and ad loads finish.
@@ -188,6 +192,27 @@ async function compare(a, b) {
   }
 }
 
+/** Takes the set's options out of the arguments; what is left names the output folder. */
+function options(args) {
+  const value = (name) => {
+    const at = args.indexOf(name);
+    return at < 0 ? undefined : args.splice(at, 2)[1];
+  };
+  const insets = value('--insets');
+  const viewport = value('--viewport');
+  const size = viewport?.match(/^(\d+)x(\d+)$/);
+  if (viewport !== undefined && !size)
+    throw new Error(`--viewport must read WIDTHxHEIGHT, got "${viewport}"`);
+  return {
+    insets,
+    viewport: size ? { width: Number(size[1]), height: Number(size[2]) } : undefined,
+    outDir: args[0] ?? 'bench/out/screenshots',
+  };
+}
+
 const args = process.argv.slice(2);
 if (args[0] === '--compare') await compare(args[1], args[2]);
-else await capture(args[0] ?? 'bench/out/screenshots');
+else {
+  const { outDir, ...set } = options(args);
+  await capture(outDir, set);
+}

@@ -19,7 +19,10 @@ interface SyncedConfig {
   appId: string;
   appName: string;
   webDir: string;
-  plugins: { AdMob: { appId: string }; StatusBar: { overlaysWebView: boolean } };
+  plugins: {
+    AdMob: { appId: string };
+    SystemBars: { insetsHandling: string; initialViewportFitValueHint: string };
+  };
 }
 
 // Resolves capacitor.config.ts through the Capacitor CLI itself, as `cap sync` does. Every setting is
@@ -101,7 +104,10 @@ describe('Android project settings', () => {
         appId,
         appName,
         webDir: 'dist',
-        plugins: { AdMob: { appId: admobAppId }, StatusBar: { overlaysWebView: true } },
+        plugins: {
+          AdMob: { appId: admobAppId },
+          SystemBars: { insetsHandling: 'css', initialViewportFitValueHint: 'cover' },
+        },
       });
 
       const dir = projectCopy(config);

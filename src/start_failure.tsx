@@ -1,5 +1,6 @@
 import { Button, Stack, ThemeProvider, Typography } from '@mui/material';
 import { theme } from './theme';
+import { insetBox } from './ui/safe_area';
 
 export interface StartFailureProps {
   /** What start-up was doing when it stopped, as the user reads it. */
@@ -15,7 +16,13 @@ export default function StartFailure({ step, message, onRetry }: StartFailurePro
       <Stack
         role="alert"
         spacing={2}
-        sx={{ p: 3, alignItems: 'center', justifyContent: 'center', height: '100%', textAlign: 'center' }}
+        sx={{
+          p: insetBox(24),
+          alignItems: 'center',
+          justifyContent: 'center',
+          height: '100%',
+          textAlign: 'center',
+        }}
       >
         <Typography>The app could not start.</Typography>
         <Typography variant="body2" sx={{ overflowWrap: 'anywhere' }}>

@@ -55,46 +55,55 @@ export function HomeScreen() {
   const nativeAd = ads.getNativeAd();
   return (
     <Scaffold ref={scaffoldKey}>
-      <div className="safe-area home">
-        <header className="home-top-bar" style={{ width: Tools.width }}>
-          <RippleButton
-            aria-label="Menu"
-            className="home-icon-button"
-            centred
-            onClick={() => Ads.openPrivacyOptionsIfRequired()}
-          >
-            <div className="home-menu-icon">
-              <img src={menuIcon} alt="" style={{ height: iconHeight, maxWidth: 24 }} />
+      <div className="safe-area home-frame">
+        <div className="home">
+          {/* As wide as the screen, but never under a cutout or a navigation bar at the side. */}
+          <header className="home-top-bar" style={{ width: Tools.width, maxWidth: '100%' }}>
+            <RippleButton
+              aria-label="Menu"
+              className="home-icon-button"
+              centred
+              onClick={() => Ads.openPrivacyOptionsIfRequired()}
+            >
+              <div className="home-menu-icon">
+                <img src={menuIcon} alt="" style={{ height: iconHeight, maxWidth: 24 }} />
+              </div>
+            </RippleButton>
+            <h1 className="home-title" id={titleId}>
+              {Tools.packageInfo.appName}
+            </h1>
+            <RippleButton
+              aria-label="Rate this app"
+              className="home-icon-button home-rate"
+              centred
+              onClick={() => void rateApp()}
+            >
+              <svg className="home-star" focusable="false" aria-hidden viewBox="0 0 24 24">
+                <path d={starPath} />
+              </svg>
+            </RippleButton>
+          </header>
+          <main className="home-main" aria-labelledby={titleId}>
+            <div className="home-band home-ad-band">
+              {nativeAd !== null && <FitWidth>{nativeAd}</FitWidth>}
             </div>
-          </RippleButton>
-          <h1 className="home-title" id={titleId}>
-            {Tools.packageInfo.appName}
-          </h1>
-          <RippleButton
-            aria-label="Rate this app"
-            className="home-icon-button home-rate"
-            centred
-            onClick={() => void rateApp()}
-          >
-            <svg className="home-star" focusable="false" aria-hidden viewBox="0 0 24 24">
-              <path d={starPath} />
-            </svg>
-          </RippleButton>
-        </header>
-        <main className="home-main" aria-labelledby={titleId}>
-          <div className="home-band home-ad-band">{nativeAd !== null && <FitWidth>{nativeAd}</FitWidth>}</div>
-          <div className="home-band">
-            <AppButton variant="solid" onClick={() => void start()} style={buttonStyle}>
-              START
-            </AppButton>
-            <AppButton variant="outline" onClick={() => MyNavigator.moreApps(navigator)} style={buttonStyle}>
-              More Apps
-            </AppButton>
-            <AppButton variant="outline" onClick={share} style={buttonStyle}>
-              Share
-            </AppButton>
-          </div>
-        </main>
+            <div className="home-band">
+              <AppButton variant="solid" onClick={() => void start()} style={buttonStyle}>
+                START
+              </AppButton>
+              <AppButton
+                variant="outline"
+                onClick={() => MyNavigator.moreApps(navigator)}
+                style={buttonStyle}
+              >
+                More Apps
+              </AppButton>
+              <AppButton variant="outline" onClick={share} style={buttonStyle}>
+                Share
+              </AppButton>
+            </div>
+          </main>
+        </div>
       </div>
       {ratingDialog}
     </Scaffold>

@@ -85,6 +85,7 @@ export function RatingDialog({ open, onClose, onExited }: RatingDialogProps) {
         aria-labelledby={nameId}
         slotProps={{
           backdrop: { sx: { backgroundColor: 'rgba(0, 0, 0, 0.54)' } },
+          container: { className: 'safe-area' },
           paper: { sx: paperSx },
           transition: { onExited },
         }}

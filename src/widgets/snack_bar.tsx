@@ -1,5 +1,6 @@
 import { Snackbar, ThemeProvider } from '@mui/material';
 import { theme } from '../theme';
+import { insetBox } from '../ui/safe_area';
 
 export interface SnackBarProps {
   open: boolean;
@@ -22,6 +23,8 @@ export function SnackBar({ open, message, durationMs, onTimeUp, onExited }: Snac
           if (reason !== 'clickaway') onTimeUp();
         }}
         slotProps={{ transition: { onExited } }}
+        // Margins move the fixed bar in from the edges it keeps its distance to: clear of the bars.
+        sx={{ margin: insetBox() }}
       />
     </ThemeProvider>
   );

@@ -2,6 +2,7 @@ import { Box, Button, Dialog, LinearProgress, Stack, ThemeProvider, Typography }
 import { useEffect, useId, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
 import { theme } from '../../theme';
+import { insetBox } from '../../ui/safe_area';
 import type { FullScreenAd, FullScreenAds } from './full_screen_ad_store';
 import { TestAdBadge } from './test_ad_parts';
 
@@ -63,7 +64,9 @@ function FullScreenAdDialog({
       // Its entrance begins once the portal has put it into the page.
       slotProps={{ transition: { onEnter: onDrawn } }}
     >
-      <Stack sx={{ height: '100%', p: 2, gap: 2, bgcolor: video ? 'grey.900' : 'background.paper' }}>
+      <Stack
+        sx={{ height: '100%', p: insetBox(16), gap: 2, bgcolor: video ? 'grey.900' : 'background.paper' }}
+      >
         <Stack direction="row" sx={{ alignItems: 'center', gap: 1 }}>
           <TestAdBadge />
           <Typography

@@ -15,7 +15,7 @@ export function PrivacyChoices({ onChoose }: { onChoose: (agreed: boolean) => vo
   // A choice is required: neither the barrier nor the back action closes the form.
   return (
     <ThemeProvider theme={theme}>
-      <Dialog open aria-labelledby={titleId}>
+      <Dialog open aria-labelledby={titleId} slotProps={{ container: { className: 'safe-area' } }}>
         <DialogTitle id={titleId}>Privacy choices</DialogTitle>
         <DialogContent>
           <DialogContentText>

@@ -4,6 +4,7 @@ import { firebaseRemoteConfig } from '../firebase_remote_config';
 import type { FirebasePort, Platform } from '../ports';
 import { LocalRemoteConfig } from './local_remote_config';
 import { simulatedDevice } from './simulated_device';
+import { applySimulatedInsets, simulatedInsets } from './simulated_insets';
 
 declare global {
   interface Window {
@@ -31,6 +32,8 @@ function firebase(query: URLSearchParams): FirebasePort {
 }
 
 export function browserPlatform(query: URLSearchParams): Platform {
+  const insets = simulatedInsets(query);
+  if (insets !== null) applySimulatedInsets(insets);
   const sandbox = new AdSandbox(sandboxOptions(query));
   window.adSandbox = sandbox;
   return {

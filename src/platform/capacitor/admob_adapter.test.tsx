@@ -63,6 +63,7 @@ vi.mock(import('@capacitor/core'), async (importOriginal) => {
 });
 
 const units = { bannerId: 'banner-unit', interstitialId: 'inter-unit', nativeId: 'native-unit' };
+const sdkLevel = async () => 36;
 
 beforeEach(() => {
   plugin.handlers.clear();
@@ -83,7 +84,7 @@ afterEach(() => {
 });
 
 function interstitial(unitId = 'inter-unit') {
-  const ad = capacitorAdMob().createInterstitial(unitId);
+  const ad = capacitorAdMob(sdkLevel).createInterstitial(unitId);
   const events: AdMobInterstitialEvent[] = [];
   ad.addListener((event) => events.push(event));
   return { ad, events };
@@ -129,7 +130,7 @@ describe('AdMob interstitial on Android', () => {
   });
 
   it('hands the single plugin slot to the object that loaded last', async () => {
-    const sdk = capacitorAdMob();
+    const sdk = capacitorAdMob(sdkLevel);
     const home = sdk.createInterstitial('inter-unit');
     const reader = sdk.createInterstitial('inter-unit');
     const heard: string[] = [];
@@ -157,8 +158,8 @@ describe('AdMob interstitial on Android', () => {
 });
 
 describe('AdMob banner on Android', () => {
-  async function bannerSdk() {
-    const sdk = capacitorAdMob();
+  async function bannerSdk(level = sdkLevel) {
+    const sdk = capacitorAdMob(level);
     await sdk.initialize(units);
     return sdk;
   }
@@ -170,8 +171,8 @@ describe('AdMob banner on Android', () => {
     return { controller, events };
   }
 
-  async function mountBanner() {
-    const sdk = await bannerSdk();
+  async function mountBanner(level = sdkLevel) {
+    const sdk = await bannerSdk(level);
     const { controller, events } = controllerOf(sdk);
     const { Banner } = sdk;
     const at = (top: boolean) => onScreen(top, <Banner controller={controller} loadTimeoutMs={60_000} />);
@@ -199,6 +200,35 @@ describe('AdMob banner on Android', () => {
     view.unmount();
     await settle();
     expect(plugin.AdMob.removeBanner).toHaveBeenCalledTimes(1);
+  });
+
+  describe('below the status bar, or above the navigation bar', () => {
+    afterEach(() => document.documentElement.removeAttribute('style'));
+
+    // The web view reaches under both bars (24 at the top, 48 at the bottom of a 768-high window),
+    // and the placeholder sits right inside the safe area.
+    it.each([
+      { sdkInt: 34, edge: 'top', rect: { top: 24, bottom: 74 }, position: 'TOP_CENTER', margin: 24 },
+      { sdkInt: 35, edge: 'top', rect: { top: 24, bottom: 74 }, position: 'TOP_CENTER', margin: 0 },
+      { sdkInt: 36, edge: 'top', rect: { top: 34, bottom: 84 }, position: 'TOP_CENTER', margin: 10 },
+      { sdkInt: 34, edge: 'bottom', rect: { top: 670, bottom: 720 }, position: 'BOTTOM_CENTER', margin: 48 },
+      { sdkInt: 36, edge: 'bottom', rect: { top: 670, bottom: 720 }, position: 'BOTTOM_CENTER', margin: 0 },
+    ])(
+      'API $sdkInt, a placeholder at the $edge of the safe area: $position',
+      async ({ sdkInt, rect, position, margin }) => {
+        document.documentElement.style.setProperty('--inset-top', '24px');
+        document.documentElement.style.setProperty('--inset-bottom', '48px');
+        vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({
+          ...rect,
+          left: 0,
+          right: 393,
+          width: 393,
+          height: rect.bottom - rect.top,
+        } as DOMRect);
+        await mountBanner(async () => sdkInt);
+        expect(plugin.AdMob.showBanner).toHaveBeenCalledWith(expect.objectContaining({ position, margin }));
+      },
+    );
   });
 
   it('hides the banner while its screen is covered and shows the same one again', async () => {
@@ -308,7 +338,7 @@ describe('AdMob banner on Android', () => {
 
 describe('AdMob start-up on Android', () => {
   it('registers test devices the only way the plugin takes them', async () => {
-    await capacitorAdMob().setTestDeviceIds(['device-1']);
+    await capacitorAdMob(sdkLevel).setTestDeviceIds(['device-1']);
     expect(plugin.AdMob.initialize).toHaveBeenCalledWith({
       testingDevices: ['device-1'],
       initializeForTesting: true,
@@ -344,7 +374,7 @@ describe('AdMob native ad on Android', () => {
   });
 
   async function mountNative({ personalized = true } = {}) {
-    const sdk = capacitorAdMob();
+    const sdk = capacitorAdMob(sdkLevel);
     await sdk.initialize(units);
     await sdk.setConsent({ personalized });
     const { Native } = sdk;
@@ -430,6 +460,14 @@ describe('AdMob native ad on Android', () => {
     expect(plugin.AdMobNative.updateFrame).toHaveBeenLastCalledWith({
       viewId,
       frame: { ...frame, top: 20, left: 10 },
+    });
+    // Moved by the safe area's padding when Capacitor hands the page new insets.
+    boxRect = { ...boxRect, top: 44, y: 44 };
+    await act(async () => document.documentElement.style.setProperty('--safe-area-inset-top', '24px'));
+    document.documentElement.removeAttribute('style');
+    expect(plugin.AdMobNative.updateFrame).toHaveBeenLastCalledWith({
+      viewId,
+      frame: { ...frame, top: 44, left: 10 },
     });
   });
 

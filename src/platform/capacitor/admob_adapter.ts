@@ -132,10 +132,11 @@ class PluginInterstitial implements AdMobInterstitial {
   }
 }
 
-export function capacitorAdMob(): AdMobSdk {
+/** `sdkInt` answers the device's Android API level. */
+export function capacitorAdMob(sdkInt: () => Promise<number>): AdMobSdk {
   const slot = new InterstitialSlot();
   const requests: AdMobRequestState = { units: null, npa: false };
-  const bannerSlot = new BannerSlot(requests);
+  const bannerSlot = new BannerSlot(requests, sdkInt);
   const bannerEvents = new WeakMap<AdMobBannerController, Emitter<AdMobBannerEvent>>();
   const events = (controller: AdMobBannerController) => bannerEvents.get(controller);
   return {

@@ -7,6 +7,7 @@ import { useScreenOnTop } from '../screen_visibility';
 import type { AdMobRequestState } from './admob_request_state';
 import { withTimeout } from '../timeout';
 import { logged } from './logged';
+import { currentInsets } from '../../ui/safe_area';
 
 /**
  * How long one banner call may take before the next goes out: the plugin leaves some calls unanswered
@@ -23,19 +24,23 @@ interface BannerHolder {
   top: boolean;
 }
 
+/** From this API level on, the plugin adds the system bar's inset to the margin it is given. */
+const PLUGIN_ADDS_INSET_FROM_SDK = 35;
+
 /**
- * The plugin draws the banner over the web view; it stands where its placeholder is, from the nearer
- * edge. On Android 15 and later the plugin's own window-insets listener replaces this margin with the
- * system bar's inset, which is the same place as long as the placeholder sits right inside the safe
- * area, as the reader's does.
+ * The plugin draws the banner over the web view, at a margin from its nearer edge: where its
+ * placeholder is. The web view reaches under the system bars, so below Android 15 that margin takes
+ * in the bar's inset; from Android 15 on the plugin adds the inset itself.
  */
-function placement(box: HTMLElement): { position: BannerAdPosition; margin: number } {
+function placement(box: HTMLElement, sdkInt: number): { position: BannerAdPosition; margin: number } {
   const rect = box.getBoundingClientRect();
+  const added = sdkInt >= PLUGIN_ADDS_INSET_FROM_SDK ? currentInsets() : { top: 0, bottom: 0 };
+  const margin = (distance: number) => Math.max(0, Math.round(distance));
   if (rect.top <= window.innerHeight / 2)
-    return { position: BannerAdPosition.TOP_CENTER, margin: Math.max(0, Math.round(rect.top)) };
+    return { position: BannerAdPosition.TOP_CENTER, margin: margin(rect.top - added.top) };
   return {
     position: BannerAdPosition.BOTTOM_CENTER,
-    margin: Math.max(0, Math.round(window.innerHeight - rect.bottom)),
+    margin: margin(window.innerHeight - rect.bottom - added.bottom),
   };
 }
 
@@ -56,7 +61,10 @@ export class BannerSlot {
   private queue: Promise<void> = Promise.resolve();
   private handles: Promise<PluginListenerHandle>[] | null = null;
 
-  constructor(private readonly requests: AdMobRequestState) {}
+  constructor(
+    private readonly requests: AdMobRequestState,
+    private readonly sdkInt: () => Promise<number>,
+  ) {}
 
   mount(holder: BannerHolder): void {
     this.listen();
@@ -117,11 +125,12 @@ export class BannerSlot {
     };
     holder.events?.emit({ type: 'loading' });
     try {
+      const sdkInt = await this.sdkInt();
       await AdMob.showBanner({
         adId: this.requests.units?.bannerId ?? '',
         adSize: BannerAdSize.ADAPTIVE_BANNER,
         npa: this.requests.npa,
-        ...placement(holder.box),
+        ...placement(holder.box, sdkInt),
       });
     } catch (error) {
       this.settle({ type: 'loadFailed', error: String(error) });

@@ -1,10 +1,11 @@
 import { App } from '@capacitor/app';
 import { AppLauncher } from '@capacitor/app-launcher';
+import { SystemBars, SystemBarsStyle, SystemBarType } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 import { Share } from '@capacitor/share';
-import { StatusBar, Style } from '@capacitor/status-bar';
+import { StatusBar } from '@capacitor/status-bar';
 import { firebaseRemoteConfig } from '../firebase_remote_config';
-import type { Platform, StatusBarStyle } from '../ports';
+import type { AndroidDeviceInfo, Platform, StatusBarStyle } from '../ports';
 import { capacitorAdMob } from './admob_adapter';
 import { capacitorConsent } from './capacitor_consent';
 import { nativeAudienceNetwork, nativeUnityAds } from './native_ad_bridges';
@@ -15,14 +16,42 @@ function cssColor(argb: number): string {
   return `#${hex.slice(2)}${hex.slice(0, 2)}`;
 }
 
-async function applyStatusBarStyle(style: StatusBarStyle): Promise<void> {
-  // Style.Light is the one with dark icons, for a light bar.
-  await StatusBar.setStyle({ style: style.statusBarIconBrightness === 'dark' ? Style.Light : Style.Dark });
-  await StatusBar.setOverlaysWebView({ overlay: true });
-  await StatusBar.setBackgroundColor({ color: cssColor(style.statusBarColor) });
+/** From Android 15 on, an app targeting it is always edge-to-edge: the bars lie over the WebView. */
+const ALWAYS_EDGE_TO_EDGE_FROM_SDK = 35;
+
+/**
+ * The app draws its own background behind the status bar on every Android version. Android 15 and
+ * later do that by themselves (and ignore the status-bar plugin's overlay and colour); below, the
+ * status-bar plugin lays the WebView under a bar of the style's colour.
+ */
+async function applyStatusBarStyle(style: StatusBarStyle, sdkInt: number): Promise<void> {
+  if (sdkInt < ALWAYS_EDGE_TO_EDGE_FROM_SDK) {
+    await StatusBar.setOverlaysWebView({ overlay: true });
+    await StatusBar.setBackgroundColor({ color: cssColor(style.statusBarColor) });
+  }
+  // Last, since setting a colour lets the status-bar plugin choose the icons from it. Light is the
+  // style with dark icons, for a light background.
+  await SystemBars.setStyle({
+    style: style.statusBarIconBrightness === 'dark' ? SystemBarsStyle.Light : SystemBarsStyle.Dark,
+    bar: SystemBarType.StatusBar,
+  });
+}
+
+async function readAndroidInfo(): Promise<AndroidDeviceInfo> {
+  const info = await Device.getInfo();
+  if (info.androidSDKVersion === undefined) throw new Error('The device reported no Android SDK level');
+  return {
+    version: { release: info.osVersion, sdkInt: info.androidSDKVersion },
+    manufacturer: info.manufacturer,
+    model: info.model,
+  };
 }
 
 export function capacitorPlatform(): Platform {
+  // Read once: the status bar and the banner need the SDK level too.
+  let androidInfo: Promise<AndroidDeviceInfo> | null = null;
+  const getAndroidInfo = () => (androidInfo ??= readAndroidInfo());
+  const sdkInt = async () => (await getAndroidInfo()).version.sdkInt;
   return {
     packageInfo: {
       getInfo: async () => {
@@ -30,20 +59,12 @@ export function capacitorPlatform(): Platform {
         return { appName: info.name, packageName: info.id, version: info.version, buildNumber: info.build };
       },
     },
-    deviceInfo: {
-      getAndroidInfo: async () => {
-        const info = await Device.getInfo();
-        if (info.androidSDKVersion === undefined) throw new Error('The device reported no Android SDK level');
-        return {
-          version: { release: info.osVersion, sdkInt: info.androidSDKVersion },
-          manufacturer: info.manufacturer,
-          model: info.model,
-        };
-      },
-    },
+    deviceInfo: { getAndroidInfo },
     statusBar: {
       setStyle: (style) => {
-        applyStatusBarStyle(style).catch((error: unknown) => devError(error));
+        sdkInt()
+          .then((level) => applyStatusBarStyle(style, level))
+          .catch((error: unknown) => devError(error));
       },
     },
     urlLauncher: { openUrl: async (url) => (await AppLauncher.openUrl({ url })).completed },
@@ -54,7 +75,7 @@ export function capacitorPlatform(): Platform {
     },
     // The native Firebase SDK starts its default app from google-services.json by itself.
     firebase: { initializeApp: async () => {}, remoteConfig: firebaseRemoteConfig },
-    admob: capacitorAdMob(),
+    admob: capacitorAdMob(sdkInt),
     audienceNetwork: nativeAudienceNetwork(),
     unityAds: nativeUnityAds(),
     consent: capacitorConsent(),

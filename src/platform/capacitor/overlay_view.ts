@@ -64,8 +64,13 @@ export function useOverlayView(
     window.addEventListener('resize', follow);
     // A scrolling screen (home on a phone on its side) carries the box along with it.
     document.addEventListener('scroll', follow, { capture: true, passive: true });
+    // Capacitor writes the system bars' insets into the root element's style (after a rotation, some
+    // time after the resize): the safe area's padding then moves the box without resizing anything.
+    const insets = new MutationObserver(follow);
+    insets.observe(document.documentElement, { attributeFilter: ['style'] });
     return () => {
       observer.disconnect();
+      insets.disconnect();
       window.removeEventListener('resize', follow);
       document.removeEventListener('scroll', follow, { capture: true });
       undo();
