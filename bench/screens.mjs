@@ -3,8 +3,9 @@
 import { phonePage, slowDown } from './lib.mjs';
 
 // An init script: it runs in the page from its first script on, so the harness neither polls nor
-// waits on it. A screen counts as shown once its element is laid out and on top at the centre of
-// its visible part (hit-testable), and the frame after that check has been handed to paint.
+// waits on it. A screen counts as shown once its element is laid out, on top at the centre of its
+// visible part (hit-testable) and not transparent, and the frame after that check has been handed
+// to paint.
 function watchScreens() {
   const button = (name) =>
     [...document.querySelectorAll('button')].find(
@@ -31,7 +32,12 @@ function watchScreens() {
   };
   const onTop = (element) => {
     const point = centre(element);
-    return point !== null && element.contains(document.elementFromPoint(point.x, point.y));
+    return (
+      point !== null &&
+      element.contains(document.elementFromPoint(point.x, point.y)) &&
+      // Not still fully transparent, as a dialog is on the frame its fade-in starts.
+      element.checkVisibility({ opacityProperty: true })
+    );
   };
 
   const taps = [];
