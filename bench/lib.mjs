@@ -158,14 +158,14 @@ export async function interleaved(rounds, cells, measure) {
 const fixed = (value) => value.toFixed(2);
 
 /**
- * The ratio of two medians, with the spread of the same ratio taken round by round (the
- * interquartile range and the extremes): how far one round's figure may be trusted.
+ * The ratio of two medians, then the same ratio taken round by round: its median, interquartile
+ * range and extremes, which say how far one round's figure may be trusted.
  */
 export function ratio(times, peerTimes) {
   const byRound = times.map((time, round) => time / peerTimes[round]);
   return (
-    `${fixed(median(times) / median(peerTimes))} ` +
-    `(IQR ${fixed(quantile(byRound, 0.25))}–${fixed(quantile(byRound, 0.75))}, ` +
+    `${fixed(median(times) / median(peerTimes))} (by round: median ${fixed(median(byRound))}, ` +
+    `IQR ${fixed(quantile(byRound, 0.25))}–${fixed(quantile(byRound, 0.75))}, ` +
     `range ${fixed(Math.min(...byRound))}–${fixed(Math.max(...byRound))})`
   );
 }
