@@ -1,19 +1,26 @@
 // A 10,000-record feed: the time from its response to the first painted cards, and how many cards
 // the DOM holds then and in the middle of the list (it stays bounded by the viewport, not the feed).
-// Runs at full speed and with the CPU slowed four times, as on a modest phone.
+// Runs at full speed and with the CPU slowed four times, as on a modest phone. Then the memory a
+// feed's icons cost: ten cards with ten distinct 12000 × 12000 PNG icons against ten small ones.
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { basename, join } from 'node:path';
 import { baseURL, launch, median, phonePage, slowDown } from './lib.mjs';
+import { solidPng } from './png.mjs';
 
 const RECORDS = 10_000;
 const RUNS = Number(process.env.FEED_RUNS ?? 5);
 
-function feed(count) {
+// Both kinds of address a feed may hold: absolute, and relative to the feed.
+const mixedIcons = (index) =>
+  index % 2 === 0 ? `https://icons.example.com/bench${index + 1}.png` : `icons/bench${index + 1}.svg`;
+
+function feed(count, iconOf = mixedIcons) {
   return JSON.stringify(
     Array.from({ length: count }, (_, index) => ({
       title: `Benchmark App ${index + 1}`,
       url: `https://play.google.com/store/apps/details?id=com.example.bench${index + 1}`,
-      // Both kinds a feed may hold: absolute, and relative to the feed.
-      icon_url:
-        index % 2 === 0 ? `https://icons.example.com/bench${index + 1}.png` : `icons/bench${index + 1}.svg`,
+      icon_url: iconOf(index),
       rating: index % 2 === 0 ? 4.5 : String((index % 50) / 10),
     })),
   );
@@ -39,13 +46,17 @@ function watchFirstCards() {
   observer.observe(document, { childList: true, subtree: true });
 }
 
+async function serveFeed(page, body) {
+  await page.route('**/featured-apps/index.json', (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body }),
+  );
+}
+
 async function once(browser, body, cpuSlowdown) {
   const page = await phonePage(browser);
   try {
     await slowDown(page, cpuSlowdown);
-    await page.route('**/featured-apps/index.json', (route) =>
-      route.fulfill({ status: 200, contentType: 'application/json', body }),
-    );
+    await serveFeed(page, body);
     await page.addInitScript(watchFirstCards);
     await page.goto(baseURL);
     await page.getByRole('button', { name: 'More Apps' }).click();
@@ -63,6 +74,111 @@ async function once(browser, body, cpuSlowdown) {
     return { ms, cardsAtTop, cardsInMiddle };
   } finally {
     await page.context().close();
+  }
+}
+
+const ICONS = 10;
+const iconSizes = { small: 96, huge: 12_000 };
+
+/** Ten distinct PNGs of each size, in a temporary folder: `<size>-<index>.png`. */
+function writeIcons() {
+  const dir = mkdtempSync(join(tmpdir(), 'bench-icons-'));
+  for (const [size, side] of Object.entries(iconSizes))
+    for (let index = 0; index < ICONS; index++)
+      writeFileSync(
+        join(dir, `${size}-${index}.png`),
+        solidPng(side, side, [25 * index, 120, 255 - 25 * index]),
+      );
+  return dir;
+}
+
+const rssMiB = (pid) =>
+  Number(/VmRSS:\s+(\d+) kB/.exec(readFileSync(`/proc/${pid}/status`, 'utf8'))[1]) / 1024;
+
+/** Resident memory of the renderer processes (only the measured page is open) and of the GPU process. */
+async function processMemory(browser) {
+  const cdp = await browser.newBrowserCDPSession();
+  const { processInfo } = await cdp.send('SystemInfo.getProcessInfo');
+  await cdp.detach();
+  const total = (type) =>
+    processInfo
+      .filter((process) => process.type === type)
+      .reduce((sum, process) => sum + rssMiB(process.id), 0);
+  return { renderer: total('renderer'), gpu: total('GPU') };
+}
+
+async function iconsOnce(browser, dir, size) {
+  const page = await phonePage(browser);
+  try {
+    await serveFeed(
+      page,
+      feed(ICONS, (index) => `bench-icons/${size}-${index}.png`),
+    );
+    await page.route('**/bench-icons/*.png', (route) =>
+      route.fulfill({ path: join(dir, basename(new URL(route.request().url()).pathname)) }),
+    );
+    await page.goto(`${baseURL}?adNetwork=none`);
+    await page.getByRole('button', { name: 'More Apps' }).click();
+    const drawn = await page.waitForFunction(
+      () => {
+        const icons = [...document.querySelectorAll('[role="listitem"] img')];
+        return icons.length > 0 && icons.every((icon) => icon.complete) && icons.length;
+      },
+      null,
+      { timeout: 60_000 },
+    );
+    const iconsDrawn = await drawn.jsonValue();
+    // Time to decode and raster what is on screen; the most seen over a few samples after that.
+    await page.waitForTimeout(1500);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Performance.enable');
+    const peak = { renderer: 0, gpu: 0, jsHeap: 0 };
+    for (let sample = 0; sample < 5; sample++) {
+      const { renderer, gpu } = await processMemory(browser);
+      const { metrics } = await cdp.send('Performance.getMetrics');
+      const jsHeap = metrics.find((metric) => metric.name === 'JSHeapUsedSize').value / 2 ** 20;
+      peak.renderer = Math.max(peak.renderer, renderer);
+      peak.gpu = Math.max(peak.gpu, gpu);
+      peak.jsHeap = Math.max(peak.jsHeap, jsHeap);
+      await page.waitForTimeout(300);
+    }
+    return { iconsDrawn, ...peak };
+  } finally {
+    await page.context().close();
+  }
+}
+
+async function iconMemory(browser) {
+  const dir = writeIcons();
+  try {
+    const rows = [];
+    // Interleaved, so that whatever the machine holds meanwhile weighs on both cases alike.
+    for (let run = 1; run <= RUNS; run++)
+      for (const size of Object.keys(iconSizes))
+        rows.push({ run, size, ...(await iconsOnce(browser, dir, size)) });
+    console.log(
+      `Featured apps: ${ICONS} cards, icons ${Object.entries(iconSizes)
+        .map(([size, side]) => `${size} ${side} × ${side}`)
+        .join(', ')} (PNG)`,
+    );
+    console.table(
+      rows.map((row) => ({
+        run: row.run,
+        icons: row.size,
+        'icons drawn': row.iconsDrawn,
+        'renderer RSS MiB': +row.renderer.toFixed(0),
+        'GPU process RSS MiB': +row.gpu.toFixed(0),
+        'JS heap MiB': +row.jsHeap.toFixed(1),
+      })),
+    );
+    for (const key of ['renderer', 'gpu']) {
+      const of = (size) => median(rows.filter((row) => row.size === size).map((row) => row[key]));
+      console.log(
+        `${key}: median ${of('huge').toFixed(0)} MiB with huge icons, ${of('small').toFixed(0)} MiB with small ones`,
+      );
+    }
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
   }
 }
 
@@ -84,6 +200,7 @@ export async function featuredFeed() {
     console.log(
       `cards in the DOM: at most ${Math.max(...rows.flatMap((row) => [row.cardsAtTop, row.cardsInMiddle]))} of ${RECORDS}`,
     );
+    await iconMemory(browser);
   } finally {
     await browser.close();
   }

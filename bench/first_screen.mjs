@@ -1,55 +1,30 @@
-// What a user waits for before the first screen: the bytes fetched before START is visible (JavaScript
-// gzipped, the CSS that blocks the first paint, the fonts), and how long START takes to become
-// visible and hit-testable with the CPU slowed four times, as a ratio to a bare React + MUI page.
+// What a user waits for before the first screen: the bytes fetched before START is shown (JavaScript
+// gzipped, the CSS that blocks the first paint, the fonts), and how long START takes to be shown
+// and hit-testable with the CPU slowed four times, on loopback and on a slow network, at a first
+// visit (a fresh context) and at a second one (the same context, its cache warm). Measured beside
+// a git revision of the app, a bare React + MUI page and a floor page of one module and one button.
 // The Android build is read statically: its platform chunk is the Capacitor one, not the browser's.
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
-import { baseURL, launch, median, outDir, phonePage, slowDown } from './lib.mjs';
+import { baseURL, interleaved, launch, median, networks, outDir, quantile, ratio } from './lib.mjs';
+import { openApp, shown } from './screens.mjs';
 
-const RUNS = 9;
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 9);
 const CPU_SLOWDOWN = 4;
-const pages = {
-  home: `${baseURL}?adNetwork=admob&adDelayMs=0`,
-  'bare React + MUI': `${baseURL}bare/`,
-};
+const appQuery = '?adNetwork=admob&adDelayMs=0';
 
 const gzipSize = (path) => gzipSync(readFileSync(path), { level: 9 }).length;
 const kib = (bytes) => +(bytes / 1024).toFixed(1);
 
-// Runs in the page from its first script on: the harness neither polls nor waits on it.
-function watchStart() {
-  const poll = () => {
-    const button = [...document.querySelectorAll('button')].find((b) => b.textContent.trim() === 'START');
-    const box = button?.getBoundingClientRect();
-    const hit =
-      box !== undefined &&
-      box.width > 0 &&
-      box.height > 0 &&
-      button.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
-    if (!hit) {
-      requestAnimationFrame(poll);
-      return;
-    }
-    const at = performance.now();
-    window.startVisible = {
-      at,
-      fetched: performance
-        .getEntriesByType('resource')
-        .filter((entry) => entry.responseEnd > 0 && entry.responseEnd <= at)
-        .map((entry) => new URL(entry.name).pathname),
-    };
-  };
-  requestAnimationFrame(poll);
-}
-
-async function once(browser, url, cpuSlowdown) {
-  const page = await phonePage(browser);
+async function visitTwice(browser, url, network) {
+  const page = await openApp(browser, url, { cpu: CPU_SLOWDOWN, network });
   try {
-    await slowDown(page, cpuSlowdown);
-    await page.addInitScript(watchStart);
+    const first = await shown(page, 'home');
+    // Let the first visit finish what it fetches after home, as a user's would before they return.
+    await page.waitForLoadState('networkidle');
     await page.goto(url);
-    await page.waitForFunction(() => window.startVisible !== undefined, null, { timeout: 30_000 });
-    return await page.evaluate(() => window.startVisible);
+    const second = await shown(page, 'home');
+    return { cold: first.at, warm: second.at, fetched: first.fetched };
   } finally {
     await page.context().close();
   }
@@ -71,15 +46,13 @@ function weigh(paths) {
 }
 
 /** The files the Android first screen needs: the entry's static imports and the Capacitor platform's. */
-function androidFirstScreen() {
-  const manifest = JSON.parse(readFileSync(`${outDir}/.vite/manifest.json`, 'utf8'));
+function androidFirstScreen(dir) {
+  const manifest = JSON.parse(readFileSync(`${outDir}/${dir}.vite/manifest.json`, 'utf8'));
   const files = [];
-  const seen = new Set();
   const visit = (key) => {
-    if (seen.has(key)) return;
-    seen.add(key);
     const chunk = manifest[key];
-    files.push(`/${chunk.file}`, ...(chunk.css ?? []).map((css) => `/${css}`));
+    if (chunk === undefined || files.includes(`/${dir}${chunk.file}`)) return;
+    files.push(`/${dir}${chunk.file}`, ...(chunk.css ?? []).map((css) => `/${dir}${css}`));
     for (const imported of chunk.imports ?? []) visit(imported);
   };
   visit('index.html');
@@ -97,42 +70,71 @@ function sizeRow(name, totals) {
   };
 }
 
-export async function firstScreen() {
+const spread = (values) => `${quantile(values, 0.25).toFixed(0)}–${quantile(values, 0.75).toFixed(0)}`;
+
+export async function firstScreen({ against }) {
+  const peers = [
+    { name: 'NEW', dir: '', query: appQuery },
+    { name: against.name, dir: against.dir, query: appQuery },
+    { name: 'floor (one module)', dir: 'floor/', query: '' },
+    { name: 'bare React + MUI', dir: 'bare/', query: '' },
+  ];
+  const cells = Object.entries(networks).flatMap(([network, conditions]) =>
+    peers.map((peer) => ({ network, conditions, peer })),
+  );
   const browser = await launch();
+  let results;
   try {
-    for (const url of Object.values(pages)) await once(browser, url, CPU_SLOWDOWN); // warm-up
-    const times = Object.fromEntries(Object.keys(pages).map((name) => [name, []]));
-    const fetched = {};
-    // Interleaved, so that a busy moment of the machine falls on both pages alike.
-    for (let run = 0; run < RUNS; run++) {
-      for (const [name, url] of Object.entries(pages)) {
-        const result = await once(browser, url, CPU_SLOWDOWN);
-        times[name].push(result.at);
-        fetched[name] = result.fetched;
-      }
-    }
-
-    console.log('Fetched before START is visible (browser build), and the Android build read statically');
-    console.table([
-      ...Object.keys(pages).map((name) => sizeRow(name, weigh(fetched[name]))),
-      sizeRow('home, Android', weigh(androidFirstScreen())),
-    ]);
-
-    const home = median(times.home);
-    const bare = median(times['bare React + MUI']);
-    console.log(
-      `START visible and hit-testable at ${CPU_SLOWDOWN}× CPU, medians of ${RUNS} interleaved runs:`,
+    for (const peer of peers) await visitTwice(browser, `${baseURL}${peer.dir}${peer.query}`, null); // warm-up
+    results = await interleaved(ROUNDS, cells, ({ conditions, peer }) =>
+      visitTwice(browser, `${baseURL}${peer.dir}${peer.query}`, conditions),
     );
-    console.table(
-      Object.entries(times).map(([name, values]) => ({
-        page: name,
-        'median ms': +median(values).toFixed(0),
-        'min ms': +Math.min(...values).toFixed(0),
-        'max ms': +Math.max(...values).toFixed(0),
-      })),
-    );
-    console.log(`home / bare React + MUI: ${(home / bare).toFixed(2)}`);
   } finally {
     await browser.close();
+  }
+  const resultsOf = (network, peer) =>
+    results[cells.findIndex((c) => c.network === network && c.peer === peer)];
+
+  console.log(
+    'Fetched before START is shown (browser build, loopback), and the Android builds read statically',
+  );
+  console.table([
+    ...peers.map((peer) => sizeRow(peer.name, weigh(resultsOf('loopback', peer).at(-1).fetched))),
+    ...peers
+      .filter((peer) => existsSync(`${outDir}/${peer.dir}.vite/manifest.json`) && peer.query !== '')
+      .map((peer) => sizeRow(`${peer.name}, Android`, weigh(androidFirstScreen(peer.dir)))),
+  ]);
+
+  for (const network of Object.keys(networks)) {
+    console.log(
+      `START shown and hit-testable, ${network}, ${CPU_SLOWDOWN}× CPU, ${ROUNDS} interleaved rounds:`,
+    );
+    console.table(
+      peers.map((peer) => {
+        const runs = resultsOf(network, peer);
+        const cold = runs.map((run) => run.cold);
+        const warm = runs.map((run) => run.warm);
+        return {
+          page: peer.name,
+          'first visit ms': +median(cold).toFixed(0),
+          'IQR ms': spread(cold),
+          'second visit ms': +median(warm).toFixed(0),
+          'IQR ms ': spread(warm),
+        };
+      }),
+    );
+    const [app, ...others] = peers;
+    const own = resultsOf(network, app);
+    console.table(
+      others.map((peer) => {
+        const theirs = resultsOf(network, peer);
+        const of = (runs, visit) => runs.map((run) => run[visit]);
+        return {
+          'NEW / …': peer.name,
+          'first visit': ratio(of(own, 'cold'), of(theirs, 'cold')),
+          'second visit': ratio(of(own, 'warm'), of(theirs, 'warm')),
+        };
+      }),
+    );
   }
 }

@@ -1,19 +1,38 @@
-// npm run bench [name…]: builds once, serves the build and runs the named benchmarks (all by default).
-import { build, serve } from './lib.mjs';
+// npm run bench [name…] [-- --against REV]: builds once, serves the build and runs the named
+// benchmarks (all by default). The first-screen and first-tap benchmarks also serve a git revision's
+// build at against/, by default where this branch left main.
+import { parseArgs } from 'node:util';
+import { build, serve, serveBeside } from './lib.mjs';
 import { featuredFeed } from './featured_feed.mjs';
 import { firstScreen } from './first_screen.mjs';
+import { firstTaps } from './first_taps.mjs';
 import { pageTurns } from './page_turns.mjs';
+import { buildRevision, defaultRevision } from './revision.mjs';
 
-const benchmarks = { 'first-screen': firstScreen, 'page-turns': pageTurns, feed: featuredFeed };
+const benchmarks = {
+  'first-screen': firstScreen,
+  'first-taps': firstTaps,
+  'page-turns': pageTurns,
+  feed: featuredFeed,
+};
+const againstRevision = new Set(['first-screen', 'first-taps']);
 
-const wanted = process.argv.slice(2);
-const names = wanted.length > 0 ? wanted : Object.keys(benchmarks);
+const { values, positionals } = parseArgs({
+  options: { against: { type: 'string' } },
+  allowPositionals: true,
+});
+const names = positionals.length > 0 ? positionals : Object.keys(benchmarks);
 for (const name of names) if (!(name in benchmarks)) throw new Error(`unknown benchmark ${name}`);
 
+const revision = names.some((name) => againstRevision.has(name))
+  ? buildRevision(values.against ?? defaultRevision())
+  : null;
 build();
+if (revision !== null) serveBeside('against', revision.outDir);
+const against = revision && { name: `rev ${revision.sha.slice(0, 7)}`, dir: 'against/' };
 const stop = await serve();
 try {
-  for (const name of names) await benchmarks[name]();
+  for (const name of names) await benchmarks[name]({ against });
 } finally {
   stop();
 }

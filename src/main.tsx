@@ -1,6 +1,4 @@
-import '@fontsource/roboto/latin-400.css';
-import '@fontsource/roboto/latin-500.css';
-import '@fontsource/roboto/latin-700.css';
+import './fonts.css';
 import './main.css';
 import { lazy, Suspense, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';

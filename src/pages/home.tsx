@@ -66,7 +66,14 @@ export function HomeScreen() {
               onClick={() => Ads.openPrivacyOptionsIfRequired()}
             >
               <div className="home-menu-icon">
-                <img src={menuIcon} alt="" style={{ height: iconHeight, maxWidth: 24 }} />
+                {/* The file's own size, so its box is reserved before it loads; CSS scales it. */}
+                <img
+                  src={menuIcon}
+                  alt=""
+                  width={24}
+                  height={20}
+                  style={{ width: 'auto', height: iconHeight, maxWidth: 24 }}
+                />
               </div>
             </RippleButton>
             <h1 className="home-title" id={titleId}>
