@@ -134,7 +134,7 @@ describe('HtmlView', () => {
     expect(allowedStyle({ [property]: value, fontWeight: 'bold' })).toEqual({ fontWeight: 'bold' });
   });
 
-  it.each([40, 20_000])('flattens elements nested %i deep into their text, keeping scripts out', (depth) => {
+  it.each([40, 100_000])('flattens elements nested %i deep into their text, keeping scripts out', (depth) => {
     const html =
       '<span>'.repeat(depth) +
       'a<br><script>window.x = 1</script><strong>b</strong>' +

@@ -5,6 +5,7 @@ import { createElement, Fragment, useMemo } from 'react';
 import { Tools } from '../utils/tools';
 import { isWebAddress } from '../utils/web_address';
 import { ArticlePicture } from './article_picture';
+import { flattenDeepHtml } from './flatten_deep_html';
 import {
   allowedStyle,
   attributesAllowedOn,
@@ -82,6 +83,9 @@ function toReact(nodes: DOMNode[], depth: number): ReactNode[] {
 
 /** Shows an HTML fragment: headings, paragraphs, inline styles and linked pictures. */
 export function HtmlView({ html }: { html: string }) {
-  const content = useMemo(() => toReact(htmlToDOM(html) as DOMNode[], 0), [html]);
+  const content = useMemo(
+    () => toReact(htmlToDOM(flattenDeepHtml(html, MAX_NESTING_DEPTH)) as DOMNode[], 0),
+    [html],
+  );
   return <div className="html-view">{content}</div>;
 }
