@@ -64,7 +64,7 @@ export function HomeScreen() {
             aria-label="Menu"
             className="home-icon-button"
             centred
-            onClick={() => Ads.openPrivacyOptionsIfRequired()}
+            onClick={() => void Ads.openPrivacyOptionsIfRequired()}
           >
             <div className="home-menu-icon">
               <img src={menuIcon} alt="" style={{ height: iconHeight, maxWidth: 24 }} />
