@@ -1,5 +1,5 @@
 import { attributesToProps, htmlToDOM } from 'html-react-parser';
-import type { DOMNode, Element } from 'html-react-parser';
+import type { DOMNode, Element, Text } from 'html-react-parser';
 import type { MouseEvent, ReactNode } from 'react';
 import { createElement, Fragment, useMemo } from 'react';
 import { Tools } from '../utils/tools';
@@ -41,13 +41,14 @@ function allowedProps(node: Element, allowed: readonly string[]) {
 // Parsers hand over nodes of their own copy of domhandler (the browser's does), so nodes are told
 // apart by their fields, not by class.
 const isElement = (node: DOMNode): node is Element => 'attribs' in node;
+const isText = (node: DOMNode): node is Text => node.type === 'text';
 
 /** The text of an element and everything in it, read without recursion however deep it nests. */
 function textOf(element: Element): string {
   let text = '';
   const stack: DOMNode[] = [element];
   for (let node = stack.pop(); node !== undefined; node = stack.pop()) {
-    if (node.type === 'text') text += (node as { data: string }).data;
+    if (isText(node)) text += node.data;
     else if (isElement(node) && !droppedWithContent.has(node.name)) {
       const children = node.children as DOMNode[];
       for (let i = children.length - 1; i >= 0; i--) stack.push(children[i] as DOMNode);
@@ -58,7 +59,7 @@ function textOf(element: Element): string {
 
 function toReact(nodes: DOMNode[], depth: number): ReactNode[] {
   return nodes.map((node, key) => {
-    if (node.type === 'text') return (node as { data: string }).data;
+    if (isText(node)) return node.data;
     if (!isElement(node) || droppedWithContent.has(node.name)) return null;
     if (depth >= MAX_NESTING_DEPTH) return textOf(node);
     const children = () => toReact(node.children as DOMNode[], depth + 1);
