@@ -221,7 +221,7 @@ describe('consent at start-up', () => {
   });
 
   it('asks for one privacy form however often the menu is tapped while it is open, and settles every tap', async () => {
-    let choose = (_: ConsentOutcome) => {};
+    let choose: (outcome: ConsentOutcome) => void = () => {};
     const calls = consentRecording(
       async () => declined,
       () => new Promise<ConsentOutcome>((resolve) => (choose = resolve)),
