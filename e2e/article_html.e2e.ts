@@ -28,10 +28,6 @@ test('hostile article markup renders as text and type only in the browser', asyn
   const cover = article.getByRole('link', { name: 'cover' });
   await expect(cover).toHaveCSS('position', 'static');
   expect((await cover.boundingBox())?.height).toBeLessThan(40);
-  // The article's controls stay reachable: nothing covers them.
-  await page.getByRole('button', { name: 'Next' }).click();
-  await expect(page.getByRole('group', { name: 'Page 2 of 10' })).toBeVisible();
-
   expect(await article.locator('constructor').count()).toBe(0);
   await expect(article.getByText('member')).toHaveCount(1);
   const deepest = await article.locator('.html-view').evaluate((view) => {
@@ -43,4 +39,7 @@ test('hostile article markup renders as text and type only in the browser', asyn
   expect(deepest.depth).toBeLessThan(32);
   expect(deepest.text).toContain('deep');
   expect(requested.filter((address) => address.includes('tracker.example'))).toEqual([]);
+  // The reader's controls stay reachable: nothing covers them.
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(page.getByRole('group', { name: 'Page 2 of 10' })).toBeVisible();
 });
