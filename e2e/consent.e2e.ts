@@ -59,6 +59,19 @@ test('the menu opens the privacy options again, and a new choice applies to late
   ]);
 });
 
+test('a double tap on the menu asks for one privacy form, and the choice settles it', async ({ page }) => {
+  await page.goto('./?adNetwork=admob&consent=required&adDelayMs=0');
+  await page.getByRole('button', { name: 'Do not consent' }).click();
+  await page.getByRole('button', { name: 'Menu' }).dblclick();
+  const choices = page.getByRole('dialog', { name: 'Privacy choices' });
+  await expect(choices).toHaveCount(1);
+  await choices.getByRole('button', { name: 'Consent', exact: true }).click();
+  await expect(choices).toHaveCount(0);
+  await expect
+    .poll(async () => (await sandboxLog(page)).filter((entry) => entry.sdk === 'consent').map((e) => e.call))
+    .toEqual(['requestConsentInfo', 'showConsentForm', 'declined', 'showPrivacyOptionsForm', 'consented']);
+});
+
 test('without consent=required the menu keeps its empty action', async ({ page }) => {
   await page.goto('./?adNetwork=admob');
   await page.getByRole('button', { name: 'Menu' }).click();

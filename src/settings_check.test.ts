@@ -30,26 +30,48 @@ describe('build settings', () => {
     });
   });
 
+  const notPlain = 'must not contain control characters, tabs or backslashes';
+  const notFeed = 'must be a relative path or an http(s)://host/… address';
   it.each([
-    ['VITE_PACKAGE_ID', 'not a package'],
-    ['VITE_BUILD_NUMBER', '1.5'],
-    ['VITE_BUILD_NUMBER', 'abc'],
-    ['VITE_STORE_URL', 'not a url'],
-    ['VITE_FEED_URL', 'javascript:alert(1)'],
-    ['VITE_FEED_URL', 'file:///etc/passwd'],
-    ['VITE_FEED_URL', 'data:application/json,[]'],
-    ['VITE_FEED_URL', '//feeds.example.com/index.json'],
-    ['VITE_APP_NAME', '   '],
-    ['VITE_STORE_URL', 'http://play.google.com'],
-    ['VITE_FIREBASE_WEB_CONFIG', '{"apiKey": 5}'],
-    ['VITE_FIREBASE_WEB_CONFIG', 'not json'],
-  ])('stops with a message naming %s for %j', (name, value) => {
-    expect(() => parseSettings({ [name]: value })).toThrow(`Invalid setting ${name}`);
+    ['VITE_PACKAGE_ID', 'not a package', 'must be a package id such as com.example.app'],
+    ['VITE_BUILD_NUMBER', '1.5', 'must be a whole number'],
+    ['VITE_BUILD_NUMBER', 'abc', 'must be a whole number'],
+    ['VITE_APP_NAME', '   ', 'must not be blank'],
+    ['VITE_ADMOB_BANNER_ID', ' ', 'must not be blank'],
+    ['VITE_FEED_URL', '  ', 'must not be blank'],
+    ['VITE_FEED_URL', 'javascript:alert(1)', notFeed],
+    ['VITE_FEED_URL', 'file:///etc/passwd', notFeed],
+    ['VITE_FEED_URL', 'data:application/json,[]', notFeed],
+    ['VITE_FEED_URL', '//feeds.example.com/index.json', notFeed],
+    // Each of these reaches another host, javascript: or data: once a URL parser reads it.
+    ['VITE_FEED_URL', '\\\\evil.example/x', notPlain],
+    ['VITE_FEED_URL', '/\\evil.example/x', notPlain],
+    ['VITE_FEED_URL', '/\t/evil.example/x', notPlain],
+    ['VITE_FEED_URL', 'java\tscript:alert(1)', notPlain],
+    ['VITE_FEED_URL', 'da\tta:application/json,[]', notPlain],
+    ['VITE_FEED_URL', 'http:evil.example/x', notFeed],
+    ['VITE_FEED_URL', 'https:/evil.example/x', notFeed],
+    ['VITE_FEED_URL', 'https://good.example@evil.example/x', notFeed],
+    ['VITE_FEED_URL', 'https://feeds.example.com/a\nb', notPlain],
+    ['VITE_STORE_URL', 'not a url', 'must be an https://host address'],
+    ['VITE_STORE_URL', 'http://play.google.com', 'must be an https://host address'],
+    ['VITE_STORE_URL', 'https:play.google.com', 'must be an https://host address'],
+    ['VITE_STORE_URL', 'https://play.google.com\\@evil.example', notPlain],
+    ['VITE_FIREBASE_WEB_CONFIG', '{"apiKey": 5}', 'must be a JSON object of strings'],
+    ['VITE_FIREBASE_WEB_CONFIG', 'not json', 'must be a JSON object of strings'],
+  ])('stops with a message naming %s for %j and what it must be', (name, value, must) => {
+    expect(() => parseSettings({ [name]: value })).toThrow(new Error(`Invalid setting ${name}: ${must}`));
   });
 
-  it.each(['featured-apps/index.json', '/feed.json', 'http://127.0.0.1:8080/feed.json'])(
-    'takes %j as the feed address',
-    (address) => expect(parseSettings({ VITE_FEED_URL: address }).feedUrl).toBe(address),
+  it.each([
+    'featured-apps/index.json',
+    '/feed.json',
+    'feeds/v2:latest.json?x=1#top',
+    'http://127.0.0.1:8080/feed.json',
+    'HTTPS://feeds.example.com',
+    'https://[::1]:8443/feed.json',
+  ])('takes %j as the feed address', (address) =>
+    expect(parseSettings({ VITE_FEED_URL: address }).feedUrl).toBe(address),
   );
 
   it('stops the build at its start with the message, and hands checked values to the app', () => {

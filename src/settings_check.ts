@@ -4,7 +4,24 @@ import type { Settings } from './settings';
 // Build settings, checked once when a build or the dev server starts (vite.config.ts), so a bad
 // value stops the build with a message naming it. Defaults are safe public test values, so a fresh
 // checkout runs with nothing to configure. The app itself only reads the checked constants.
-const text = (fallback: string) => z._default(z.string().check(z.trim(), z.minLength(1)), fallback);
+const text = (fallback: string) =>
+  z._default(z.string().check(z.trim(), z.minLength(1, 'must not be blank')), fallback);
+
+// URL parsers drop tabs and newlines and read a backslash as a slash, so such a value can reach
+// another host than the one written; an address setting must say plainly where it goes.
+const unplainCharacter = /[\p{Cc}\\]/u;
+const plainlyWritten = z.refine<string>(
+  (address) => !unplainCharacter.test(address),
+  'must not contain control characters, tabs or backslashes',
+);
+
+/** Takes scheme://host, the host of plain letters, digits, dots and hyphens (or [IPv6]), then a path. */
+function webAddressOf(schemes: string): (address: string) => boolean {
+  const pattern = new RegExp(`^(${schemes})://([a-z\\d.-]+|\\[[\\da-f:.]+\\])(:\\d+)?([/?#]|$)`, 'i');
+  return (address) => pattern.test(address) && URL.canParse(address);
+}
+const isHttpAddress = webAddressOf('https?');
+const isHttpsAddress = webAddressOf('https');
 
 const schema = z.object({
   VITE_APP_NAME: text('Indie Dev Diary'),
@@ -28,28 +45,25 @@ const schema = z.object({
       .string()
       .check(
         z.trim(),
-        z.minLength(1),
-        z.refine(isRelativeOrHttp, 'must be a relative address or an http(s) address'),
+        z.minLength(1, 'must not be blank'),
+        plainlyWritten,
+        z.refine(isRelativeOrHttp, 'must be a relative path or an http(s)://host/… address'),
       ),
     'featured-apps/index.json',
   ),
   VITE_STORE_URL: z._default(
-    z.url({ protocol: /^https$/, error: 'must be an https address' }),
+    z.string().check(z.trim(), plainlyWritten, z.refine(isHttpsAddress, 'must be an https://host address')),
     'https://play.google.com',
   ),
   // Firebase web options as JSON; only the browser build uses them, Android reads google-services.json.
   VITE_FIREBASE_WEB_CONFIG: z._default(z.string().check(z.trim()), ''),
 });
 
-/** A relative address resolves against the app's own host; an absolute one must be http(s). */
+/** A relative path resolves against the app's own host; an absolute address must be http(s)://host. */
 function isRelativeOrHttp(address: string): boolean {
-  // A scheme (javascript:, file:, data:, ...) or a protocol-relative //host makes it absolute.
-  if (!/^[a-zA-Z][a-zA-Z\d+.-]*:/.test(address) && !address.startsWith('//')) return true;
-  try {
-    return ['http:', 'https:'].includes(new URL(address).protocol);
-  } catch {
-    return false;
-  }
+  // A scheme (javascript:, file:, data:, http:host, ...) or a protocol-relative //host makes it absolute.
+  const absolute = /^[a-z][a-z\d+.-]*:/i.test(address) || address.startsWith('//');
+  return absolute ? isHttpAddress(address) : true;
 }
 
 export type RawSettings = Partial<Record<keyof z.input<typeof schema>, string>>;

@@ -63,7 +63,7 @@ export function HomeScreen() {
               aria-label="Menu"
               className="home-icon-button"
               centred
-              onClick={() => Ads.openPrivacyOptionsIfRequired()}
+              onClick={() => void Ads.openPrivacyOptionsIfRequired()}
             >
               <div className="home-menu-icon">
                 {/* The file's own size, so its box is reserved before it loads; CSS scales it. */}

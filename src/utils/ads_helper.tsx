@@ -130,15 +130,23 @@ export class Ads {
     return Ads.isVersionUpToLOLLIPOP() ? [...network, sdk.unityAds] : network;
   }
 
-  /** What the home screen's menu does: the privacy options, where the consent SDK asks for them. */
-  static openPrivacyOptionsIfRequired(): void {
-    if (!Ads.privacyOptionsRequired) return;
-    void attempt('Privacy options failed', async () => {
+  private static privacyOptions: Promise<void> | null = null;
+
+  /**
+   * What the home screen's menu does: the privacy options, where the consent SDK asks for them.
+   * A tap while the form is open gets the same call, so one form is asked for and every call settles.
+   */
+  static openPrivacyOptionsIfRequired(): Promise<void> {
+    if (!Ads.privacyOptionsRequired) return Promise.resolve();
+    Ads.privacyOptions ??= attempt('Privacy options failed', async () => {
       const consent = await platform().consent.showPrivacyOptions();
       // Withdrawn consent stops the requests still to come; the SDKs of this run are started already.
       if (!consent.canRequestAds) Ads.canRequestAds = false;
       await Ads.handOverConsent(consent);
+    }).then(() => {
+      Ads.privacyOptions = null;
     });
+    return Ads.privacyOptions;
   }
 
   readonly admobInterstitial = platform().admob.createInterstitial(Ads.admobInter);

@@ -233,6 +233,28 @@ describe('consent at start-up', () => {
     expect(calls).toEqual(['consent.showPrivacyOptions', 'admob.setConsent(true)', 'unity.setConsent(true)']);
   });
 
+  it('asks for one privacy form however often the menu is tapped while it is open, and settles every tap', async () => {
+    let choose: (outcome: ConsentOutcome) => void = () => {};
+    const calls = consentRecording(
+      async () => declined,
+      () => new Promise<ConsentOutcome>((resolve) => (choose = resolve)),
+    );
+    await Ads.init();
+    calls.length = 0;
+    const taps = [Ads.openPrivacyOptionsIfRequired(), Ads.openPrivacyOptionsIfRequired()];
+    await flush();
+    expect(calls).toEqual(['consent.showPrivacyOptions']);
+    choose({ ...declined, personalized: true });
+    await expect(Promise.all(taps)).resolves.toEqual([undefined, undefined]);
+
+    // Once the form has closed, the menu opens it again.
+    const again = Ads.openPrivacyOptionsIfRequired();
+    await flush();
+    expect(calls.filter((call) => call === 'consent.showPrivacyOptions')).toHaveLength(2);
+    choose(declined);
+    await again;
+  });
+
   it('stops later ad requests when the privacy options withdraw them', async () => {
     consentRecording(
       async () => declined,

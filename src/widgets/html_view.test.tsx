@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { installPlatform } from '../platform/current';
 import { fakePlatform } from '../testing/fake_platform';
+import { allowedStyle, MAX_NESTING_DEPTH } from './article_html_rules';
 import { HtmlView } from './html_view';
 
 const fragment =
@@ -78,9 +79,73 @@ describe('HtmlView', () => {
 
   it('keeps the inline styles of the tags it allows', () => {
     render(
-      <HtmlView html={'<blockquote style="margin: 4px"><em>Quiet</em></blockquote><ul><li>one</li></ul>'} />,
+      <HtmlView
+        html={'<blockquote style="text-align: center"><em>Quiet</em></blockquote><ul><li>one</li></ul>'}
+      />,
     );
-    expect(screen.getByText('Quiet').closest('blockquote')).toHaveStyle({ margin: '4px' });
+    expect(screen.getByText('Quiet').closest('blockquote')).toHaveStyle({ textAlign: 'center' });
     expect(screen.getByRole('listitem')).toHaveTextContent('one');
+  });
+
+  it.each([
+    [
+      "the articles' own",
+      'font-size: 1.17em; font-weight: normal',
+      'font-size: 1.17em; font-weight: normal;',
+    ],
+    [
+      'type and colour',
+      'font-style: italic; color: #c00; background-color: rgb(1 2 3 / 50%)',
+      'font-style: italic; color: rgb(204, 0, 0); background-color: rgba(1, 2, 3, 0.5);',
+    ],
+    [
+      'a cover over the page',
+      'position: fixed; inset: 0; z-index: 2147483647; width: 100vw; font-weight: bold',
+      'font-weight: bold;',
+    ],
+    ['a property in capitals', 'POSITION: fixed; Z-INDEX: 9', null],
+    ['a tracking picture', 'background-image: url(https://tracker.example/p.png); color: red', 'color: red;'],
+    ['a background shorthand', 'background: url(https://tracker.example/p.png) red', null],
+    ['a custom property', 'color: var(--x); --x: red', null],
+    ['a transform and margins', 'transform: translateY(-500px); margin-top: -500px; line-height: 0', null],
+  ])('lets through only type and colour from an inline style: %s', (_, style, kept) => {
+    const { container } = render(
+      <HtmlView html={`<p><a href="https://photos.example.com/p/1" style="${style}">x</a></p>`} />,
+    );
+    const link = container.querySelector('a') as HTMLElement;
+    if (kept === null) expect(link).not.toHaveAttribute('style');
+    else expect(link).toHaveAttribute('style', kept);
+  });
+
+  it('drops <constructor>, named like an Object member, as any unknown tag and keeps its text', () => {
+    const { container } = render(<HtmlView html={'<p><constructor title="x">kept</constructor></p>'} />);
+    expect(container.querySelector('.html-view')?.innerHTML).toBe('<p>kept</p>');
+  });
+
+  // Values the test DOM would discard by itself, so they are checked before it sees them.
+  it.each([
+    ['backgroundColor', 'image-set("https://tracker.example/p.png" 1x)'],
+    ['backgroundColor', 'u\\72 l(https://tracker.example/p.png)'],
+    ['color', 'expression(alert(1))'],
+    ['color', 'env(safe-area-inset-top)'],
+    ['fontSize', 'attr(data-size px)'],
+    ['color', 'red;position:fixed'],
+  ])('drops %s: %s', (property, value) => {
+    expect(allowedStyle({ [property]: value, fontWeight: 'bold' })).toEqual({ fontWeight: 'bold' });
+  });
+
+  it.each([40, 100_000])('flattens elements nested %i deep into their text, keeping scripts out', (depth) => {
+    const html =
+      '<span>'.repeat(depth) +
+      'a<br><script>window.x = 1</script><strong>b</strong>' +
+      '</span>'.repeat(depth);
+    const { container } = render(<HtmlView html={`<p>top${html}</p>`} />);
+    const view = container.querySelector('.html-view') as HTMLElement;
+    expect(view.textContent).toBe('topab');
+    let deepest: Element = view;
+    while (deepest.firstElementChild !== null) deepest = deepest.firstElementChild;
+    // The paragraph and 31 spans make the 32 levels kept.
+    expect(view.querySelectorAll('span')).toHaveLength(MAX_NESTING_DEPTH - 1);
+    expect(deepest.textContent).toBe('ab');
   });
 });

@@ -1,36 +1,17 @@
-import parse, { attributesToProps, domToReact, Element } from 'html-react-parser';
-import type { DOMNode, HTMLReactParserOptions } from 'html-react-parser';
-import type { MouseEvent } from 'react';
-import { createElement, useMemo } from 'react';
+import { attributesToProps, htmlToDOM } from 'html-react-parser';
+import type { DOMNode, Element, Text } from 'html-react-parser';
+import type { MouseEvent, ReactNode } from 'react';
+import { createElement, Fragment, useMemo } from 'react';
 import { Tools } from '../utils/tools';
 import { isWebAddress } from '../utils/web_address';
 import { ArticlePicture } from './article_picture';
-
-// The articles need no more than these. Anything else is dropped, keeping its text, and elements
-// whose content is code or another document go with their content.
-const allowedAttributes: Readonly<Record<string, readonly string[]>> = {
-  a: ['href', 'title', 'style'],
-  img: ['src', 'alt', 'width', 'height', 'loading', 'title', 'style'],
-  ...Object.fromEntries(
-    ['p', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'b', 'strong', 'i', 'em', 'span', 'br']
-      .concat(['ul', 'ol', 'li', 'blockquote'])
-      .map((tag) => [tag, ['style', 'title']]),
-  ),
-};
-const droppedWithContent = new Set(
-  ['script', 'style', 'iframe', 'frame', 'frameset', 'object', 'embed', 'applet', 'template'].concat([
-    'noscript',
-    'svg',
-    'math',
-    'base',
-    'link',
-    'meta',
-    'head',
-    'title',
-    'textarea',
-    'select',
-  ]),
-);
+import { flattenDeepHtml } from './flatten_deep_html';
+import {
+  allowedStyle,
+  attributesAllowedOn,
+  droppedWithContent,
+  MAX_NESTING_DEPTH,
+} from './article_html_rules';
 
 function openOutside(event: MouseEvent<HTMLAnchorElement>) {
   // The reader never navigates away: a link opens outside the app, and only web addresses do.
@@ -53,39 +34,59 @@ function allowedProps(node: Element, allowed: readonly string[]) {
     ([name, value]) =>
       allowed.includes(name) && (name !== 'href' && name !== 'src' ? true : isWebAddress(value)),
   );
-  return attributesToProps(Object.fromEntries(kept));
+  const props = attributesToProps(Object.fromEntries(kept));
+  return { ...props, style: allowedStyle((props.style ?? {}) as Record<string, unknown>) };
 }
 
-const options: HTMLReactParserOptions = {
-  replace(node) {
-    if (!(node instanceof Element)) return undefined;
-    const children = () => domToReact(node.children as DOMNode[], options);
-    const allowed = allowedAttributes[node.name];
-    if (allowed === undefined) return droppedWithContent.has(node.name) ? <></> : <>{children()}</>;
-    const props = allowedProps(node, allowed);
-    if (node.name === 'a') {
-      return (
-        <a {...props} onClick={openOutside}>
-          {children()}
-        </a>
-      );
+// Parsers hand over nodes of their own copy of domhandler (the browser's does), so nodes are told
+// apart by their fields, not by class.
+const isElement = (node: DOMNode): node is Element => 'attribs' in node;
+const isText = (node: DOMNode): node is Text => node.type === 'text';
+
+/** The text of an element and everything in it, read without recursion however deep it nests. */
+function textOf(element: Element): string {
+  let text = '';
+  const stack: DOMNode[] = [element];
+  for (let node = stack.pop(); node !== undefined; node = stack.pop()) {
+    if (isText(node)) text += node.data;
+    else if (isElement(node) && !droppedWithContent.has(node.name)) {
+      const children = node.children as DOMNode[];
+      for (let i = children.length - 1; i >= 0; i--) stack.push(children[i] as DOMNode);
     }
+  }
+  return text;
+}
+
+function toReact(nodes: DOMNode[], depth: number): ReactNode[] {
+  return nodes.map((node, key) => {
+    if (isText(node)) return node.data;
+    if (!isElement(node) || droppedWithContent.has(node.name)) return null;
+    if (depth >= MAX_NESTING_DEPTH) return textOf(node);
+    const children = () => toReact(node.children as DOMNode[], depth + 1);
+    const allowed = attributesAllowedOn(node.name);
+    if (allowed === undefined) return <Fragment key={key}>{children()}</Fragment>;
+    const props = allowedProps(node, allowed);
+    if (node.name === 'a') return createElement('a', { ...props, key, onClick: openOutside }, children());
     if (node.name === 'img') {
       return (
         <ArticlePicture
+          key={key}
           {...props}
           alt={node.attribs.alt ?? ''}
           referrerPolicy="no-referrer"
-          style={{ ...(props.style as object), ...pictureStyle(node) }}
+          style={{ ...props.style, ...pictureStyle(node) }}
         />
       );
     }
-    return createElement(node.name, props, node.name === 'br' ? undefined : children());
-  },
-};
+    return createElement(node.name, { ...props, key }, node.name === 'br' ? undefined : children());
+  });
+}
 
 /** Shows an HTML fragment: headings, paragraphs, inline styles and linked pictures. */
 export function HtmlView({ html }: { html: string }) {
-  const content = useMemo(() => parse(html, options), [html]);
+  const content = useMemo(
+    () => toReact(htmlToDOM(flattenDeepHtml(html, MAX_NESTING_DEPTH)) as DOMNode[], 0),
+    [html],
+  );
   return <div className="html-view">{content}</div>;
 }

@@ -6,9 +6,20 @@ import type { SandboxContext } from './sandbox_context';
 /** The consent SDK's form, drawn into the sandbox's own root on document.body, outside the app. */
 export class ConsentDialog {
   private root: { root: Root; container: HTMLElement } | null = null;
+  private choice: Promise<boolean> | null = null;
 
-  /** Shows the form; settles with the user's choice (true: ads may use personal data). */
-  async ask(): Promise<boolean> {
+  /**
+   * Shows the form; settles with the user's choice (true: ads may use personal data). One form at a
+   * time: asking while it shows waits for the same choice.
+   */
+  ask(): Promise<boolean> {
+    this.choice ??= this.show().finally(() => {
+      this.choice = null;
+    });
+    return this.choice;
+  }
+
+  private async show(): Promise<boolean> {
     // Loaded only where consent is asked for, so that no other run carries the form.
     const { PrivacyChoices } = await import('./privacy_choices');
     this.dispose();
