@@ -7,7 +7,8 @@ import { firebaseRemoteConfig } from '../firebase_remote_config';
 import type { Platform, StatusBarStyle } from '../ports';
 import { capacitorAdMob } from './admob_adapter';
 import { capacitorConsent } from './capacitor_consent';
-import { nativeAudienceNetwork, nativeUnityAds } from './audience_network_adapter';
+import { nativeAudienceNetwork } from './audience_network_adapter';
+import { nativeUnityAds } from './unity_ads_adapter';
 import { devError } from '../dev_console';
 
 function cssColor(argb: number): string {
