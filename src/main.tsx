@@ -7,6 +7,7 @@ import { createRoot } from 'react-dom/client';
 import type { Root } from 'react-dom/client';
 import HomeScreen from './pages/home';
 import { devError } from './platform/dev_console';
+import { errorMessage } from './platform/error_message';
 import { installPlatform } from './platform/current';
 import { loadPlatform } from './platform/load_platform';
 import type { Platform } from './platform/ports';
@@ -48,7 +49,7 @@ export async function main(
         <Suspense fallback={null}>
           <StartFailure
             step={step}
-            message={error instanceof Error ? error.message : String(error)}
+            message={errorMessage(error)}
             onRetry={() => void main(container, load)}
           />
         </Suspense>,

@@ -5,7 +5,7 @@ import type { Emitter } from '../emitter';
 import type { AdMobBannerController, AdMobBannerEvent, AdMobBannerProps } from '../ports';
 import { useScreenOnTop } from '../screen_visibility';
 import type { AdMobRequestState } from './admob_request_state';
-import { logged } from './logged';
+import { devError } from '../dev_console';
 
 /** One banner placeholder on some screen. */
 interface BannerHolder {
@@ -89,7 +89,7 @@ export class BannerSlot {
   }
 
   private run(step: () => Promise<unknown>): void {
-    this.queue = this.queue.then(step).then(() => undefined, logged);
+    this.queue = this.queue.then(step).then(() => undefined, devError);
   }
 
   private async remove(): Promise<void> {
@@ -143,7 +143,7 @@ export class BannerSlot {
       AdMob.addListener(BannerAdPluginEvents.AdImpression, emit({ type: 'impression' })),
       AdMob.addListener(BannerAdPluginEvents.Opened, emit({ type: 'leftApplication' })),
     ];
-    for (const handle of this.handles) handle.catch(logged);
+    for (const handle of this.handles) handle.catch(devError);
   }
 }
 

@@ -1,7 +1,7 @@
 import { createElement, useEffect, useId, useState } from 'react';
 import type { AdMobNativeProps } from '../ports';
 import type { AdMobRequestState } from './admob_request_state';
-import { logged } from './logged';
+import { devError } from '../dev_console';
 import { useOverlayView } from './overlay_view';
 import { AdMobNative, adMobNativeMissing } from './plugins/admob_native';
 
@@ -37,7 +37,7 @@ export function BridgedAdMobNative({
     const timer = setTimeout(() => {
       settle('failed');
       // An answer after the timeout must not draw over the error text.
-      AdMobNative.removeView({ viewId }).catch(logged);
+      AdMobNative.removeView({ viewId }).catch(devError);
     }, loadTimeoutMs);
     AdMobNative.showNative({
       viewId,
@@ -46,17 +46,17 @@ export function BridgedAdMobNative({
       textColor,
       nonPersonalized: requests.npa,
     }).catch((reason: unknown) => {
-      logged(reason);
+      devError(reason);
       settle('failed');
     });
     return () => {
       clearTimeout(timer);
-      void handle.then((h) => h.remove()).catch(logged);
+      void handle.then((h) => h.remove()).catch(devError);
     };
   });
 
   useEffect(() => {
-    if (!present) logged(adMobNativeMissing);
+    if (!present) devError(adMobNativeMissing);
   }, [present]);
 
   return createElement(

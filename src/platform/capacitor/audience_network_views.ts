@@ -1,7 +1,7 @@
 import { createElement, useEffect, useId, useRef, useState } from 'react';
 import type { FbBannerProps, FbListener, FbNativeProps, FbNativeResult, FbResultValue } from '../ports';
 import { failure, later } from './bridge_calls';
-import { logged } from './logged';
+import { devError } from '../dev_console';
 import { useOverlayView } from './overlay_view';
 import { AudienceNetwork, audienceNetworkMissing } from './plugins/audience_network';
 import type { ViewFrame } from './plugins/overlay_views';
@@ -51,7 +51,7 @@ function BridgedView({
       frame,
       params: { placementId, ...latest.current.params },
     }).catch((error: unknown) => latest.current.listener('error', failure(error)));
-    return () => void handle.then((h) => h.remove()).catch(logged);
+    return () => void handle.then((h) => h.remove()).catch(devError);
   });
 
   if (!present) return null;

@@ -1,11 +1,12 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import { CapacitorException, ExceptionCode } from '@capacitor/core';
 import type { FbResultValue } from '../ports';
-import { logged } from './logged';
+import { devError } from '../dev_console';
+import { errorMessage } from '../error_message';
 
 /** A failed call as the Audience Network SDK reports a failure to its listeners. */
 export function failure(error: unknown): FbResultValue {
-  return { error_code: -1, error_message: error instanceof Error ? error.message : String(error) };
+  return { error_code: -1, error_message: errorMessage(error) };
 }
 
 /** Reports on a later task, as the SDKs do. */
@@ -28,6 +29,6 @@ export function subscribeOnce(subscribe: () => Promise<PluginListenerHandle>): (
   return () => {
     if (subscribed) return;
     subscribed = true;
-    subscribe().catch(logged);
+    subscribe().catch(devError);
   };
 }

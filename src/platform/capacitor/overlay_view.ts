@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { useScreenOnTop } from '../screen_visibility';
-import { logged } from './logged';
+import { devError } from '../dev_console';
 import type { OverlayViewPlugin, ViewFrame } from './plugins/overlay_views';
 
 /** The view's size is its own (a collapsed placeholder still gets the full view); its place is the box's. */
@@ -41,7 +41,7 @@ export function useOverlayView(
       const next = frameOf(box, width, height);
       if (next === null || sameFrame(next, sent)) return;
       sent = next;
-      bridge.updateFrame({ viewId, frame: next }).catch(logged);
+      bridge.updateFrame({ viewId, frame: next }).catch(devError);
     };
     // The box's own size, and the boxes around it, whose changes may move it.
     const observer = new ResizeObserver(follow);
@@ -55,11 +55,11 @@ export function useOverlayView(
       window.removeEventListener('resize', follow);
       document.removeEventListener('scroll', follow, { capture: true });
       undo();
-      bridge.removeView({ viewId }).catch(logged);
+      bridge.removeView({ viewId }).catch(devError);
     };
   }, [bridge, viewId, box, width, height]);
 
   useEffect(() => {
-    bridge?.setViewVisible({ viewId, visible: top }).catch(logged);
+    bridge?.setViewVisible({ viewId, visible: top }).catch(devError);
   }, [bridge, viewId, top]);
 }
