@@ -12,7 +12,7 @@ import { installPlatform } from './platform/current';
 import { loadPlatform } from './platform/load_platform';
 import type { Platform } from './platform/ports';
 import { Ads } from './utils/ads_helper';
-import { StackNavigator } from './utils/navigator';
+import { StackNavigator } from './utils/stack_navigator';
 import { Tools } from './utils/tools';
 
 export function MyApp() {

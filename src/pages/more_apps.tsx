@@ -18,7 +18,7 @@ import PullToRefresh from 'react-simple-pull-to-refresh';
 import { Virtuoso } from 'react-virtuoso';
 import type { ItemProps, ListProps } from 'react-virtuoso';
 import { platform } from '../platform/current';
-import { useNavigator } from '../utils/navigator';
+import { useNavigator } from '../utils/stack_navigator';
 import { FeaturedApp } from './featured_app';
 import { feedAddress, loadFeed } from './featured_feed';
 import { devError, devLog } from '../platform/dev_console';

@@ -5,7 +5,7 @@ import type { AdSandboxOptions } from '../platform/ad_sandbox/ad_sandbox';
 import { installPlatform } from '../platform/current';
 import type { Platform } from '../platform/ports';
 import { Ads } from '../utils/ads_helper';
-import { StackNavigator } from '../utils/navigator';
+import { StackNavigator } from '../utils/stack_navigator';
 import { Tools } from '../utils/tools';
 import { fakePlatform } from './fake_platform';
 

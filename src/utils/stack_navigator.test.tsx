@@ -4,8 +4,8 @@ import { useEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { installPlatform } from '../platform/current';
 import { fakePlatform } from '../testing/fake_platform';
-import type { NavigatorHandle } from './navigator';
-import { StackNavigator, useIsTopScreen, useNavigator } from './navigator';
+import type { NavigatorHandle } from './stack_navigator';
+import { StackNavigator, useIsTopScreen, useNavigator } from './stack_navigator';
 
 let navigator: NavigatorHandle;
 
