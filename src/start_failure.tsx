@@ -2,14 +2,21 @@ import { Button, Stack, ThemeProvider, Typography } from '@mui/material';
 import { theme } from './theme';
 
 export interface StartFailureProps {
+  /** What failed, as the first line says it. */
+  title?: string;
   /** What start-up was doing when it stopped, as the user reads it. */
   step: string;
   message: string;
   onRetry: () => void;
 }
 
-/** What the user sees when a start-up step fails: what stopped it, and a way to try again. */
-export default function StartFailure({ step, message, onRetry }: StartFailureProps) {
+/** What the user sees when start-up or a screen fails: what stopped it, and a way to try again. */
+export default function StartFailure({
+  title = 'The app could not start.',
+  step,
+  message,
+  onRetry,
+}: StartFailureProps) {
   return (
     <ThemeProvider theme={theme}>
       <Stack
@@ -17,7 +24,7 @@ export default function StartFailure({ step, message, onRetry }: StartFailurePro
         spacing={2}
         sx={{ p: 3, alignItems: 'center', justifyContent: 'center', height: '100%', textAlign: 'center' }}
       >
-        <Typography>The app could not start.</Typography>
+        <Typography>{title}</Typography>
         <Typography variant="body2" sx={{ overflowWrap: 'anywhere' }}>
           {`It stopped while ${step}: ${message}`}
         </Typography>

@@ -5,6 +5,7 @@ import type { AdSandboxOptions } from '../platform/ad_sandbox/ad_sandbox';
 import { installPlatform } from '../platform/current';
 import type { Platform } from '../platform/ports';
 import { Ads } from '../utils/ads_helper';
+import { routes } from '../utils/navigator';
 import { StackNavigator } from '../utils/stack_navigator';
 import { Tools } from '../utils/tools';
 import { fakePlatform } from './fake_platform';
@@ -59,5 +60,5 @@ export function installTestPlatform({
  * around it, so that a screen that draws MUI must bring its own theme, as in the app.
  */
 export function renderScreen(screen: ReactElement) {
-  return render(<StackNavigator bottom={screen} />);
+  return render(<StackNavigator routes={routes} bottom={screen} />);
 }

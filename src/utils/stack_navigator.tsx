@@ -1,6 +1,5 @@
 import {
   createContext,
-  lazy,
   Suspense,
   useCallback,
   useContext,
@@ -11,24 +10,15 @@ import {
   useState,
 } from 'react';
 import type { FocusEvent, ReactElement, ReactNode, RefObject } from 'react';
-import HomeScreen from '../pages/home';
 import { platform } from '../platform/current';
 import { ScreenOnTopContext, useScreenOnTop } from '../platform/screen_visibility';
+import { ScreenBoundary } from '../widgets/screen_boundary';
 
-// The screens pushed over the home screen load on demand, so the first screen does not carry them.
-const ContentScreen = lazy(() => import('../pages/content'));
-const MoreApps = lazy(() => import('../pages/more_apps'));
+/** The screens a navigator can push, by name. */
+export type RouteTable<Name extends string> = Readonly<Record<Name, () => ReactElement>>;
 
-export type RouteName = '/home' | '/start' | '/moreApps';
-
-export const routes: Readonly<Record<RouteName, () => ReactElement>> = Object.freeze({
-  '/home': () => <HomeScreen />,
-  '/start': () => <ContentScreen />,
-  '/moreApps': () => <MoreApps />,
-});
-
-export interface NavigatorHandle {
-  push(name: RouteName): void;
+export interface NavigatorHandle<Name extends string = string> {
+  push(name: Name): void;
   /** Closes the top screen; does nothing on the bottom screen. */
   pop(): void;
   /** Lets the back action dismiss something above the screens (a dialog); call the result once it closed. */
@@ -53,16 +43,6 @@ export function useNavigator(): NavigatorHandle {
  */
 export function useIsTopScreen(): boolean {
   return useScreenOnTop();
-}
-
-export class MyNavigator {
-  static start(navigator: NavigatorHandle): void {
-    navigator.push('/start');
-  }
-
-  static moreApps(navigator: NavigatorHandle): void {
-    navigator.push('/moreApps');
-  }
 }
 
 function depthOf(state: unknown): number {
@@ -119,10 +99,12 @@ function Screen({
   return (
     <ScreenOnTopContext.Provider value={uncovered}>
       <div ref={ref} className="screen" hidden={!top} inert={!top} onFocus={onFocus}>
-        <Suspense fallback={null}>
-          {children}
-          {pushed && <FocusOnOpen screen={ref} />}
-        </Suspense>
+        <ScreenBoundary>
+          <Suspense fallback={null}>
+            {children}
+            {pushed && <FocusOnOpen screen={ref} />}
+          </Suspense>
+        </ScreenBoundary>
       </div>
     </ScreenOnTopContext.Provider>
   );
@@ -132,7 +114,13 @@ function Screen({
  * A stack of screens over a fixed bottom screen. Every push is a browser history entry, so the
  * browser's back and the Android back action close the top screen (or an open dialog) first.
  */
-export function StackNavigator({ bottom }: { bottom: ReactElement }) {
+export function StackNavigator<Name extends string>({
+  routes,
+  bottom,
+}: {
+  routes: RouteTable<Name>;
+  bottom: ReactElement;
+}) {
   const [entries, setEntries] = useState<Entry[]>([]);
   const entriesRef = useRef(entries);
   const nextId = useRef(1);
@@ -170,7 +158,7 @@ export function StackNavigator({ bottom }: { bottom: ReactElement }) {
     };
   }, [update]);
 
-  const handle = useMemo<NavigatorHandle>(
+  const handle = useMemo<NavigatorHandle<Name>>(
     () => ({
       push: (name) => add({ id: nextId.current++, kind: 'screen', element: routes[name]() }),
       pop: () => {
@@ -188,7 +176,7 @@ export function StackNavigator({ bottom }: { bottom: ReactElement }) {
         };
       },
     }),
-    [add, update],
+    [add, update, routes],
   );
 
   const screens = entries.filter((entry) => entry.kind === 'screen');
@@ -196,7 +184,7 @@ export function StackNavigator({ bottom }: { bottom: ReactElement }) {
   // A dialog counts as an entry above its screen.
   const uppermostId = entries.at(-1)?.id ?? 0;
   return (
-    <NavigatorContext.Provider value={handle}>
+    <NavigatorContext.Provider value={handle as NavigatorHandle}>
       <Screen top={topId === 0} uncovered={uppermostId === 0} pushed={false}>
         {bottom}
       </Screen>

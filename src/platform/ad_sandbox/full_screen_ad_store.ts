@@ -1,4 +1,5 @@
 import { warmUpWhenIdle } from '../idle_warm_up';
+import type { FullScreenAd, FullScreenAdList } from './full_screen_ad';
 import type * as Host from './full_screen_ads';
 
 type HostModule = typeof Host;
@@ -12,20 +13,11 @@ function loadHost(): Promise<HostModule> {
   }));
 }
 
-export interface FullScreenAd {
-  readonly id: number;
-  readonly kind: 'interstitial' | 'video';
-  /** The network's name as the ad shows it. */
-  readonly network: string;
-  /** How long a video plays, for its progress bar. */
-  readonly durationMs?: number;
-}
-
 /**
  * The interstitials and videos on screen, drawn into the sandbox's own root on document.body so
  * that the app never knows about them, as with a real SDK's activity.
  */
-export class FullScreenAds {
+export class FullScreenAds implements FullScreenAdList {
   private ads: readonly FullScreenAd[] = [];
   private readonly onUserClose = new Map<number, () => void>();
   private readonly listeners = new Set<() => void>();
