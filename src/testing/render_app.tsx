@@ -30,6 +30,7 @@ export function sandboxPlatform(options: Partial<AdSandboxOptions> = {}, overrid
     admob: sandbox.admob,
     audienceNetwork: sandbox.audienceNetwork,
     unityAds: sandbox.unityAds,
+    goBack: () => sandbox.screen.goBack(),
     ...overrides,
   });
   return { sandbox, platform };

@@ -149,7 +149,7 @@ export function StackNavigator<Name extends string>({
     };
     window.addEventListener('popstate', onPopState);
     const removeBackAction = platform().onBackAction(() => {
-      if (entriesRef.current.length > 0) window.history.back();
+      if (entriesRef.current.length > 0) platform().goBack();
       else platform().exitApp();
     });
     return () => {
@@ -162,7 +162,7 @@ export function StackNavigator<Name extends string>({
     () => ({
       push: (name) => add({ id: nextId.current++, kind: 'screen', element: routes[name]() }),
       pop: () => {
-        if (entriesRef.current.length > 0) window.history.back();
+        if (entriesRef.current.length > 0) platform().goBack();
       },
       pushOverlay: (onDismiss) => {
         const id = nextId.current++;
@@ -172,7 +172,7 @@ export function StackNavigator<Name extends string>({
           const index = entriesRef.current.findIndex((entry) => entry.id === id);
           if (index < 0) return;
           update((current) => current.filter((entry) => entry.id !== id));
-          if (index === entriesRef.current.length) window.history.back();
+          if (index === entriesRef.current.length) platform().goBack();
         };
       },
     }),

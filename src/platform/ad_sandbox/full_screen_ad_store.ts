@@ -37,20 +37,18 @@ export class FullScreenAds implements FullScreenAdList {
   private returning = false;
   /** Steps back that the app took itself (closing a screen), which are no back action of the user's. */
   private appSteps = 0;
-  private readonly historyBack: { original: () => void; counted: () => void } | null = null;
 
   constructor() {
     warmUpWhenIdle(() => void loadHost().catch(() => undefined));
     if (typeof window === 'undefined') return;
     // Made with the platform, before the app: so this listener runs before the navigator's.
     window.addEventListener('popstate', this.onBackAction);
-    const original = window.history.back.bind(window.history);
-    const counted = () => {
-      this.appSteps++;
-      original();
-    };
-    this.historyBack = { original, counted };
-    window.history.back = counted;
+  }
+
+  /** The app's own history step back (the platform's goBack), which is no back action of the user's. */
+  goBack(): void {
+    this.appSteps++;
+    window.history.back();
   }
 
   get current(): readonly FullScreenAd[] {
@@ -113,7 +111,6 @@ export class FullScreenAds implements FullScreenAdList {
 
   dispose(): void {
     window.removeEventListener('popstate', this.onBackAction);
-    if (window.history.back === this.historyBack?.counted) window.history.back = this.historyBack.original;
     this.unmount?.();
     this.unmount = null;
     this.mounting = null;

@@ -63,6 +63,7 @@ export function capacitorPlatform(): Platform {
       const listener = App.addListener('backButton', handler);
       return () => void listener.then((l) => l.remove());
     },
+    goBack: () => window.history.back(),
     exitApp: () => void App.exitApp(),
   };
 }
