@@ -66,15 +66,11 @@ export async function loadFeed(
 ): Promise<FeedResult> {
   let body: ArrayBuffer;
   let contentType: string | null;
-  const timeout = new AbortController();
-  const timer = setTimeout(
-    () => timeout.abort(new Error(`The feed did not answer within ${timeoutMs / 1000} s`)),
-    timeoutMs,
-  );
+  const timeout = AbortSignal.timeout(timeoutMs);
   try {
     // Revalidate with the server so a pull-to-refresh never gets a stale copy from the HTTP cache.
     const response = await fetch(address, {
-      signal: signal === undefined ? timeout.signal : AbortSignal.any([signal, timeout.signal]),
+      signal: signal === undefined ? timeout : AbortSignal.any([signal, timeout]),
       cache: 'no-cache',
     });
     if (response.status !== 200) {
@@ -84,9 +80,10 @@ export async function loadFeed(
     contentType = response.headers.get('content-type');
     body = await response.arrayBuffer();
   } catch (error) {
-    return { ok: false, problem: 'network', message: errorMessage(error) };
-  } finally {
-    clearTimeout(timer);
+    const message = timeout.aborted
+      ? `The feed did not answer within ${timeoutMs / 1000} s`
+      : errorMessage(error);
+    return { ok: false, problem: 'network', message };
   }
   let decoded: unknown;
   try {
