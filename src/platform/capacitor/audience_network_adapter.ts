@@ -1,5 +1,5 @@
 import type { AudienceNetworkSdk, FbInterstitialResult, FbListener } from '../ports';
-import { failure, handOverConsent, later, subscribeOnce } from './bridge_calls';
+import { failure, handOverConsent, later, started, subscribeOnce } from './bridge_calls';
 import { FbBanner, FbNative } from './audience_network_views';
 import { AudienceNetwork } from './plugins/audience_network';
 
@@ -15,11 +15,7 @@ export function nativeAudienceNetwork(): AudienceNetworkSdk {
   );
   return {
     setConsent: (options) => handOverConsent(AudienceNetwork.setConsent(options)),
-    init: (testingId) =>
-      AudienceNetwork.init({ testingId }).then(
-        (r) => r.started,
-        () => false,
-      ),
+    init: (testingId) => started(AudienceNetwork.init({ testingId })),
     loadInterstitial: async (placementId, listener) => {
       interstitialListener = listener;
       listen();

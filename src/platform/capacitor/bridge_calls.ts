@@ -14,6 +14,14 @@ export function later(report: () => void): void {
   setTimeout(report, 0);
 }
 
+/** Whether a start-up went through: false, rather than a rejection, where the platform reports an error. */
+export function started(call: Promise<{ started: boolean }>): Promise<boolean> {
+  return call.then(
+    (answer) => answer.started,
+    () => false,
+  );
+}
+
 /** Without a native side no ad is requested, so there is no consent to hand over. */
 export async function handOverConsent(call: Promise<unknown>): Promise<void> {
   try {

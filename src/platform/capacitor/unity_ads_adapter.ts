@@ -1,5 +1,5 @@
 import type { UnityAdState, UnityAdsSdk } from '../ports';
-import { handOverConsent, later, subscribeOnce } from './bridge_calls';
+import { handOverConsent, later, started, subscribeOnce } from './bridge_calls';
 import { UnityAds } from './plugins/unity_ads';
 
 // Without the native side, start-up yields false and every video reports an error.
@@ -11,11 +11,7 @@ export function nativeUnityAds(): UnityAdsSdk {
   );
   return {
     setConsent: (options) => handOverConsent(UnityAds.setConsent(options)),
-    init: (options) =>
-      UnityAds.init(options).then(
-        (r) => r.started,
-        () => false,
-      ),
+    init: (options) => started(UnityAds.init(options)),
     showVideoAd: async (placementId, listener) => {
       videoListener = listener;
       listen();
