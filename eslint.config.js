@@ -1,4 +1,5 @@
 import js from '@eslint/js';
+import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
@@ -12,11 +13,6 @@ const platformOnly = {
     },
   ],
 };
-
-// The platform layer serves the app and knows nothing of it: what it needs is passed in.
-// \x2F is "/", which a selector's regular expression cannot hold.
-const appModule = String.raw`^(\.\.\x2F)+(utils|pages|widgets)(\x2F|$)|(^|\x2F)src\x2F(utils|pages|widgets)(\x2F|$)`;
-const appOutsidePlatformMessage = 'src/platform/ imports nothing from the app: pass what it needs in.';
 
 export default tseslint.config(
   {
@@ -52,16 +48,28 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', platformOnly] },
   },
   {
-    files: ['src/platform/**/*.{ts,tsx}'],
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.mjs'] })],
+    },
     rules: {
-      'no-restricted-imports': [
+      // No cycles but the one the routes table brings, allowed where it is imported.
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      'import-x/no-restricted-paths': [
         'error',
-        { patterns: [{ regex: appModule, message: appOutsidePlatformMessage }] },
-      ],
-      // import() too, which the rule above does not see.
-      'no-restricted-syntax': [
-        'error',
-        { selector: `ImportExpression[source.value=/${appModule}/]`, message: appOutsidePlatformMessage },
+        {
+          zones: [
+            {
+              // The platform layer serves the app and knows nothing of it: what it needs is passed in.
+              target: './src/platform',
+              from: ['./src/utils', './src/pages', './src/widgets'],
+              message: 'src/platform/ imports nothing from the app: pass what it needs in.',
+            },
+          ],
+        },
       ],
     },
   },

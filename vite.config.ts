@@ -10,6 +10,8 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 // Preact behind the React imports: the same components on a runtime a third the size of react-dom.
 const preactAliases = [
   { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
+  // Testing Library's act.
+  { find: /^react-dom\/test-utils$/, replacement: 'preact/compat/test-utils' },
   { find: /^react-dom$/, replacement: 'preact/compat' },
   { find: /^react\/jsx-(dev-)?runtime$/, replacement: 'preact/jsx-runtime' },
   { find: /^react$/, replacement: 'preact/compat' },
@@ -19,9 +21,16 @@ export default defineConfig(({ mode }) => ({
   // Relative asset paths: the same build is served from a web root and from the Android WebView.
   base: './',
   plugins: [settingsPlugin(), react()],
-  // Unit tests stay on React: Emotion, MUI icons and Testing Library load React from their
-  // CommonJS builds through Node, out of the aliases' reach. The end-to-end tests run the Preact build.
-  resolve: { alias: mode === 'test' ? [] : preactAliases },
+  resolve: {
+    alias: preactAliases,
+    // Vitest resolves packages as Node does; the tests take the browser builds the app ships.
+    ...(mode === 'test'
+      ? {
+          conditions: ['module', 'browser', 'development|production'],
+          mainFields: ['browser', 'module', 'jsnext:main', 'jsnext'],
+        }
+      : {}),
+  },
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },
@@ -40,5 +49,42 @@ export default defineConfig(({ mode }) => ({
     include: ['src/**/*.test.{ts,tsx}'],
     restoreMocks: true,
     unstubGlobals: true,
+    // The unit tests run on Preact, as the app does. Vite's aliases reach only what Vite itself
+    // loads, and Vitest hands node_modules to Node, whose React is React: so the libraries that
+    // import React, and Preact itself (one copy for all), go through Vite.
+    server: {
+      deps: {
+        inline: [
+          /\/preact\//,
+          /@testing-library\//,
+          /react-virtuoso/,
+          /react-simple-pull-to-refresh/,
+          // The pre-bundled libraries below.
+          /\/\.vite\/vitest\//,
+        ],
+      },
+    },
+    // Pre-bundled: MUI's hundreds of modules load at once, and html-react-parser is CommonJS inside.
+    // Preact stays out, so that their React imports meet the aliases and the one Preact.
+    deps: {
+      optimizer: {
+        client: {
+          enabled: true,
+          include: [
+            '@emotion/react',
+            '@emotion/styled',
+            '@mui/material',
+            '@mui/material/colors',
+            '@mui/utils',
+            '@mui/icons-material/ArrowBackIos',
+            '@mui/icons-material/ImageOutlined',
+            '@mui/icons-material/Star',
+            '@mui/icons-material/StarBorder',
+            'html-react-parser',
+          ],
+          exclude: ['preact'],
+        },
+      },
+    },
   },
 }));

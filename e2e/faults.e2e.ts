@@ -135,3 +135,30 @@ test('after a low rating and its interstitial, the next START shows an AdMob int
   await expect(interstitial(page)).toContainText('AdMob test interstitial');
   await expect(video(page)).toHaveCount(0);
 });
+
+test.describe('a code chunk that does not arrive', () => {
+  test('a screen shows what failed, and Retry loads it afresh', async ({ page }) => {
+    await page.route('**/assets/content-*.js', (route) => route.abort());
+    await page.goto('./?adNetwork=unity&sdkInt=23');
+    await page.getByRole('button', { name: 'START' }).click();
+    const alert = page.getByRole('alert');
+    await expect(alert).toContainText('The screen could not open.');
+    await expect(alert).toContainText('It stopped while loading this screen:');
+
+    await page.unroute('**/assets/content-*.js');
+    await alert.getByRole('button', { name: 'Retry' }).click();
+    await page.getByRole('button', { name: 'START' }).click();
+    await expect(pageInView(page, 1)).toBeVisible();
+  });
+
+  test('start-up shows what failed, and Retry loads it afresh', async ({ page }) => {
+    await page.route('**/assets/browser_platform-*.js', (route) => route.abort());
+    await page.goto('./?adNetwork=unity&sdkInt=23');
+    const alert = page.getByRole('alert');
+    await expect(alert).toContainText('It stopped while loading the platform:');
+
+    await page.unroute('**/assets/browser_platform-*.js');
+    await alert.getByRole('button', { name: 'Retry' }).click();
+    await expect(page.getByRole('button', { name: 'START' })).toBeVisible();
+  });
+});

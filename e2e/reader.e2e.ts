@@ -71,3 +71,38 @@ test('a tap on a picture opens its page outside the app and the reader stays', a
   await expect(pageInView(page, 1)).toBeVisible();
   expect(new URL(page.url()).pathname).toBe('/');
 });
+
+test('the browser parses the articles into the tags and attributes they are allowed, as the unit tests do on jsdom', async ({
+  page,
+}) => {
+  await openReader(page);
+  // Every page of the reader is in the document, parked or not.
+  const drawn = await page.evaluate(() =>
+    [...document.querySelectorAll('.html-view *')].map((element) => ({
+      tag: element.localName,
+      attributes: element.getAttributeNames().sort(),
+      aspectRatio: element instanceof HTMLElement ? element.style.aspectRatio : '',
+    })),
+  );
+  // The allowlist of the article view; the articles use part of it.
+  const allowed = 'a img p h1 h2 h3 h4 h5 h6 b strong i em span br ul ol li blockquote'.split(' ');
+  expect(drawn.filter((element) => !allowed.includes(element.tag))).toEqual([]);
+  expect(drawn.map((element) => element.tag)).toEqual(expect.arrayContaining(['h3', 'img', 'strong']));
+  for (const picture of drawn.filter((element) => element.tag === 'img')) {
+    expect(picture.attributes).toEqual([
+      'alt',
+      'height',
+      'loading',
+      'referrerpolicy',
+      'src',
+      'style',
+      'title',
+      'width',
+    ]);
+    expect(picture.aspectRatio).toMatch(/^1600 \/ \d+$/);
+  }
+  const links = drawn.filter((element) => element.tag === 'a');
+  expect(links.length).toBeGreaterThan(0);
+  for (const link of links)
+    expect(link.attributes.filter((name) => !['href', 'title', 'style'].includes(name))).toEqual([]);
+});

@@ -1,15 +1,19 @@
 import './fonts.css';
 import './main.css';
-import { lazy, Suspense, useEffect } from 'react';
+import { Suspense, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { Root } from 'react-dom/client';
 import HomeScreen from './pages/home';
 import { devError } from './platform/dev_console';
+import { retryFor } from './platform/code_load';
+import { errorMessage } from './platform/error_message';
+import { StartFailure } from './start_failure_loader';
 import { installPlatform } from './platform/current';
 import { loadPlatform } from './platform/load_platform';
 import type { Platform } from './platform/ports';
 import { Ads } from './utils/ads_helper';
-import { StackNavigator } from './utils/navigator';
+import { routes } from './utils/navigator';
+import { StackNavigator } from './utils/stack_navigator';
 import { Tools } from './utils/tools';
 
 export function MyApp() {
@@ -17,11 +21,8 @@ export function MyApp() {
   useEffect(() => {
     document.title = title;
   }, [title]);
-  return <StackNavigator bottom={<HomeScreen />} />;
+  return <StackNavigator routes={routes} bottom={<HomeScreen />} />;
 }
-
-// Only a failed start needs it, so it loads then.
-const StartFailure = lazy(() => import('./start_failure'));
 
 let root: Root | null = null;
 
@@ -46,8 +47,8 @@ export async function main(
         <Suspense fallback={null}>
           <StartFailure
             step={step}
-            message={error instanceof Error ? error.message : String(error)}
-            onRetry={() => void main(container, load)}
+            message={errorMessage(error)}
+            onRetry={retryFor(error, () => void main(container, load))}
           />
         </Suspense>,
       );

@@ -1,6 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { Profiler, StrictMode, createRef } from 'react';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { options } from 'preact';
+import { StrictMode, createRef } from 'react';
+import { afterEach, beforeEach, describe, expect, onTestFinished, test, vi } from 'vitest';
 import { PageSlider, type PageSliderState } from './page_slider';
 
 // jsdom has no Web Animations API. This stand-in records each animation and
@@ -58,15 +59,27 @@ function shownValue(layer: HTMLElement): number {
   return (percent / 100 + 1) / 2;
 }
 
+/** Each time the slider renders. The app runs on Preact, which has no Profiler: its diff hook tells. */
+function sliderRenders() {
+  const renders = vi.fn();
+  const before = options.diffed;
+  options.diffed = (vnode) => {
+    if (vnode.type === PageSlider) renders();
+    before?.(vnode);
+  };
+  onTestFinished(() => {
+    options.diffed = before;
+  });
+  return renders;
+}
+
 function renderSlider(pageCount: number, onFinished?: () => void) {
   const ref = createRef<PageSliderState>();
-  const commits = vi.fn();
+  const commits = sliderRenders();
   const pages = Array.from({ length: pageCount }, (_, index) => <p key={index}>Text of page {index + 1}</p>);
   const view = render(
     <StrictMode>
-      <Profiler id="slider" onRender={commits}>
-        <PageSlider ref={ref} pages={pages} onFinished={onFinished} />
-      </Profiler>
+      <PageSlider ref={ref} pages={pages} onFinished={onFinished} />
     </StrictMode>,
   );
   const slider = ref.current;

@@ -3,14 +3,21 @@ import { theme } from './theme';
 import { insetBox } from './ui/safe_area';
 
 export interface StartFailureProps {
+  /** What failed, as the first line says it. */
+  title?: string;
   /** What start-up was doing when it stopped, as the user reads it. */
   step: string;
   message: string;
   onRetry: () => void;
 }
 
-/** What the user sees when a start-up step fails: what stopped it, and a way to try again. */
-export default function StartFailure({ step, message, onRetry }: StartFailureProps) {
+/** What the user sees when start-up or a screen fails: what stopped it, and a way to try again. */
+export default function StartFailure({
+  title = 'The app could not start.',
+  step,
+  message,
+  onRetry,
+}: StartFailureProps) {
   return (
     <ThemeProvider theme={theme}>
       <Stack
@@ -24,7 +31,7 @@ export default function StartFailure({ step, message, onRetry }: StartFailurePro
           textAlign: 'center',
         }}
       >
-        <Typography>The app could not start.</Typography>
+        <Typography>{title}</Typography>
         <Typography variant="body2" sx={{ overflowWrap: 'anywhere' }}>
           {`It stopped while ${step}: ${message}`}
         </Typography>

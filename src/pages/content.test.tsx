@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { deferred } from '../testing/fake_platform';
 import { installTestPlatform, renderScreen } from '../testing/render_app';
 import { Ads } from '../utils/ads_helper';
-import { useNavigator } from '../utils/navigator';
+import { useNavigator } from '../utils/stack_navigator';
 import { Tools } from '../utils/tools';
 
 function Home() {

@@ -5,7 +5,7 @@ import { PageSlider } from '../page_slider';
 import type { PageSliderState } from '../page_slider';
 import { useScreenAds } from '../utils/ads_helper';
 import { articles } from '../utils/constant';
-import { useNavigator } from '../utils/navigator';
+import { useNavigator } from '../utils/stack_navigator';
 import { Tools } from '../utils/tools';
 import { AppButton } from '../widgets/app_button';
 import { HtmlView } from '../widgets/html_view';

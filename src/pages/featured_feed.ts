@@ -1,6 +1,7 @@
 import { settings } from '../settings';
 import { FeaturedApp } from './featured_app';
 import { devError, devLog } from '../platform/dev_console';
+import { errorMessage } from '../platform/error_message';
 
 export type FeedProblem = 'network' | 'status' | 'json' | 'shape';
 
@@ -31,8 +32,6 @@ export function decodeBody(body: BufferSource, contentType: string | null): stri
   return decoder.decode(body);
 }
 
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
 /**
  * Reads a decoded feed: an array of records. A record that does not fit is skipped (and reported in
  * development), so one bad record does not hide the others; a feed with records of which none fits
@@ -47,7 +46,7 @@ export function readFeed(decoded: unknown, base: string): FeedResult {
     try {
       apps.push(FeaturedApp.fromJson(record, base));
     } catch (error) {
-      lastProblem = messageOf(error);
+      lastProblem = errorMessage(error);
       devError(`Skipped record ${index} of the feed: ${lastProblem}`);
     }
   });
@@ -67,15 +66,11 @@ export async function loadFeed(
 ): Promise<FeedResult> {
   let body: ArrayBuffer;
   let contentType: string | null;
-  const timeout = new AbortController();
-  const timer = setTimeout(
-    () => timeout.abort(new Error(`The feed did not answer within ${timeoutMs / 1000} s`)),
-    timeoutMs,
-  );
+  const timeout = AbortSignal.timeout(timeoutMs);
   try {
     // Revalidate with the server so a pull-to-refresh never gets a stale copy from the HTTP cache.
     const response = await fetch(address, {
-      signal: signal === undefined ? timeout.signal : AbortSignal.any([signal, timeout.signal]),
+      signal: signal === undefined ? timeout : AbortSignal.any([signal, timeout]),
       cache: 'no-cache',
     });
     if (response.status !== 200) {
@@ -85,15 +80,16 @@ export async function loadFeed(
     contentType = response.headers.get('content-type');
     body = await response.arrayBuffer();
   } catch (error) {
-    return { ok: false, problem: 'network', message: messageOf(error) };
-  } finally {
-    clearTimeout(timer);
+    const message = timeout.aborted
+      ? `The feed did not answer within ${timeoutMs / 1000} s`
+      : errorMessage(error);
+    return { ok: false, problem: 'network', message };
   }
   let decoded: unknown;
   try {
     decoded = JSON.parse(decodeBody(body, contentType));
   } catch (error) {
-    return { ok: false, problem: 'json', message: messageOf(error) };
+    return { ok: false, problem: 'json', message: errorMessage(error) };
   }
   devLog(decoded);
   return readFeed(decoded, address);

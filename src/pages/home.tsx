@@ -2,7 +2,9 @@ import { useEffect, useId, useRef } from 'react';
 import { platform } from '../platform/current';
 import { firstScreenDrawn } from '../platform/idle_warm_up';
 import { Ads, useScreenAds } from '../utils/ads_helper';
-import { MyNavigator, useNavigator } from '../utils/navigator';
+// eslint-disable-next-line import-x/no-cycle -- home pushes the routes, whose table begins with home
+import { MyNavigator } from '../utils/navigator';
+import { useNavigator } from '../utils/stack_navigator';
 import { shareMessage } from '../utils/store_link';
 import { errorText, Tools } from '../utils/tools';
 import { useWindowSize } from '../utils/window_size';

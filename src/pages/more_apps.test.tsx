@@ -6,7 +6,8 @@ import { deferred } from '../testing/fake_platform';
 import { appRecord, feedOf } from '../testing/featured_apps';
 import type { AppRecord } from '../testing/featured_apps';
 import { installTestPlatform, renderScreen } from '../testing/render_app';
-import { MyNavigator, useNavigator } from '../utils/navigator';
+import { MyNavigator } from '../utils/navigator';
+import { useNavigator } from '../utils/stack_navigator';
 import { MoreApps } from './more_apps';
 
 const feedUrl = new URL('featured-apps/index.json', document.baseURI).href;

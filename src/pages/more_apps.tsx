@@ -1,27 +1,17 @@
 import ArrowBackIosIcon from '@mui/icons-material/ArrowBackIos';
-import StarIcon from '@mui/icons-material/Star';
-import {
-  Box,
-  Card,
-  CardActionArea,
-  CircularProgress,
-  IconButton,
-  Paper,
-  SvgIcon,
-  ThemeProvider,
-  Typography,
-} from '@mui/material';
+import { Box, CircularProgress, IconButton, Paper, SvgIcon, ThemeProvider, Typography } from '@mui/material';
 import { theme } from '../theme';
-import { memo, useCallback, useEffect, useId, useRef, useState } from 'react';
+import { useCallback, useId, useRef, useState } from 'react';
 import type { ReactNode, Ref } from 'react';
 import PullToRefresh from 'react-simple-pull-to-refresh';
 import { Virtuoso } from 'react-virtuoso';
 import type { ItemProps, ListProps } from 'react-virtuoso';
 import { platform } from '../platform/current';
-import { useNavigator } from '../utils/navigator';
+import { useNavigator } from '../utils/stack_navigator';
+import { AppCard, appCardHeight } from '../widgets/app_card';
 import { FeaturedApp } from './featured_app';
-import { feedAddress, loadFeed } from './featured_feed';
-import { devError, devLog } from '../platform/dev_console';
+import { useFeaturedApps } from './use_featured_apps';
+import { devLog } from '../platform/dev_console';
 
 export { FeaturedApp };
 
@@ -32,9 +22,6 @@ const progressIndicator = (
 );
 const noData = <Typography>No Data</Typography>;
 
-const iconSize = 80;
-// The card's margin of 4 on both sides around its 80-high row: Virtuoso's first guess at a row.
-const rowHeight = iconSize + 8;
 const dragSlop = 10;
 
 function RefreshBubble({ children }: { children: ReactNode }) {
@@ -60,89 +47,6 @@ const refreshingContent = (
     <CircularProgress aria-label="Refreshing" size={22} thickness={5} />
   </RefreshBubble>
 );
-
-function AppIcon({ src }: { src: string | null }) {
-  const [failed, setFailed] = useState(false);
-  return (
-    <Box
-      component="span"
-      sx={{ width: iconSize, height: iconSize, flexShrink: 0, borderRadius: '5px', overflow: 'hidden' }}
-    >
-      {src !== null && !failed && (
-        <img
-          src={src}
-          alt=""
-          width={iconSize}
-          height={iconSize}
-          decoding="async"
-          referrerPolicy="no-referrer"
-          onError={() => setFailed(true)}
-          style={{ display: 'block', objectFit: 'contain' }}
-        />
-      )}
-    </Box>
-  );
-}
-
-/** The card's three texts spelled out, so that a screen reader hears them apart. */
-function cardName(app: FeaturedApp, index: number): string {
-  return [app.title, `rated ${app.ratingText}`, `#${index + 1} trending`]
-    .filter((part) => part !== '')
-    .join(', ');
-}
-
-const AppCard = memo(function AppCard({
-  app,
-  index,
-  onOpen,
-}: {
-  app: FeaturedApp;
-  index: number;
-  onOpen: (index: number) => void;
-}) {
-  return (
-    <Box sx={{ p: '4px' }}>
-      <Card elevation={8}>
-        <CardActionArea onClick={() => onOpen(index)} aria-label={cardName(app, index)}>
-          <Box component="span" sx={{ display: 'flex', alignItems: 'center' }}>
-            {/* Keyed by address so a replaced list never keeps the old record's failed state. */}
-            <AppIcon key={app.iconUrl} src={app.iconUrl} />
-            <Box
-              component="span"
-              sx={{
-                flex: 1,
-                minWidth: 0,
-                px: '12px',
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'flex-start',
-              }}
-            >
-              <Typography
-                component="span"
-                sx={{ color: '#000', fontSize: 14, fontWeight: 700, overflowWrap: 'anywhere' }}
-              >
-                {app.title}
-              </Typography>
-              <Box component="span" sx={{ display: 'flex', alignItems: 'center', alignSelf: 'stretch' }}>
-                <StarIcon sx={{ fontSize: 20, color: '#FDD835' }} />
-                <Typography component="span" sx={{ color: '#000', fontSize: 12 }}>
-                  {app.ratingText}
-                </Typography>
-                <Typography
-                  component="span"
-                  sx={{ flex: 1, textAlign: 'end', color: '#F44336', fontSize: 12 }}
-                >
-                  {index + 1}# trending
-                </Typography>
-              </Box>
-            </Box>
-          </Box>
-        </CardActionArea>
-      </Card>
-    </Box>
-  );
-});
 
 interface ListContext {
   count: number;
@@ -184,65 +88,22 @@ const listComponents = { List: AppList, Item: AppListItem };
 export function MoreApps() {
   const navigator = useNavigator();
   const titleId = useId();
-  const [apps, setApps] = useState<FeaturedApp[]>([]);
-  const [placeholder, setPlaceholder] = useState<ReactNode>(progressIndicator);
+  const { apps, placeholder, refresh, appAt } = useFeaturedApps();
   const [atTop, setAtTop] = useState(true);
-  const appsRef = useRef(apps);
-  const controller = useRef<AbortController | null>(null);
-  const refreshing = useRef<Promise<void> | null>(null);
   const pressedAt = useRef(0);
 
-  // A load cancelled by closing the screen is no failure to report.
-  const reportFailure = useCallback((error: unknown) => {
-    if (controller.current?.signal.aborted !== true) devError(error);
-  }, []);
-
-  const getData = useCallback(async (): Promise<FeaturedApp[]> => {
-    const signal = controller.current?.signal;
-    if (signal === undefined) throw new Error('The screen is not open');
-    signal.throwIfAborted();
-    setPlaceholder(progressIndicator);
-    const result = await loadFeed(feedAddress(), signal);
-    // Closed meanwhile: nothing of this load may touch the screen.
-    signal.throwIfAborted();
-    if (!result.ok) {
-      setPlaceholder(noData);
-      throw new Error(result.message);
-    }
-    appsRef.current = result.apps;
-    setApps(result.apps);
-    if (result.apps.length === 0) setPlaceholder(noData);
-    return result.apps;
-  }, []);
-
-  useEffect(() => {
-    const own = new AbortController();
-    controller.current = own;
-    // Its first step sets the placeholder the state already holds, so React renders nothing more.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    getData().catch(reportFailure);
-    return () => own.abort();
-  }, [getData, reportFailure]);
-
-  // The refresh control may call again while a refresh runs; the running one answers both.
-  const refresh = useCallback(() => {
-    refreshing.current ??= getData()
-      .then(() => {}, reportFailure)
-      .finally(() => {
-        refreshing.current = null;
-      });
-    return refreshing.current;
-  }, [getData, reportFailure]);
-
-  const open = useCallback(async (index: number) => {
-    const url = appsRef.current[index]?.url ?? null;
-    if (url === null) return;
-    try {
-      await platform().urlLauncher.openUrl(url);
-    } catch (error) {
-      devLog('Could not launch ' + url + ', error: ' + String(error));
-    }
-  }, []);
+  const open = useCallback(
+    async (index: number) => {
+      const url = appAt(index)?.url ?? null;
+      if (url === null) return;
+      try {
+        await platform().urlLauncher.openUrl(url);
+      } catch (error) {
+        devLog('Could not launch ' + url + ', error: ' + String(error));
+      }
+    },
+    [appAt],
+  );
   const onOpen = useCallback((index: number) => void open(index), [open]);
 
   return (
@@ -285,7 +146,7 @@ export function MoreApps() {
                 data={apps}
                 context={{ count: apps.length }}
                 components={listComponents}
-                defaultItemHeight={rowHeight}
+                defaultItemHeight={appCardHeight}
                 atTopStateChange={setAtTop}
                 itemContent={(index, app) => <AppCard app={app} index={index} onOpen={onOpen} />}
                 style={{ height: '100%', overscrollBehaviorY: 'contain' }}
@@ -294,7 +155,7 @@ export function MoreApps() {
           </Box>
           {apps.length === 0 && (
             <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
-              {placeholder}
+              {placeholder === 'loading' ? progressIndicator : noData}
             </Box>
           )}
         </Box>

@@ -1,7 +1,7 @@
 import type { RefObject } from 'react';
 import { useRef, useState } from 'react';
 import type { Ads } from '../utils/ads_helper';
-import { useNavigator } from '../utils/navigator';
+import { useNavigator } from '../utils/stack_navigator';
 import { lazyPart } from '../widgets/lazy_part';
 import type { ScaffoldState } from '../widgets/scaffold';
 

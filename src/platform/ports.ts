@@ -227,6 +227,8 @@ export interface Platform {
   consent: ConsentPort;
   /** Registers the system back action (Android); returns its removal. */
   onBackAction(handler: () => void): () => void;
+  /** Takes the app's own step back in its history (closing its top screen or dialog). */
+  goBack(): void;
   /** Leaves the app (Android); in a browser there is nothing to leave to. */
   exitApp(): void;
 }

@@ -1,13 +1,12 @@
-import { CssBaseline, ThemeProvider } from '@mui/material';
 import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { AdSandbox } from '../platform/ad_sandbox/ad_sandbox';
 import type { AdSandboxOptions } from '../platform/ad_sandbox/ad_sandbox';
 import { installPlatform } from '../platform/current';
 import type { Platform } from '../platform/ports';
-import { theme } from '../theme';
 import { Ads } from '../utils/ads_helper';
-import { StackNavigator } from '../utils/navigator';
+import { routes } from '../utils/navigator';
+import { StackNavigator } from '../utils/stack_navigator';
 import { Tools } from '../utils/tools';
 import { fakePlatform } from './fake_platform';
 
@@ -31,6 +30,7 @@ export function sandboxPlatform(options: Partial<AdSandboxOptions> = {}, overrid
     admob: sandbox.admob,
     audienceNetwork: sandbox.audienceNetwork,
     unityAds: sandbox.unityAds,
+    goBack: () => sandbox.screen.goBack(),
     ...overrides,
   });
   return { sandbox, platform };
@@ -56,12 +56,10 @@ export function installTestPlatform({
   return sandbox;
 }
 
-/** Renders a screen as the app does: theme, and a navigator with the screen at the bottom. */
+/**
+ * Renders a screen as the app does: in a navigator with the screen at the bottom, and nothing
+ * around it, so that a screen that draws MUI must bring its own theme, as in the app.
+ */
 export function renderScreen(screen: ReactElement) {
-  return render(
-    <ThemeProvider theme={theme}>
-      <CssBaseline />
-      <StackNavigator bottom={screen} />
-    </ThemeProvider>,
-  );
+  return render(<StackNavigator routes={routes} bottom={screen} />);
 }

@@ -1,5 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
+import { options } from 'preact';
 import { afterEach } from 'vitest';
 
 // Slides and sandbox ads settle on real timers; leave room for a loaded CI machine.
@@ -14,3 +15,9 @@ globalThis.ResizeObserver ??= class {
   unobserve() {}
   disconnect() {}
 };
+
+// Preact runs effects after the next frame, through whichever timers exist at that moment. Effects
+// left pending by a test on fake timers would then hold back every later effect of the run, so
+// effects wait on the real clock, captured before any test fakes it.
+const realSetTimeout = globalThis.setTimeout;
+options.requestAnimationFrame = (flush) => void realSetTimeout(flush, 0);

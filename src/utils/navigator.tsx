@@ -1,210 +1,27 @@
-import {
-  createContext,
-  lazy,
-  Suspense,
-  useCallback,
-  useContext,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
-import type { FocusEvent, ReactElement, ReactNode, RefObject } from 'react';
+import { lazy } from 'react';
+// eslint-disable-next-line import-x/no-cycle -- the routes table begins with home, which pushes its routes
 import HomeScreen from '../pages/home';
-import { platform } from '../platform/current';
-import { ScreenOnTopContext, useScreenOnTop } from '../platform/screen_visibility';
+import { loadCode } from '../platform/code_load';
+import type { NavigatorHandle, RouteTable } from './stack_navigator';
 
 // The screens pushed over the home screen load on demand, so the first screen does not carry them.
-const ContentScreen = lazy(() => import('../pages/content'));
-const MoreApps = lazy(() => import('../pages/more_apps'));
+const ContentScreen = lazy(() => loadCode(() => import('../pages/content')));
+const MoreApps = lazy(() => loadCode(() => import('../pages/more_apps')));
 
 export type RouteName = '/home' | '/start' | '/moreApps';
 
-export const routes: Readonly<Record<RouteName, () => ReactElement>> = Object.freeze({
+export const routes: RouteTable<RouteName> = Object.freeze({
   '/home': () => <HomeScreen />,
   '/start': () => <ContentScreen />,
   '/moreApps': () => <MoreApps />,
 });
 
-export interface NavigatorHandle {
-  push(name: RouteName): void;
-  /** Closes the top screen; does nothing on the bottom screen. */
-  pop(): void;
-  /** Lets the back action dismiss something above the screens (a dialog); call the result once it closed. */
-  pushOverlay(onDismiss: () => void): () => void;
-}
-
-type Entry =
-  | { id: number; kind: 'screen'; element: ReactElement }
-  | { id: number; kind: 'overlay'; onDismiss: () => void };
-
-const NavigatorContext = createContext<NavigatorHandle | null>(null);
-
-export function useNavigator(): NavigatorHandle {
-  const navigator = useContext(NavigatorContext);
-  if (navigator === null) throw new Error('useNavigator needs a StackNavigator above it');
-  return navigator;
-}
-
-/**
- * Whether the calling screen is the one on top with no dialog over it (screens below stay mounted
- * but hidden). Ad views drawn natively over the page hide while it is false.
- */
-export function useIsTopScreen(): boolean {
-  return useScreenOnTop();
-}
-
 export class MyNavigator {
-  static start(navigator: NavigatorHandle): void {
+  static start(navigator: NavigatorHandle<RouteName>): void {
     navigator.push('/start');
   }
 
-  static moreApps(navigator: NavigatorHandle): void {
+  static moreApps(navigator: NavigatorHandle<RouteName>): void {
     navigator.push('/moreApps');
   }
-}
-
-function depthOf(state: unknown): number {
-  const depth = (state as { navDepth?: unknown } | null)?.navDepth;
-  return typeof depth === 'number' ? depth : 0;
-}
-
-const isShown = (element: Element) => element.closest('[hidden], [inert], [aria-hidden="true"]') === null;
-
-/** Focuses a newly shown screen where a screen reader should start: its first heading, else its main region. */
-function focusScreenStart(screen: HTMLElement) {
-  const heading = [...screen.querySelectorAll<HTMLElement>('h1, h2, h3, h4, h5, h6')].find(isShown);
-  const target = heading ?? screen.querySelector<HTMLElement>('main');
-  if (target === null) return;
-  if (!target.hasAttribute('tabindex')) target.tabIndex = -1;
-  target.focus();
-}
-
-// Inside the screen's Suspense boundary, so it runs once a lazily loaded screen has its content;
-// a passive effect, so that the screen's own ref is set even when the content came at once.
-function FocusOnOpen({ screen }: { screen: RefObject<HTMLElement | null> }) {
-  useEffect(() => {
-    if (screen.current !== null) focusScreenStart(screen.current);
-  }, [screen]);
-  return null;
-}
-
-function Screen({
-  top,
-  uncovered,
-  pushed,
-  children,
-}: {
-  top: boolean;
-  uncovered: boolean;
-  pushed: boolean;
-  children: ReactNode;
-}) {
-  const ref = useRef<HTMLDivElement>(null);
-  const lastFocused = useRef<HTMLElement | null>(null);
-  const wasTop = useRef(top);
-
-  useLayoutEffect(() => {
-    // Back on top once the screen above it closed: focus returns to the control that opened that screen.
-    if (top && !wasTop.current && lastFocused.current?.isConnected === true) lastFocused.current.focus();
-    wasTop.current = top;
-  }, [top]);
-
-  const onFocus = (event: FocusEvent<HTMLDivElement>) => {
-    // Focus inside a dialog portalled out of this screen is not the screen's own.
-    if (event.currentTarget.contains(event.target)) lastFocused.current = event.target;
-  };
-
-  return (
-    <ScreenOnTopContext.Provider value={uncovered}>
-      <div ref={ref} className="screen" hidden={!top} inert={!top} onFocus={onFocus}>
-        <Suspense fallback={null}>
-          {children}
-          {pushed && <FocusOnOpen screen={ref} />}
-        </Suspense>
-      </div>
-    </ScreenOnTopContext.Provider>
-  );
-}
-
-/**
- * A stack of screens over a fixed bottom screen. Every push is a browser history entry, so the
- * browser's back and the Android back action close the top screen (or an open dialog) first.
- */
-export function StackNavigator({ bottom }: { bottom: ReactElement }) {
-  const [entries, setEntries] = useState<Entry[]>([]);
-  const entriesRef = useRef(entries);
-  const nextId = useRef(1);
-
-  const update = useCallback((change: (current: Entry[]) => Entry[]) => {
-    entriesRef.current = change(entriesRef.current);
-    setEntries(entriesRef.current);
-  }, []);
-
-  const add = useCallback(
-    (entry: Entry) => {
-      window.history.pushState({ navDepth: entriesRef.current.length + 1 }, '');
-      update((current) => [...current, entry]);
-    },
-    [update],
-  );
-
-  useEffect(() => {
-    // A reload starts at the bottom screen whatever history says.
-    window.history.replaceState({ navDepth: 0 }, '');
-    const onPopState = (event: PopStateEvent) => {
-      const depth = depthOf(event.state);
-      const removed = entriesRef.current.slice(depth);
-      update((current) => current.slice(0, depth));
-      for (const entry of removed) if (entry.kind === 'overlay') entry.onDismiss();
-    };
-    window.addEventListener('popstate', onPopState);
-    const removeBackAction = platform().onBackAction(() => {
-      if (entriesRef.current.length > 0) window.history.back();
-      else platform().exitApp();
-    });
-    return () => {
-      window.removeEventListener('popstate', onPopState);
-      removeBackAction();
-    };
-  }, [update]);
-
-  const handle = useMemo<NavigatorHandle>(
-    () => ({
-      push: (name) => add({ id: nextId.current++, kind: 'screen', element: routes[name]() }),
-      pop: () => {
-        if (entriesRef.current.length > 0) window.history.back();
-      },
-      pushOverlay: (onDismiss) => {
-        const id = nextId.current++;
-        add({ id, kind: 'overlay', onDismiss });
-        return () => {
-          // Closed by its own controls: drop its history entry without dismissing it again.
-          const index = entriesRef.current.findIndex((entry) => entry.id === id);
-          if (index < 0) return;
-          update((current) => current.filter((entry) => entry.id !== id));
-          if (index === entriesRef.current.length) window.history.back();
-        };
-      },
-    }),
-    [add, update],
-  );
-
-  const screens = entries.filter((entry) => entry.kind === 'screen');
-  const topId = screens.at(-1)?.id ?? 0;
-  // A dialog counts as an entry above its screen.
-  const uppermostId = entries.at(-1)?.id ?? 0;
-  return (
-    <NavigatorContext.Provider value={handle}>
-      <Screen top={topId === 0} uncovered={uppermostId === 0} pushed={false}>
-        {bottom}
-      </Screen>
-      {screens.map((entry) => (
-        <Screen key={entry.id} top={entry.id === topId} uncovered={entry.id === uppermostId} pushed>
-          {entry.element}
-        </Screen>
-      ))}
-    </NavigatorContext.Provider>
-  );
 }

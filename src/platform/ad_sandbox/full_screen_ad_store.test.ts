@@ -46,3 +46,25 @@ describe('a sandbox video on a host that is slow to draw', () => {
     expect(states).toEqual(['ready', 'started', 'skipped']);
   });
 });
+
+describe('the back action over a sandbox ad', () => {
+  it("closes the ad as its own button does, while the app's own step back leaves it", async () => {
+    const sandbox = new AdSandbox({ fill: 'all', delayMs: 0, videoMs: 5000, consent: 'notRequired' });
+    sandboxes.push(sandbox);
+    const closed = vi.fn();
+    window.history.pushState({ navDepth: 1 }, '');
+    window.history.pushState({ navDepth: 2 }, '');
+    sandbox.screen.open({ kind: 'interstitial', network: 'AdMob' }, closed);
+    const popped = () =>
+      new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
+
+    sandbox.screen.goBack();
+    await popped();
+    expect(sandbox.screen.current).toHaveLength(1);
+
+    // The sandbox takes this one before the app could see it.
+    window.history.back();
+    await vi.waitFor(() => expect(closed).toHaveBeenCalledOnce());
+    expect(sandbox.screen.current).toEqual([]);
+  });
+});

@@ -1,4 +1,5 @@
 import { warmUpWhenIdle } from '../idle_warm_up';
+import type { FullScreenAd, FullScreenAdList } from './full_screen_ad';
 import type * as Host from './full_screen_ads';
 
 type HostModule = typeof Host;
@@ -12,20 +13,11 @@ function loadHost(): Promise<HostModule> {
   }));
 }
 
-export interface FullScreenAd {
-  readonly id: number;
-  readonly kind: 'interstitial' | 'video';
-  /** The network's name as the ad shows it. */
-  readonly network: string;
-  /** How long a video plays, for its progress bar. */
-  readonly durationMs?: number;
-}
-
 /**
  * The interstitials and videos on screen, drawn into the sandbox's own root on document.body so
  * that the app never knows about them, as with a real SDK's activity.
  */
-export class FullScreenAds {
+export class FullScreenAds implements FullScreenAdList {
   private ads: readonly FullScreenAd[] = [];
   private readonly onUserClose = new Map<number, () => void>();
   private readonly listeners = new Set<() => void>();
@@ -45,20 +37,18 @@ export class FullScreenAds {
   private returning = false;
   /** Steps back that the app took itself (closing a screen), which are no back action of the user's. */
   private appSteps = 0;
-  private readonly historyBack: { original: () => void; counted: () => void } | null = null;
 
   constructor() {
     warmUpWhenIdle(() => void loadHost().catch(() => undefined));
     if (typeof window === 'undefined') return;
     // Made with the platform, before the app: so this listener runs before the navigator's.
     window.addEventListener('popstate', this.onBackAction);
-    const original = window.history.back.bind(window.history);
-    const counted = () => {
-      this.appSteps++;
-      original();
-    };
-    this.historyBack = { original, counted };
-    window.history.back = counted;
+  }
+
+  /** The app's own history step back (the platform's goBack), which is no back action of the user's. */
+  goBack(): void {
+    this.appSteps++;
+    window.history.back();
   }
 
   get current(): readonly FullScreenAd[] {
@@ -121,7 +111,6 @@ export class FullScreenAds {
 
   dispose(): void {
     window.removeEventListener('popstate', this.onBackAction);
-    if (window.history.back === this.historyBack?.counted) window.history.back = this.historyBack.original;
     this.unmount?.();
     this.unmount = null;
     this.mounting = null;

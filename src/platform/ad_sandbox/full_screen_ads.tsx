@@ -3,11 +3,11 @@ import { useEffect, useId, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
 import { theme } from '../../theme';
 import { insetBox } from '../../ui/safe_area';
-import type { FullScreenAd, FullScreenAds } from './full_screen_ad_store';
+import type { FullScreenAd, FullScreenAdList } from './full_screen_ad';
 import { TestAdBadge } from './test_ad_parts';
 
 /** Draws the ads into the sandbox's own root on document.body; returns what takes it down. */
-export function mountFullScreenAdHost(ads: FullScreenAds): () => void {
+export function mountFullScreenAdHost(ads: FullScreenAdList): () => void {
   const container = document.createElement('div');
   container.dataset.adSandbox = '';
   document.body.append(container);
@@ -23,7 +23,7 @@ export function mountFullScreenAdHost(ads: FullScreenAds): () => void {
   };
 }
 
-function FullScreenAdHost({ ads }: { ads: FullScreenAds }) {
+function FullScreenAdHost({ ads }: { ads: FullScreenAdList }) {
   const current = useSyncExternalStore(ads.subscribe, () => ads.current);
   const empty = current.length === 0;
   useEffect(() => {
@@ -56,7 +56,7 @@ function FullScreenAdDialog({
       open
       fullScreen
       data-full-screen-ad=""
-      // FullScreenAds gives focus back itself: the element focused before may be gone by then.
+      // FullScreenAdList gives focus back itself: the element focused before may be gone by then.
       disableRestoreFocus
       aria-labelledby={titleId}
       // Escape dismisses an interstitial; a video can only be skipped.

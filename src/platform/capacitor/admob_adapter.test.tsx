@@ -76,8 +76,11 @@ const onScreen = (top: boolean, view: ReactElement) => (
   <ScreenOnTopContext.Provider value={top}>{view}</ScreenOnTopContext.Provider>
 );
 
-/** Lets the plugin calls queued behind one another go out. */
-const settle = () => act(async () => {});
+/** Lets the plugin calls queued behind one another go out; each answers within a few microtask turns. */
+const settle = () =>
+  act(async () => {
+    for (let turn = 0; turn < 20; turn++) await Promise.resolve();
+  });
 
 afterEach(() => {
   vi.useRealTimers();

@@ -15,7 +15,7 @@ import type {
 import { BannerSlot, PluginBanner } from './admob_banner';
 import { BridgedAdMobNative } from './admob_native_view';
 import type { AdMobRequestState } from './admob_request_state';
-import { logged } from './logged';
+import { devError } from '../dev_console';
 
 /** The plugin holds one interstitial for the whole app: the object that loaded last owns it. */
 class InterstitialSlot {
@@ -26,7 +26,7 @@ class InterstitialSlot {
   listen(): void {
     if (this.listening) return;
     this.listening = true;
-    const on = (handle: Promise<PluginListenerHandle>) => void handle.catch(logged);
+    const on = (handle: Promise<PluginListenerHandle>) => void handle.catch(devError);
     on(AdMob.addListener(InterstitialAdPluginEvents.Loaded, () => this.owner?.settle('loaded')));
     on(AdMob.addListener(InterstitialAdPluginEvents.FailedToLoad, () => this.owner?.settle('loadFailed')));
     on(

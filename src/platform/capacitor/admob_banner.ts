@@ -5,9 +5,9 @@ import type { Emitter } from '../emitter';
 import type { AdMobBannerController, AdMobBannerEvent, AdMobBannerProps } from '../ports';
 import { useScreenOnTop } from '../screen_visibility';
 import type { AdMobRequestState } from './admob_request_state';
-import { withTimeout } from '../timeout';
-import { logged } from './logged';
 import { currentInsets } from '../../ui/safe_area';
+import { devError } from '../dev_console';
+import { withTimeout } from '../timeout';
 
 /**
  * How long one banner call may take before the next goes out: the plugin leaves some calls unanswered
@@ -106,7 +106,7 @@ export class BannerSlot {
   private run(step: () => Promise<unknown>): void {
     this.queue = this.queue
       .then(() => withTimeout(step(), ADMOB_BANNER_CALL_TIMEOUT_MS, 'The AdMob banner call'))
-      .then(() => undefined, logged);
+      .then(() => undefined, devError);
   }
 
   private async remove(): Promise<void> {
@@ -161,7 +161,7 @@ export class BannerSlot {
       AdMob.addListener(BannerAdPluginEvents.AdImpression, emit({ type: 'impression' })),
       AdMob.addListener(BannerAdPluginEvents.Opened, emit({ type: 'leftApplication' })),
     ];
-    for (const handle of this.handles) handle.catch(logged);
+    for (const handle of this.handles) handle.catch(devError);
   }
 }
 

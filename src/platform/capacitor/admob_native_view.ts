@@ -1,33 +1,9 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
-import type { PluginListenerHandle } from '@capacitor/core';
 import { createElement, useEffect, useId, useState } from 'react';
 import type { AdMobNativeProps } from '../ports';
 import type { AdMobRequestState } from './admob_request_state';
-import { logged } from './logged';
+import { devError } from '../dev_console';
 import { useOverlayView } from './overlay_view';
-import type { OverlayViewBridge, ViewFrame } from './overlay_view';
-
-// The AdMob plugin has no native ads: the app's own bridge draws a NativeAdView over the web view.
-interface AdMobNativeBridge extends OverlayViewBridge {
-  /** Loads one native ad and, once loaded, draws it at the frame; results arrive as nativeResult events. */
-  showNative(options: {
-    viewId: string;
-    adUnitId: string;
-    frame: ViewFrame;
-    textColor: string;
-    nonPersonalized: boolean;
-  }): Promise<unknown>;
-  addListener(
-    event: 'nativeResult',
-    listener: (event: {
-      viewId: string;
-      result: 'loading' | 'loaded' | 'failed' | 'impression' | 'clicked';
-      error?: string;
-    }) => void,
-  ): Promise<PluginListenerHandle>;
-}
-
-const AdMobNative = registerPlugin<AdMobNativeBridge>('AdMobNative');
+import { AdMobNative, adMobNativeMissing } from './plugins/admob_native';
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 
@@ -42,7 +18,7 @@ export function BridgedAdMobNative({
   error,
 }: AdMobNativeProps & { requests: AdMobRequestState }) {
   const viewId = useId();
-  const present = Capacitor.isPluginAvailable('AdMobNative');
+  const present = AdMobNative.isPresent();
   const [box, setBox] = useState<HTMLDivElement | null>(null);
   const [state, setState] = useState<LoadState>(present ? 'loading' : 'failed');
 
@@ -61,7 +37,7 @@ export function BridgedAdMobNative({
     const timer = setTimeout(() => {
       settle('failed');
       // An answer after the timeout must not draw over the error text.
-      AdMobNative.removeView({ viewId }).catch(logged);
+      AdMobNative.removeView({ viewId }).catch(devError);
     }, loadTimeoutMs);
     AdMobNative.showNative({
       viewId,
@@ -70,17 +46,17 @@ export function BridgedAdMobNative({
       textColor,
       nonPersonalized: requests.npa,
     }).catch((reason: unknown) => {
-      logged(reason);
+      devError(reason);
       settle('failed');
     });
     return () => {
       clearTimeout(timer);
-      void handle.then((h) => h.remove()).catch(logged);
+      void handle.then((h) => h.remove()).catch(devError);
     };
   });
 
   useEffect(() => {
-    if (!present) logged('No native AdMob bridge');
+    if (!present) devError(adMobNativeMissing);
   }, [present]);
 
   return createElement(

@@ -1,5 +1,6 @@
 import { AdMob, AdmobConsentStatus } from '@capacitor-community/admob';
 import type { AdmobConsentInfo } from '@capacitor-community/admob';
+import { errorMessage } from '../error_message';
 import type { ConsentOutcome, ConsentPort } from '../ports';
 import { withTimeout } from '../timeout';
 
@@ -27,8 +28,6 @@ function outcome(info: AdmobConsentInfo, error?: string): ConsentOutcome {
   };
 }
 
-const text = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
 /** Google's consent SDK through the AdMob plugin: the status at every start, the form where required. */
 export function capacitorConsent(): ConsentPort {
   return {
@@ -39,7 +38,7 @@ export function capacitorConsent(): ConsentPort {
       try {
         return outcome(await AdMob.showConsentForm());
       } catch (error) {
-        return outcome(info, text(error));
+        return outcome(info, errorMessage(error));
       }
     },
     showPrivacyOptions: async () => {

@@ -8,7 +8,8 @@ import { firebaseRemoteConfig } from '../firebase_remote_config';
 import type { AndroidDeviceInfo, Platform, StatusBarStyle } from '../ports';
 import { capacitorAdMob } from './admob_adapter';
 import { capacitorConsent } from './capacitor_consent';
-import { nativeAudienceNetwork, nativeUnityAds } from './native_ad_bridges';
+import { nativeAudienceNetwork } from './audience_network_adapter';
+import { nativeUnityAds } from './unity_ads_adapter';
 import { devError } from '../dev_console';
 
 function cssColor(argb: number): string {
@@ -83,6 +84,7 @@ export function capacitorPlatform(): Platform {
       const listener = App.addListener('backButton', handler);
       return () => void listener.then((l) => l.remove());
     },
+    goBack: () => window.history.back(),
     exitApp: () => void App.exitApp(),
   };
 }

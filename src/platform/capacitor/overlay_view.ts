@@ -1,21 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { useScreenOnTop } from '../screen_visibility';
-import { logged } from './logged';
-
-/** CSS pixels relative to the web view's top-left corner; the native side converts to device pixels. */
-export interface ViewFrame {
-  left: number;
-  top: number;
-  width: number;
-  height: number;
-}
-
-/** What every bridge that draws views over the web view offers for them. */
-export interface OverlayViewBridge {
-  updateFrame(options: { viewId: string; frame: ViewFrame }): Promise<unknown>;
-  setViewVisible(options: { viewId: string; visible: boolean }): Promise<unknown>;
-  removeView(options: { viewId: string }): Promise<unknown>;
-}
+import { devError } from '../dev_console';
+import type { OverlayViewPlugin, ViewFrame } from './plugins/overlay_views';
 
 /** The view's size is its own (a collapsed placeholder still gets the full view); its place is the box's. */
 function frameOf(box: HTMLElement, width: number, height: number): ViewFrame | null {
@@ -34,7 +20,7 @@ const sameFrame = (a: ViewFrame, b: ViewFrame) =>
  * is hidden while its screen is covered and is removed with the box.
  */
 export function useOverlayView(
-  bridge: OverlayViewBridge | null,
+  bridge: OverlayViewPlugin | null,
   viewId: string,
   box: HTMLElement | null,
   size: { width: number; height: number },
@@ -55,7 +41,7 @@ export function useOverlayView(
       const next = frameOf(box, width, height);
       if (next === null || sameFrame(next, sent)) return;
       sent = next;
-      bridge.updateFrame({ viewId, frame: next }).catch(logged);
+      bridge.updateFrame({ viewId, frame: next }).catch(devError);
     };
     // The box's own size, and the boxes around it, whose changes may move it.
     const observer = new ResizeObserver(follow);
@@ -74,11 +60,11 @@ export function useOverlayView(
       window.removeEventListener('resize', follow);
       document.removeEventListener('scroll', follow, { capture: true });
       undo();
-      bridge.removeView({ viewId }).catch(logged);
+      bridge.removeView({ viewId }).catch(devError);
     };
   }, [bridge, viewId, box, width, height]);
 
   useEffect(() => {
-    bridge?.setViewVisible({ viewId, visible: top }).catch(logged);
+    bridge?.setViewVisible({ viewId, visible: top }).catch(devError);
   }, [bridge, viewId, top]);
 }

@@ -4,7 +4,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FbNativeProps, FbNativeResult, FbResultValue } from '../ports';
 import { fbNativeLook } from '../../testing/ad_fixtures';
 import { ScreenOnTopContext } from '../screen_visibility';
-import { nativeAudienceNetwork, nativeUnityAds } from './native_ad_bridges';
+import { nativeAudienceNetwork } from './audience_network_adapter';
+import { nativeUnityAds } from './unity_ads_adapter';
 
 const bridges = vi.hoisted(() => {
   const handlers = new Map<string, ((event: unknown) => void)[]>();

@@ -4,8 +4,9 @@ import { useEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { installPlatform } from '../platform/current';
 import { fakePlatform } from '../testing/fake_platform';
-import type { NavigatorHandle } from './navigator';
-import { StackNavigator, useIsTopScreen, useNavigator } from './navigator';
+import { routes } from './navigator';
+import type { NavigatorHandle } from './stack_navigator';
+import { StackNavigator, useIsTopScreen, useNavigator } from './stack_navigator';
 
 let navigator: NavigatorHandle;
 
@@ -36,7 +37,7 @@ function setUp() {
       exitApp,
     }),
   );
-  render(<StackNavigator bottom={<Bottom />} />);
+  render(<StackNavigator routes={routes} bottom={<Bottom />} />);
   return { back: () => act(() => backAction()), exitApp };
 }
 

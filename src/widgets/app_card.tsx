@@ -1,0 +1,92 @@
+import StarIcon from '@mui/icons-material/Star';
+import { Box, Card, CardActionArea, Typography } from '@mui/material';
+import { memo, useState } from 'react';
+import type { FeaturedApp } from '../pages/featured_app';
+
+const iconSize = 80;
+// The card's margin of 4 on both sides around its 80-high row: a list's first guess at a card.
+export const appCardHeight = iconSize + 8;
+
+function AppIcon({ src }: { src: string | null }) {
+  const [failed, setFailed] = useState(false);
+  return (
+    <Box
+      component="span"
+      sx={{ width: iconSize, height: iconSize, flexShrink: 0, borderRadius: '5px', overflow: 'hidden' }}
+    >
+      {src !== null && !failed && (
+        <img
+          src={src}
+          alt=""
+          width={iconSize}
+          height={iconSize}
+          decoding="async"
+          referrerPolicy="no-referrer"
+          onError={() => setFailed(true)}
+          style={{ display: 'block', objectFit: 'contain' }}
+        />
+      )}
+    </Box>
+  );
+}
+
+/** The card's three texts spelled out, so that a screen reader hears them apart. */
+function cardName(app: FeaturedApp, index: number): string {
+  return [app.title, `rated ${app.ratingText}`, `#${index + 1} trending`]
+    .filter((part) => part !== '')
+    .join(', ');
+}
+
+/** One featured app, at its place in the feed: icon, title, rating and rank; a tap opens it. */
+export const AppCard = memo(function AppCard({
+  app,
+  index,
+  onOpen,
+}: {
+  app: FeaturedApp;
+  index: number;
+  onOpen: (index: number) => void;
+}) {
+  return (
+    <Box sx={{ p: '4px' }}>
+      <Card elevation={8}>
+        <CardActionArea onClick={() => onOpen(index)} aria-label={cardName(app, index)}>
+          <Box component="span" sx={{ display: 'flex', alignItems: 'center' }}>
+            {/* Keyed by address so a replaced list never keeps the old record's failed state. */}
+            <AppIcon key={app.iconUrl} src={app.iconUrl} />
+            <Box
+              component="span"
+              sx={{
+                flex: 1,
+                minWidth: 0,
+                px: '12px',
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'flex-start',
+              }}
+            >
+              <Typography
+                component="span"
+                sx={{ color: '#000', fontSize: 14, fontWeight: 700, overflowWrap: 'anywhere' }}
+              >
+                {app.title}
+              </Typography>
+              <Box component="span" sx={{ display: 'flex', alignItems: 'center', alignSelf: 'stretch' }}>
+                <StarIcon sx={{ fontSize: 20, color: '#FDD835' }} />
+                <Typography component="span" sx={{ color: '#000', fontSize: 12 }}>
+                  {app.ratingText}
+                </Typography>
+                <Typography
+                  component="span"
+                  sx={{ flex: 1, textAlign: 'end', color: '#F44336', fontSize: 12 }}
+                >
+                  {index + 1}# trending
+                </Typography>
+              </Box>
+            </Box>
+          </Box>
+        </CardActionArea>
+      </Card>
+    </Box>
+  );
+});
