@@ -1,6 +1,11 @@
 // Phone-size screenshots of every screen and state, for before/after comparisons of a visual change:
-//   node bench/screenshots.mjs OUTDIR            builds, serves and writes OUTDIR/<name>.png
+//   node bench/screenshots.mjs OUTDIR [OPTIONS]  builds, serves and writes OUTDIR/<name>.png
 //   node bench/screenshots.mjs --compare A B     counts the differing pixels of each pair
+// Options, for the phone's accessibility settings:
+//   --viewports 393x851,360x640   each shot without a viewport of its own at each size (<name>@<w>x<h>.png)
+//   --text 200                    text at 200 %: the browser's default font size doubled, as a user sets it
+//   --forced-colors               forced colours on (a high-contrast theme)
+//   --reduced-motion              prefers-reduced-motion: reduce
 import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { build, baseURL, launch, phonePage, serve } from './lib.mjs';
@@ -121,15 +126,60 @@ const shots = {
   },
 };
 
-async function capture(outDir) {
+function parseOptions(args) {
+  const options = { viewports: null, textPercent: 100, forcedColors: false, reducedMotion: false };
+  for (let i = 0; i < args.length; i++) {
+    const arg = args[i];
+    if (arg === '--viewports')
+      options.viewports = args[++i].split(',').map((size) => {
+        const [width, height] = size.split('x').map(Number);
+        return { width, height };
+      });
+    else if (arg === '--text') options.textPercent = Number(args[++i]);
+    else if (arg === '--forced-colors') options.forcedColors = true;
+    else if (arg === '--reduced-motion') options.reducedMotion = true;
+    else throw new Error(`Unknown option ${arg}`);
+  }
+  return options;
+}
+
+/** Each shot's runs: its own viewport, or one run per listed viewport (named by its size). */
+function runs(options) {
+  return Object.entries(shots).flatMap(([name, shot]) =>
+    shot.viewport || options.viewports === null
+      ? [{ name, shot, viewport: shot.viewport }]
+      : options.viewports.map((viewport) => ({
+          name: `${name}@${viewport.width}x${viewport.height}`,
+          shot,
+          viewport,
+        })),
+  );
+}
+
+async function applySettings(page, options) {
+  // Chromium's own font-size setting (16 px by default), which rem and the root font size follow.
+  if (options.textPercent !== 100) {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Page.setFontSizes', {
+      fontSizes: { standard: (16 * options.textPercent) / 100, fixed: (13 * options.textPercent) / 100 },
+    });
+  }
+  await page.emulateMedia({
+    forcedColors: options.forcedColors ? 'active' : 'none',
+    reducedMotion: options.reducedMotion ? 'reduce' : 'no-preference',
+  });
+}
+
+async function capture(outDir, options) {
   mkdirSync(outDir, { recursive: true });
   build();
   const stop = await serve();
   const browser = await launch();
   try {
-    for (const [name, shot] of Object.entries(shots)) {
+    for (const { name, shot, viewport } of runs(options)) {
       const page = await phonePage(browser);
-      if (shot.viewport) await page.setViewportSize(shot.viewport);
+      if (viewport) await page.setViewportSize(viewport);
+      await applySettings(page, options);
       if (shot.feed === null)
         await page.route('**/featured-apps/index.json', (route) => route.fulfill({ status: 404 }));
       await page.goto(baseURL + shot.query);
@@ -190,4 +240,10 @@ async function compare(a, b) {
 
 const args = process.argv.slice(2);
 if (args[0] === '--compare') await compare(args[1], args[2]);
-else await capture(args[0] ?? 'bench/out/screenshots');
+else {
+  const outDirGiven = args.length > 0 && !args[0].startsWith('--');
+  await capture(
+    outDirGiven ? args[0] : 'bench/out/screenshots',
+    parseOptions(outDirGiven ? args.slice(1) : args),
+  );
+}
