@@ -41,7 +41,7 @@ const shots = {
       await page.getByRole('button', { name: 'Rate this app' }).click();
       await page
         .getByRole('dialog', { name: 'Rate this app' })
-        .getByRole('button', { name: '3 stars' })
+        .getByRole('radio', { name: '3 stars' })
         .click();
     },
   },
@@ -58,7 +58,7 @@ const shots = {
     steps: async (page) => {
       await page.getByRole('button', { name: 'Rate this app' }).click();
       const dialog = page.getByRole('dialog', { name: 'Rate this app' });
-      await dialog.getByRole('button', { name: '2 stars' }).click();
+      await dialog.getByRole('radio', { name: '2 stars' }).click();
       await dialog.getByRole('button', { name: 'OK' }).click();
       await page.getByText('Your rating was 2').waitFor();
     },

@@ -56,7 +56,7 @@ const screens: [string, (page: Page) => Promise<void>][] = [
     'snack bar',
     async (page) => {
       await openRatingDialog(page);
-      await ratingDialog(page).getByRole('button', { name: '2 stars' }).click();
+      await ratingDialog(page).getByRole('radio', { name: '2 stars' }).click();
       await ratingDialog(page).getByRole('button', { name: 'OK' }).click();
       await expect(page.getByText('Your rating was 2 ☹ alright, thank you.')).toBeVisible();
     },

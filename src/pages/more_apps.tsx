@@ -120,18 +120,18 @@ const AppCard = memo(function AppCard({
             >
               <Typography
                 component="span"
-                sx={{ color: '#000', fontSize: 14, fontWeight: 700, overflowWrap: 'anywhere' }}
+                sx={{ color: '#000', fontSize: '0.875rem', fontWeight: 700, overflowWrap: 'anywhere' }}
               >
                 {app.title}
               </Typography>
               <Box component="span" sx={{ display: 'flex', alignItems: 'center', alignSelf: 'stretch' }}>
                 <StarIcon sx={{ fontSize: 20, color: '#FDD835' }} />
-                <Typography component="span" sx={{ color: '#000', fontSize: 12 }}>
+                <Typography component="span" sx={{ color: '#000', fontSize: '0.75rem' }}>
                   {app.ratingText}
                 </Typography>
                 <Typography
                   component="span"
-                  sx={{ flex: 1, textAlign: 'end', color: '#F44336', fontSize: 12 }}
+                  sx={{ flex: 1, textAlign: 'end', color: '#F44336', fontSize: '0.75rem' }}
                 >
                   {index + 1}# trending
                 </Typography>
@@ -255,7 +255,7 @@ export function MoreApps() {
           <Typography
             component="h1"
             id={titleId}
-            sx={{ flex: 1, minWidth: 0, textAlign: 'center', fontSize: 21 }}
+            sx={{ flex: 1, minWidth: 0, textAlign: 'center', fontSize: '1.3125rem' }}
           >
             Featured Apps
           </Typography>

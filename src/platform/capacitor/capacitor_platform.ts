@@ -50,6 +50,7 @@ export function capacitorPlatform(): Platform {
     shareSheet: {
       shareText: async (text) => {
         await Share.share({ text });
+        return 'shared';
       },
     },
     // The native Firebase SDK starts its default app from google-services.json by itself.
