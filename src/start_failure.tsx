@@ -21,7 +21,8 @@ export default function StartFailure({ step, message, onRetry }: StartFailurePro
         <Typography variant="body2" sx={{ overflowWrap: 'anywhere' }}>
           {`It stopped while ${step}: ${message}`}
         </Typography>
-        <Button variant="contained" onClick={onRetry}>
+        {/* Shown in capitals by the theme; the name is the word as said. */}
+        <Button variant="contained" aria-label="Retry" onClick={onRetry}>
           Retry
         </Button>
       </Stack>

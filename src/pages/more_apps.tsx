@@ -16,7 +16,7 @@ import { memo, useCallback, useEffect, useId, useRef, useState } from 'react';
 import type { ReactNode, Ref } from 'react';
 import PullToRefresh from 'react-simple-pull-to-refresh';
 import { Virtuoso } from 'react-virtuoso';
-import type { ItemProps, ListProps } from 'react-virtuoso';
+import type { ItemProps, ListProps, ScrollerProps } from 'react-virtuoso';
 import { platform } from '../platform/current';
 import { useNavigator } from '../utils/navigator';
 import { FeaturedApp } from './featured_app';
@@ -156,6 +156,11 @@ function AppList({ children, style, ref }: ListProps & { ref?: Ref<HTMLDivElemen
   );
 }
 
+// The cards take focus one by one: the scroller around them is no tab stop of its own.
+function AppScroller({ ref, ...props }: ScrollerProps & { ref?: Ref<HTMLDivElement> }) {
+  return <div {...props} ref={ref} tabIndex={-1} />;
+}
+
 function AppListItem({
   children,
   style,
@@ -178,7 +183,10 @@ function AppListItem({
   );
 }
 
-const listComponents = { List: AppList, Item: AppListItem };
+const listComponents = { List: AppList, Item: AppListItem, Scroller: AppScroller };
+// Cards drawn beyond either edge of the view, so that Tab and Shift+Tab always have a next card to
+// go to; focusing it scrolls it into view, which draws the one after.
+const drawnBeyondView = 2 * rowHeight;
 
 /** The featured-apps screen: a feed of other apps, each opened outside the app. */
 export function MoreApps() {
@@ -260,7 +268,7 @@ export function MoreApps() {
             Featured Apps
           </Typography>
           {/* Only balances the back button so the title sits in the middle; nothing to announce. */}
-          <IconButton disabled aria-hidden sx={{ mr: '8px', p: '12px' }}>
+          <IconButton disabled aria-hidden sx={{ mr: '8px', p: '12px', visibility: 'hidden' }}>
             <SvgIcon />
           </IconButton>
         </Box>
@@ -286,6 +294,7 @@ export function MoreApps() {
                 context={{ count: apps.length }}
                 components={listComponents}
                 defaultItemHeight={rowHeight}
+                increaseViewportBy={drawnBeyondView}
                 atTopStateChange={setAtTop}
                 itemContent={(index, app) => <AppCard app={app} index={index} onOpen={onOpen} />}
                 style={{ height: '100%', overscrollBehaviorY: 'contain' }}
@@ -293,7 +302,7 @@ export function MoreApps() {
             </PullToRefresh>
           </Box>
           {apps.length === 0 && (
-            <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
+            <Box role="status" sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
               {placeholder}
             </Box>
           )}

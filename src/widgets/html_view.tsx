@@ -5,6 +5,7 @@ import { createElement, useMemo } from 'react';
 import { Tools } from '../utils/tools';
 import { isWebAddress } from '../utils/web_address';
 import { ArticlePicture } from './article_picture';
+import { pictureLinkName } from './picture_links';
 
 // The articles need no more than these. Anything else is dropped, keeping its text, and elements
 // whose content is code or another document go with their content.
@@ -65,7 +66,7 @@ const options: HTMLReactParserOptions = {
     const props = allowedProps(node, allowed);
     if (node.name === 'a') {
       return (
-        <a {...props} onClick={openOutside}>
+        <a {...props} aria-label={pictureLinkName(node)} onClick={openOutside}>
           {children()}
         </a>
       );

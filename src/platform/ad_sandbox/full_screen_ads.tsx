@@ -50,6 +50,7 @@ function FullScreenAdDialog({
 }) {
   const titleId = useId();
   const video = ad.kind === 'video';
+  const closeLabel = video ? 'Skip' : 'Close ad';
   return (
     <Dialog
       open
@@ -74,8 +75,9 @@ function FullScreenAdDialog({
           >
             {video ? 'Video ad' : 'Interstitial ad'}
           </Typography>
-          <Button variant={video ? 'contained' : 'outlined'} onClick={onClose}>
-            {video ? 'Skip' : 'Close ad'}
+          {/* Shown in capitals by the theme; the name is the words as said. */}
+          <Button variant={video ? 'contained' : 'outlined'} aria-label={closeLabel} onClick={onClose}>
+            {closeLabel}
           </Button>
         </Stack>
         <Box

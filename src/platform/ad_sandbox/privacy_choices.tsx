@@ -24,8 +24,11 @@ export function PrivacyChoices({ onChoose }: { onChoose: (agreed: boolean) => vo
           </DialogContentText>
         </DialogContent>
         <DialogActions>
-          <Button onClick={() => onChoose(false)}>Do not consent</Button>
-          <Button variant="contained" onClick={() => onChoose(true)}>
+          {/* Shown in capitals by the theme; the names are the words as said. */}
+          <Button aria-label="Do not consent" onClick={() => onChoose(false)}>
+            Do not consent
+          </Button>
+          <Button variant="contained" aria-label="Consent" onClick={() => onChoose(true)}>
             Consent
           </Button>
         </DialogActions>
