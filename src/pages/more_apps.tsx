@@ -84,9 +84,9 @@ function AppIcon({ src }: { src: string | null }) {
   );
 }
 
-/** The card's three texts spelled out, so that a screen reader hears them apart. */
+/** The card's three texts as shown, apart, so that a screen reader pauses between them. */
 function cardName(app: FeaturedApp, index: number): string {
-  return [app.title, `rated ${app.ratingText}`, `#${index + 1} trending`]
+  return [app.title, app.ratingText, `${index + 1}# trending`]
     .filter((part) => part !== '')
     .join(', ');
 }
@@ -256,7 +256,7 @@ export function MoreApps() {
   return (
     <ThemeProvider theme={theme}>
       <Box className="safe-area" sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <Box component="header" sx={{ display: 'flex', alignItems: 'center' }}>
+        <Box component="header" sx={{ display: 'flex', alignItems: 'center', minHeight: 56 }}>
           <IconButton aria-label="Back" onClick={() => navigator.pop()} sx={{ ml: '8px', p: '12px' }}>
             <ArrowBackIosIcon />
           </IconButton>

@@ -9,6 +9,7 @@ import { capacitorAdMob } from './admob_adapter';
 import { capacitorConsent } from './capacitor_consent';
 import { nativeAudienceNetwork, nativeUnityAds } from './native_ad_bridges';
 import { devError } from '../dev_console';
+import { followSystemFontScale } from './text_zoom';
 
 function cssColor(argb: number): string {
   const hex = (argb >>> 0).toString(16).padStart(8, '0');
@@ -23,6 +24,7 @@ async function applyStatusBarStyle(style: StatusBarStyle): Promise<void> {
 }
 
 export function capacitorPlatform(): Platform {
+  followSystemFontScale();
   return {
     packageInfo: {
       getInfo: async () => {
