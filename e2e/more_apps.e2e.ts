@@ -157,9 +157,7 @@ test('the shipped feed shows its apps with their icons', async ({ page }) => {
   const first = page.getByRole('button', { name: 'Tidewise Tide Tables, 4.7, 1# trending' });
   await expect(first).toBeVisible();
   await expect(page.getByRole('button', { name: 'Lumen Sketchbook, 4.5, 2# trending' })).toBeVisible();
-  await expect(
-    page.getByRole('button', { name: 'Sprout Habit Garden, 4.0, 3# trending' }),
-  ).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Sprout Habit Garden, 4.0, 3# trending' })).toBeVisible();
   const icon = first.getByRole('presentation');
   await expect
     .poll(() => icon.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))

@@ -12,20 +12,22 @@ export interface StartFailureProps {
 export default function StartFailure({ step, message, onRetry }: StartFailureProps) {
   return (
     <ThemeProvider theme={theme}>
-      <Stack
-        role="alert"
-        spacing={2}
-        sx={{ p: 3, alignItems: 'center', justifyContent: 'center', height: '100%', textAlign: 'center' }}
-      >
-        <Typography>The app could not start.</Typography>
-        <Typography variant="body2" sx={{ overflowWrap: 'anywhere' }}>
-          {`It stopped while ${step}: ${message}`}
-        </Typography>
-        {/* Shown in capitals by the theme; the name is the word as said. */}
-        <Button variant="contained" aria-label="Retry" onClick={onRetry}>
-          Retry
-        </Button>
-      </Stack>
+      <main style={{ height: '100%' }}>
+        <Stack
+          role="alert"
+          spacing={2}
+          sx={{ p: 3, alignItems: 'center', justifyContent: 'center', height: '100%', textAlign: 'center' }}
+        >
+          <Typography component="h1">The app could not start.</Typography>
+          <Typography variant="body2" sx={{ overflowWrap: 'anywhere' }}>
+            {`It stopped while ${step}: ${message}`}
+          </Typography>
+          {/* Shown in capitals by the theme; the name is the word as said. */}
+          <Button variant="contained" aria-label="Retry" onClick={onRetry}>
+            Retry
+          </Button>
+        </Stack>
+      </main>
     </ThemeProvider>
   );
 }

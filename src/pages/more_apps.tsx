@@ -86,9 +86,7 @@ function AppIcon({ src }: { src: string | null }) {
 
 /** The card's three texts as shown, apart, so that a screen reader pauses between them. */
 function cardName(app: FeaturedApp, index: number): string {
-  return [app.title, app.ratingText, `${index + 1}# trending`]
-    .filter((part) => part !== '')
-    .join(', ');
+  return [app.title, app.ratingText, `${index + 1}# trending`].filter((part) => part !== '').join(', ');
 }
 
 const AppCard = memo(function AppCard({
@@ -124,11 +122,12 @@ const AppCard = memo(function AppCard({
               >
                 {app.title}
               </Typography>
+              {/* The spaces between the texts show nowhere in the flex layout, but keep them apart as text. */}{' '}
               <Box component="span" sx={{ display: 'flex', alignItems: 'center', alignSelf: 'stretch' }}>
                 <StarIcon sx={{ fontSize: 20, color: '#FDD835' }} />
                 <Typography component="span" sx={{ color: '#000', fontSize: '0.75rem' }}>
                   {app.ratingText}
-                </Typography>
+                </Typography>{' '}
                 <Typography
                   component="span"
                   sx={{ flex: 1, textAlign: 'end', color: '#F44336', fontSize: '0.75rem' }}

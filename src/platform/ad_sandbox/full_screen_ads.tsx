@@ -93,7 +93,7 @@ function FullScreenAdDialog({
           <Typography
             variant="h5"
             component="p"
-            sx={{ color: video ? 'grey.100' : 'primary.dark', textAlign: 'center' }}
+            sx={{ color: video ? 'grey.100' : 'primary.900', textAlign: 'center' }}
           >
             {ad.network} test {video ? 'video' : 'interstitial'}
           </Typography>
