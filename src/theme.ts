@@ -27,6 +27,9 @@ export const theme = createTheme({
     MuiButton: { styleOverrides: { root: { '&::after': touchTarget, ...forcedColorsEdge } } },
     MuiIconButton: { styleOverrides: { root: { '&::after': touchTarget, ...forcedColorsEdge } } },
     MuiPaper: { styleOverrides: { root: forcedColorsEdge } },
+    // Their own styles take away the outline the two above give.
+    MuiDialog: { styleOverrides: { paper: forcedColorsEdge } },
+    MuiCardActionArea: { styleOverrides: { root: forcedColorsEdge } },
     MuiSvgIcon: { styleOverrides: { fontSizeMedium: { fontSize: 24 } } },
   },
 });
