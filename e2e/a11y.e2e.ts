@@ -2,11 +2,13 @@ import type { Locator, Page } from '@playwright/test';
 import { chromiumNames, expectNoAxeViolations, expectTouchTargets, settle } from './a11y_checks';
 import { expect, test } from './fixtures';
 import {
+  everyScreen,
   interstitial,
   openFeaturedApps,
   openFeaturedAppsLoaded,
   openHome,
   openHomeWithFbNativeAd,
+  openInterstitial,
   openPrivacyChoices,
   openRatingDialog,
   openReader,
@@ -16,50 +18,7 @@ import {
   topScreen,
 } from './screens';
 
-const screens: [string, (page: Page) => Promise<void>][] = [
-  ['home', (page) => openHome(page)],
-  ['home with the Audience Network native ad', openHomeWithFbNativeAd],
-  ['rating dialog', openRatingDialog],
-  ['privacy choices', openPrivacyChoices],
-  [
-    'snack bar',
-    async (page) => {
-      await openRatingDialog(page);
-      await ratingDialog(page).getByRole('radio', { name: '2 stars' }).click();
-      await ratingDialog(page).getByRole('button', { name: 'OK' }).click();
-      await expect(page.getByText('Your rating was 2 ☹ alright, thank you.')).toBeVisible();
-    },
-  ],
-  ['reader', openReader],
-  [
-    'interstitial',
-    async (page) => {
-      await openHome(page);
-      await page.getByRole('button', { name: 'START' }).click();
-      await expect(interstitial(page)).toBeVisible();
-    },
-  ],
-  [
-    'video ad',
-    async (page) => {
-      await openHome(page, '?adNetwork=unity&videoMs=600000');
-      await page.getByRole('button', { name: 'START' }).click();
-      await expect(page.getByRole('dialog', { name: 'Video ad' })).toBeVisible();
-    },
-  ],
-  ['featured apps', openFeaturedAppsLoaded],
-  [
-    'featured apps with "No Data"',
-    async (page) => {
-      await page.route('**/featured-apps/index.json', (route) => route.fulfill({ status: 404 }));
-      await openFeaturedApps(page);
-      await expect(page.getByText('No Data')).toBeVisible();
-    },
-  ],
-  ['start failure', openStartFailure],
-];
-
-for (const [name, open] of screens) {
+for (const [name, open] of everyScreen) {
   test(`axe-core finds nothing on the ${name}`, async ({ page }) => {
     await open(page);
     await expectNoAxeViolations(page);
@@ -318,15 +277,7 @@ test.describe('names are the words as said, not the capitals CSS shows', () => {
   const cases: [string, (page: Page) => Promise<void>, string[]][] = [
     ['the AdMob native ad', (page) => openHome(page), ['Install']],
     ['the Audience Network native ad', openHomeWithFbNativeAd, ['Install Now']],
-    [
-      'the interstitial',
-      async (page) => {
-        await openHome(page);
-        await page.getByRole('button', { name: 'START' }).click();
-        await expect(interstitial(page)).toBeVisible();
-      },
-      ['Close ad'],
-    ],
+    ['the interstitial', openInterstitial, ['Close ad']],
     ['the privacy choices', openPrivacyChoices, ['Do not consent', 'Consent']],
     ['the start failure', openStartFailure, ['Retry']],
   ];

@@ -2,17 +2,7 @@
 import type { Page } from '@playwright/test';
 import { doubleTextSize, expectNoAxeViolations, expectTouchTargets, settle } from './a11y_checks';
 import { expect, test } from './fixtures';
-import {
-  interstitial,
-  openFeaturedAppsLoaded,
-  openHome,
-  openHomeWithFbNativeAd,
-  openPrivacyChoices,
-  openRatingDialog,
-  openReader,
-  openStartFailure,
-  ratingDialog,
-} from './screens';
+import { everyScreen, openHome, openHomeWithFbNativeAd, openRatingDialog, ratingDialog } from './screens';
 
 const px = (value: string) => parseFloat(value);
 
@@ -119,7 +109,7 @@ test.describe('reduced motion', () => {
     expect(await animated()).not.toContain('transition height');
 
     await page.getByRole('button', { name: 'START' }).click();
-    await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
+    await page.getByRole('button', { name: 'Close ad' }).click();
     await page.getByRole('button', { name: 'Next' }).click();
     await expect(page.getByRole('group', { name: 'Page 2 of 10' })).toBeVisible();
     await expect.poll(animated).toContain('opacity');
@@ -151,24 +141,7 @@ test.describe('forced colours', () => {
         );
     });
 
-  const screens: [string, (page: Page) => Promise<void>][] = [
-    ['home', (page) => openHome(page)],
-    ['home with the Audience Network native ad', openHomeWithFbNativeAd],
-    ['rating dialog', openRatingDialog],
-    ['reader', openReader],
-    [
-      'interstitial',
-      async (page) => {
-        await openHome(page);
-        await page.getByRole('button', { name: 'START' }).click();
-        await expect(interstitial(page)).toBeVisible();
-      },
-    ],
-    ['featured apps', openFeaturedAppsLoaded],
-    ['privacy choices', openPrivacyChoices],
-    ['start failure', openStartFailure],
-  ];
-  for (const [name, open] of screens) {
+  for (const [name, open] of everyScreen) {
     test(`every button, card and dialog keeps an edge on the ${name}`, async ({ page }) => {
       await open(page);
       await settle(page);

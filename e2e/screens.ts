@@ -52,3 +52,46 @@ export async function openStartFailure(page: Page) {
   await page.goto('./?sdkInt=abc');
   await expect(page.getByRole('button', { name: 'Retry' })).toBeVisible();
 }
+
+export async function openInterstitial(page: Page) {
+  await openHome(page);
+  await page.getByRole('button', { name: 'START' }).click();
+  await expect(interstitial(page)).toBeVisible();
+}
+
+/** Every screen and state there is, for the checks that hold on all of them. */
+export const everyScreen: [string, (page: Page) => Promise<void>][] = [
+  ['home', (page) => openHome(page)],
+  ['home with the Audience Network native ad', openHomeWithFbNativeAd],
+  ['rating dialog', openRatingDialog],
+  ['privacy choices', openPrivacyChoices],
+  [
+    'snack bar',
+    async (page) => {
+      await openRatingDialog(page);
+      await ratingDialog(page).getByRole('radio', { name: '2 stars' }).click();
+      await ratingDialog(page).getByRole('button', { name: 'OK' }).click();
+      await expect(page.getByText('Your rating was 2 ☹ alright, thank you.')).toBeVisible();
+    },
+  ],
+  ['reader', openReader],
+  ['interstitial', openInterstitial],
+  [
+    'video ad',
+    async (page) => {
+      await openHome(page, '?adNetwork=unity&videoMs=600000');
+      await page.getByRole('button', { name: 'START' }).click();
+      await expect(page.getByRole('dialog', { name: 'Video ad' })).toBeVisible();
+    },
+  ],
+  ['featured apps', openFeaturedAppsLoaded],
+  [
+    'featured apps with "No Data"',
+    async (page) => {
+      await page.route('**/featured-apps/index.json', (route) => route.fulfill({ status: 404 }));
+      await openFeaturedApps(page);
+      await expect(page.getByText('No Data')).toBeVisible();
+    },
+  ],
+  ['start failure', openStartFailure],
+];
