@@ -1,9 +1,12 @@
 // Phone-size screenshots of every screen and state, for before/after comparisons of a visual change:
-//   node bench/screenshots.mjs OUTDIR            builds, serves and writes OUTDIR/<name>.png
+//   node bench/screenshots.mjs OUTDIR [OPTIONS]  builds, serves and writes OUTDIR/<name>.png
 //   node bench/screenshots.mjs --compare A B     counts the differing pixels of each pair
-// Options for a set taken under simulated system bars, or with every shot on its side:
-//   --insets T,R,B,L    the sandbox's insets parameter on every shot (e.g. 24,0,48,0)
-//   --viewport WxH      every shot at this size (e.g. 851x393)
+// Options, for the phone's accessibility settings and its system bars:
+//   --viewports 393x851,360x640   each shot without a viewport of its own at each size (<name>@<w>x<h>.png)
+//   --text 200                    text at 200 %: the browser's default font size doubled, as a user sets it
+//   --forced-colors               forced colours on (a high-contrast theme)
+//   --reduced-motion              prefers-reduced-motion: reduce
+//   --insets T,R,B,L              the sandbox's simulated system bars on every shot (e.g. 24,0,48,0)
 import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { build, baseURL, launch, phonePage, serve } from './lib.mjs';
@@ -39,7 +42,7 @@ const shots = {
       await page.getByRole('button', { name: 'Rate this app' }).click();
       await page
         .getByRole('dialog', { name: 'Rate this app' })
-        .getByRole('button', { name: '3 stars' })
+        .getByRole('radio', { name: '3 stars' })
         .click();
     },
   },
@@ -56,7 +59,7 @@ const shots = {
     steps: async (page) => {
       await page.getByRole('button', { name: 'Rate this app' }).click();
       const dialog = page.getByRole('dialog', { name: 'Rate this app' });
-      await dialog.getByRole('button', { name: '2 stars' }).click();
+      await dialog.getByRole('radio', { name: '2 stars' }).click();
       await dialog.getByRole('button', { name: 'OK' }).click();
       await page.getByText('Your rating was 2').waitFor();
     },
@@ -124,19 +127,70 @@ const shots = {
   },
 };
 
-async function capture(outDir, { insets, viewport }) {
+function parseOptions(args) {
+  const options = {
+    viewports: null,
+    textPercent: 100,
+    forcedColors: false,
+    reducedMotion: false,
+    insets: null,
+  };
+  for (let i = 0; i < args.length; i++) {
+    const arg = args[i];
+    if (arg === '--viewports')
+      options.viewports = args[++i].split(',').map((size) => {
+        const [width, height] = size.split('x').map(Number);
+        return { width, height };
+      });
+    else if (arg === '--text') options.textPercent = Number(args[++i]);
+    else if (arg === '--forced-colors') options.forcedColors = true;
+    else if (arg === '--reduced-motion') options.reducedMotion = true;
+    else if (arg === '--insets') options.insets = args[++i];
+    else throw new Error(`Unknown option ${arg}`);
+  }
+  return options;
+}
+
+/** Each shot's runs: its own viewport, or one run per listed viewport (named by its size). */
+function runs(options) {
+  return Object.entries(shots).flatMap(([name, shot]) =>
+    shot.viewport || options.viewports === null
+      ? [{ name, shot, viewport: shot.viewport }]
+      : options.viewports.map((viewport) => ({
+          name: `${name}@${viewport.width}x${viewport.height}`,
+          shot,
+          viewport,
+        })),
+  );
+}
+
+async function applySettings(page, options) {
+  // Chromium's own font-size setting (16 px by default), which rem and the root font size follow.
+  if (options.textPercent !== 100) {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Page.setFontSizes', {
+      fontSizes: { standard: (16 * options.textPercent) / 100, fixed: (13 * options.textPercent) / 100 },
+    });
+  }
+  await page.emulateMedia({
+    forcedColors: options.forcedColors ? 'active' : 'none',
+    reducedMotion: options.reducedMotion ? 'reduce' : 'no-preference',
+  });
+}
+
+async function capture(outDir, options) {
   mkdirSync(outDir, { recursive: true });
   build();
   const stop = await serve();
   const browser = await launch();
   try {
-    for (const [name, shot] of Object.entries(shots)) {
+    for (const { name, shot, viewport } of runs(options)) {
       const page = await phonePage(browser);
-      const size = viewport ?? shot.viewport;
-      if (size) await page.setViewportSize(size);
+      if (viewport) await page.setViewportSize(viewport);
+      await applySettings(page, options);
       if (shot.feed === null)
         await page.route('**/featured-apps/index.json', (route) => route.fulfill({ status: 404 }));
-      await page.goto(baseURL + shot.query + (insets ? `&insets=${insets}` : ''));
+      await page.goto(baseURL + shot.query + (options.insets ? `&insets=${options.insets}` : ''));
       await page.getByRole('button', { name: /START|Retry/ }).waitFor();
       await shot.steps?.(page);
       // Let transitions, ripples and ad loads finish.
@@ -192,27 +246,12 @@ async function compare(a, b) {
   }
 }
 
-/** Takes the set's options out of the arguments; what is left names the output folder. */
-function options(args) {
-  const value = (name) => {
-    const at = args.indexOf(name);
-    return at < 0 ? undefined : args.splice(at, 2)[1];
-  };
-  const insets = value('--insets');
-  const viewport = value('--viewport');
-  const size = viewport?.match(/^(\d+)x(\d+)$/);
-  if (viewport !== undefined && !size)
-    throw new Error(`--viewport must read WIDTHxHEIGHT, got "${viewport}"`);
-  return {
-    insets,
-    viewport: size ? { width: Number(size[1]), height: Number(size[2]) } : undefined,
-    outDir: args[0] ?? 'bench/out/screenshots',
-  };
-}
-
 const args = process.argv.slice(2);
 if (args[0] === '--compare') await compare(args[1], args[2]);
 else {
-  const { outDir, ...set } = options(args);
-  await capture(outDir, set);
+  const outDirGiven = args.length > 0 && !args[0].startsWith('--');
+  await capture(
+    outDirGiven ? args[0] : 'bench/out/screenshots',
+    parseOptions(outDirGiven ? args.slice(1) : args),
+  );
 }

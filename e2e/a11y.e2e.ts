@@ -1,87 +1,24 @@
 import type { Locator, Page } from '@playwright/test';
-import { expectNoAxeViolations, expectTouchTargets, settle } from './a11y_checks';
+import { chromiumNames, expectNoAxeViolations, expectTouchTargets, settle } from './a11y_checks';
 import { expect, test } from './fixtures';
+import {
+  everyScreen,
+  interstitial,
+  openFeaturedApps,
+  openFeaturedAppsLoaded,
+  openHome,
+  openHomeWithFbNativeAd,
+  openInterstitial,
+  openPrivacyChoices,
+  openRatingDialog,
+  openReader,
+  openStartFailure,
+  privacyChoices,
+  ratingDialog,
+  topScreen,
+} from './screens';
 
-const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Interstitial ad' });
-const ratingDialog = (page: Page) => page.getByRole('dialog', { name: 'Rate this app' });
-const privacyChoices = (page: Page) => page.getByRole('dialog', { name: 'Privacy choices' });
-const topScreen = (page: Page) => page.locator('#root > .screen:not([hidden])');
-
-async function openHome(page: Page, query = '?adNetwork=admob&adDelayMs=0') {
-  await page.goto('./' + query);
-  await expect(page.getByRole('button', { name: 'START' })).toBeVisible();
-  if (query.includes('admob')) await expect(page.getByRole('button', { name: 'Install' })).toBeVisible();
-}
-
-/** The reader on its first page, past the interstitial that START shows. */
-async function openReader(page: Page) {
-  await openHome(page);
-  await page.getByRole('button', { name: 'START' }).click();
-  await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
-  await expect(page.getByRole('group', { name: 'Page 1 of 10' })).toBeVisible();
-}
-
-async function openRatingDialog(page: Page) {
-  await openHome(page, '?adNetwork=unity&sdkInt=23');
-  await page.getByRole('button', { name: 'Rate this app' }).click();
-  await expect(ratingDialog(page)).toBeVisible();
-}
-
-async function openFeaturedApps(page: Page) {
-  await openHome(page, '?adNetwork=unity');
-  await page.getByRole('button', { name: 'More Apps' }).click();
-}
-
-async function openHomeWithFbNativeAd(page: Page) {
-  await openHome(page, '?adNetwork=fb&adDelayMs=0');
-  await expect(page.getByRole('button', { name: 'Install Now' })).toBeVisible();
-}
-
-async function openPrivacyChoices(page: Page) {
-  await page.goto('./?adNetwork=admob&consent=required');
-  await expect(privacyChoices(page)).toBeVisible();
-}
-
-async function openFeaturedAppsLoaded(page: Page) {
-  await openFeaturedApps(page);
-  await expect(page.getByRole('button', { name: /^Tidewise Tide Tables/ })).toBeVisible();
-}
-
-const screens: [string, (page: Page) => Promise<void>][] = [
-  ['home', (page) => openHome(page)],
-  ['home with the Audience Network native ad', openHomeWithFbNativeAd],
-  ['rating dialog', openRatingDialog],
-  ['privacy choices', openPrivacyChoices],
-  [
-    'snack bar',
-    async (page) => {
-      await openRatingDialog(page);
-      await ratingDialog(page).getByRole('button', { name: '2 stars' }).click();
-      await ratingDialog(page).getByRole('button', { name: 'OK' }).click();
-      await expect(page.getByText('Your rating was 2 ☹ alright, thank you.')).toBeVisible();
-    },
-  ],
-  ['reader', openReader],
-  [
-    'interstitial',
-    async (page) => {
-      await openHome(page);
-      await page.getByRole('button', { name: 'START' }).click();
-      await expect(interstitial(page)).toBeVisible();
-    },
-  ],
-  ['featured apps', openFeaturedAppsLoaded],
-  [
-    'featured apps with "No Data"',
-    async (page) => {
-      await page.route('**/featured-apps/index.json', (route) => route.fulfill({ status: 404 }));
-      await openFeaturedApps(page);
-      await expect(page.getByText('No Data')).toBeVisible();
-    },
-  ],
-];
-
-for (const [name, open] of screens) {
+for (const [name, open] of everyScreen) {
   test(`axe-core finds nothing on the ${name}`, async ({ page }) => {
     await open(page);
     await expectNoAxeViolations(page);
@@ -188,7 +125,9 @@ test('pictures that cannot load leave a neutral box, no broken image and no addr
   // The box keeps the picture's place: its own 1600 × 781 aspect ratio at the text's width.
   const size = await box.boundingBox();
   expect((size?.width ?? 0) / (size?.height ?? 1)).toBeCloseTo(1600 / 781, 1);
-  await expect(pageInView.getByRole('link', { name: 'Picture not available' }).first()).toBeVisible();
+  // The link says what it does; the box in it says what became of the picture.
+  const link = pageInView.getByRole('link', { name: 'Picture 1 of this page, opens outside the app' });
+  await expect(link.getByRole('img')).toHaveAccessibleName('Picture not available');
   const broken = await pageInView.evaluate(
     (element) =>
       [...element.querySelectorAll('img')].filter((img) => img.complete && img.naturalWidth === 0).length,
@@ -234,4 +173,177 @@ test('a native ad made in landscape is scaled down, not cut, after turning the p
   expect(box?.x).toBeCloseTo(0, 0);
   expect(box?.height).toBeCloseTo((300 * 393) / madeWidth, 0);
   await expect(page.getByRole('button', { name: 'Install' })).toBeInViewport();
+});
+
+for (const viewport of [
+  { width: 360, height: 640 },
+  { width: 851, height: 393 },
+]) {
+  test(`Tab reaches every featured-app card in order and back, and the list is no stop of its own, at ${viewport.width} × ${viewport.height}`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(viewport);
+    await openFeaturedAppsLoaded(page);
+    await expect(page.getByRole('heading', { name: 'Featured Apps' })).toBeFocused();
+    const cards = page.getByRole('list', { name: 'Featured apps' });
+    const focusedRank = () =>
+      page.evaluate(() =>
+        document.activeElement?.closest('[role="listitem"]')?.getAttribute('aria-posinset'),
+      );
+    for (let rank = 1; rank <= 10; rank++) {
+      await page.keyboard.press('Tab');
+      await expect.poll(focusedRank).toBe(String(rank));
+      await expect(page.locator(':focus')).toBeInViewport();
+    }
+    for (let rank = 9; rank >= 1; rank--) {
+      await page.keyboard.press('Shift+Tab');
+      await expect.poll(focusedRank).toBe(String(rank));
+    }
+    // The heading takes focus only when the screen opens: before the cards comes the back button.
+    await page.keyboard.press('Shift+Tab');
+    await expect(page.getByRole('button', { name: 'Back' })).toBeFocused();
+    await expect(cards).toBeVisible();
+  });
+}
+
+test('the stars are a radio group: Chromium reports the checked star, and the arrows only move focus', async ({
+  page,
+}) => {
+  await openRatingDialog(page);
+  const dialog = ratingDialog(page);
+  const group = dialog.getByRole('radiogroup', { name: 'Rating' });
+  expect(await chromiumNames(page, 'radio')).toEqual(['1 star', '2 stars', '3 stars', '4 stars', '5 stars']);
+  await page.keyboard.press('Tab');
+  await expect(group.getByRole('radio', { name: '1 star' })).toBeFocused();
+
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('ArrowRight');
+  await expect(group.getByRole('radio', { name: '3 stars' })).toBeFocused();
+  await expect(group.getByRole('radio', { checked: true })).toHaveCount(0);
+  await page.keyboard.press('Space');
+  await expect(group.getByRole('radio', { name: '3 stars' })).toBeChecked();
+  await expect(group.getByRole('radio', { checked: true })).toHaveCount(1);
+  // Past star 3 the arrows go on to star 4 without checking it: the dialog stays, no store opens.
+  await page.keyboard.press('ArrowRight');
+  await expect(group.getByRole('radio', { name: '4 stars' })).toBeFocused();
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByText('Thanks for your rating 🙂')).toBeVisible();
+});
+
+test('a page turn is announced politely as "Page n of 10"; opening the reader announces nothing', async ({
+  page,
+}) => {
+  await openReader(page);
+  const announcement = page.locator('[aria-live="polite"]');
+  await expect(announcement).toHaveText('');
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(announcement).toHaveText('Page 2 of 10');
+  await page.getByRole('button', { name: 'Previous' }).click();
+  await expect(announcement).toHaveText('Page 1 of 10');
+});
+
+test('picture links say what they do and where they stand, and the picture keeps its address as its text', async ({
+  page,
+}) => {
+  await openReader(page);
+  const links = await chromiumNames(page, 'link');
+  expect(links.filter((name) => name.startsWith('Picture'))).toEqual([
+    'Picture 1 of this page, opens outside the app',
+  ]);
+  await expect(
+    page
+      .getByRole('group', { name: 'Page 1 of 10' })
+      .getByRole('link', { name: 'Picture 1 of this page, opens outside the app' })
+      .getByRole('img'),
+  ).toHaveAttribute('alt', /^https:\/\/picsum\.photos\//);
+});
+
+test('"Loading" and "No Data" are status messages', async ({ page }) => {
+  let answer: () => void = () => {};
+  const answered = new Promise<void>((resolve) => (answer = resolve));
+  await page.route('**/featured-apps/index.json', async (route) => {
+    await answered;
+    await route.fulfill({ status: 404 });
+  });
+  await openFeaturedApps(page);
+  const status = page.getByRole('status');
+  await expect(status.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+  answer();
+  await expect(status).toHaveText('No Data');
+});
+
+test.describe('names are the words as said, not the capitals CSS shows', () => {
+  const cases: [string, (page: Page) => Promise<void>, string[]][] = [
+    ['the AdMob native ad', (page) => openHome(page), ['Install']],
+    ['the Audience Network native ad', openHomeWithFbNativeAd, ['Install Now']],
+    ['the interstitial', openInterstitial, ['Close ad']],
+    ['the privacy choices', openPrivacyChoices, ['Do not consent', 'Consent']],
+    ['the start failure', openStartFailure, ['Retry']],
+  ];
+  for (const [name, open, expected] of cases) {
+    test(`on ${name}`, async ({ page }) => {
+      await open(page);
+      await settle(page);
+      expect(await chromiumNames(page, 'button')).toEqual(expect.arrayContaining(expected));
+    });
+  }
+});
+
+test.describe('one focus ring, the 2 px #3880FF one, also where the app moves focus itself', () => {
+  const ring = { 'outline-style': 'solid', 'outline-width': '2px', 'outline-color': 'rgb(56, 128, 255)' };
+  const expectRing = async (locator: Locator, offset: string) => {
+    await expect(locator).toBeFocused();
+    for (const [property, value] of Object.entries({ ...ring, 'outline-offset': offset }))
+      await expect(locator).toHaveCSS(property, value);
+  };
+
+  test('on the reader card, its article and the Featured Apps heading', async ({ page }) => {
+    await openHome(page);
+    await page.getByRole('button', { name: 'START' }).focus();
+    await page.keyboard.press('Enter');
+    // START shows the interstitial home has loaded; the back action closes it.
+    await expect(page.getByRole('dialog', { name: 'Interstitial ad' })).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expectRing(page.getByRole('main', { name: 'Reader' }), '2px');
+    const article = page
+      .getByRole('group', { name: 'Page 1 of 10' })
+      .getByRole('region', { name: 'Article' });
+    await page.keyboard.press('Tab');
+    // Inside the card, which clips what lies beyond its edges.
+    await expectRing(article, '-2px');
+
+    await page.goBack();
+    await page.getByRole('button', { name: 'More Apps' }).press('Enter');
+    await expectRing(page.getByRole('heading', { name: 'Featured Apps' }), '2px');
+  });
+
+  test("inside the screen's edges on home's top bar", async ({ page }) => {
+    await openHome(page);
+    const width = page.viewportSize()?.width ?? 0;
+    for (const name of ['Menu', 'Rate this app']) {
+      const button = page.getByRole('button', { name });
+      await button.focus();
+      await page.keyboard.press('Shift+Tab');
+      await page.keyboard.press('Tab');
+      await expectRing(button, '2px');
+      const box = await button.boundingBox();
+      // Ring: 2 of offset and 2 of width around the button.
+      expect(box?.x).toBeGreaterThanOrEqual(4);
+      expect((box?.x ?? 0) + (box?.width ?? 0) + 4).toBeLessThanOrEqual(width);
+    }
+  });
+});
+
+test("home's top bar: 56 high, standard 48 × 48 icon buttons, the title centred on the screen", async ({
+  page,
+}) => {
+  await openHome(page);
+  const bar = await page.getByRole('banner').boundingBox();
+  const menu = await page.getByRole('button', { name: 'Menu' }).boundingBox();
+  const rate = await page.getByRole('button', { name: 'Rate this app' }).boundingBox();
+  const title = await page.getByRole('heading', { name: 'Indie Dev Diary' }).boundingBox();
+  expect(bar?.height).toBe(56);
+  expect([menu?.width, menu?.height, rate?.width, rate?.height]).toEqual([48, 48, 48, 48]);
+  expect((title?.x ?? 0) + (title?.width ?? 0) / 2).toBeCloseTo(393 / 2, 1);
 });

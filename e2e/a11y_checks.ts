@@ -1,4 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
+import axe from 'axe-core';
+import type { NodeResult } from 'axe-core';
 import type { Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
 
@@ -6,6 +8,9 @@ import { expect } from './fixtures';
 // #3880FF (the app buttons) and #F44336 (the trending rank) are 3.68:1, #2196F3 (the theme's
 // primary, the Audience Network native ad's background) is 3.12:1.
 const partColours = new Set(['#3880ff', '#f44336', '#2196f3']);
+// And one that reaches 4.5:1 but not the 7:1 of the AAA rule: the rating dialog's CANCEL, black at
+// 54 % (#757575 on white, 4.6:1).
+const partColoursBelowAAA = new Set([...partColours, '#757575']);
 
 interface ContrastData {
   fgColor?: string;
@@ -24,17 +29,31 @@ export async function settle(page: Page) {
   );
 }
 
-/** Every axe-core rule that is on by default; color-contrast passes only the Parts' own colours. */
+// Every rule axe-core has, also those it leaves off by default (experimental, AAA, best practice).
+const everyRule = Object.fromEntries(axe.getRules().map(({ ruleId }) => [ruleId, { enabled: true }]));
+
+/** Whether axe's finding on a node is one of the few let through: see above and below. */
+function isLetThrough(rule: string, node: NodeResult): boolean {
+  if (rule === 'color-contrast' || rule === 'color-contrast-enhanced') {
+    const colours = rule === 'color-contrast' ? partColours : partColoursBelowAAA;
+    const data = node.any[0]?.data as ContrastData | undefined;
+    return colours.has(data?.fgColor ?? '') || colours.has(data?.bgColor ?? '');
+  }
+  // MUI's focus trap guards each end of a dialog with an empty element in the tab order, which
+  // sends focus straight back into the dialog: it is never a stop that a user lands on.
+  return (
+    rule === 'focus-order-semantics' &&
+    /^div\[data-testid="sentinel(Start|End)"\]$/.test(node.target.join(' '))
+  );
+}
+
+/** Every axe-core rule; the contrast rules pass only the Parts' own colours. */
 export async function expectNoAxeViolations(page: Page) {
   await settle(page);
-  const { violations } = await new AxeBuilder({ page }).analyze();
+  const { violations } = await new AxeBuilder({ page }).options({ rules: everyRule }).analyze();
   const findings = violations.flatMap((violation) =>
     violation.nodes
-      .filter((node) => {
-        if (violation.id !== 'color-contrast') return true;
-        const data = node.any[0]?.data as ContrastData | undefined;
-        return !partColours.has(data?.fgColor ?? '') && !partColours.has(data?.bgColor ?? '');
-      })
+      .filter((node) => !isLetThrough(violation.id, node))
       .map((node) => `${violation.id}: ${node.target.join(' ')}: ${node.failureSummary ?? ''}`),
   );
   expect(findings).toEqual([]);
@@ -80,7 +99,8 @@ export async function expectTouchTargets(scope: Locator) {
           if (dx * dx + dy * dy > radius * radius) continue;
           const x = box.left + box.width / 2 + dx;
           const y = box.top + box.height / 2 + dy;
-          if (x < area.left || x >= area.right || y < area.top || y >= area.bottom) continue;
+          // Chromium hit-tests whole pixels: a point in the last one of the area falls outside it.
+          if (x < area.left || x >= area.right - 1 || y < area.top || y >= area.bottom - 1) continue;
           const hit = document.elementFromPoint(x, y);
           if (hit === null || !control.contains(hit))
             found.push(`${name(control)} at (${dx}, ${dy}) hits ${name(hit)}`);
@@ -91,4 +111,22 @@ export async function expectTouchTargets(scope: Locator) {
   });
   expect(misses.controls).toBeGreaterThan(0);
   expect(misses.found).toEqual([]);
+}
+
+/** The names Chromium's own accessibility tree gives the controls of a role, as a screen reader gets them. */
+export async function chromiumNames(page: Page, role: string): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as {
+    nodes: { ignored: boolean; role?: { value: string }; name?: { value: string } }[];
+  };
+  await cdp.detach();
+  return nodes
+    .filter((node) => !node.ignored && node.role?.value === role)
+    .map((node) => node.name?.value ?? '');
+}
+
+/** Text at 200 %: Chromium's default font size doubled, as a user sets it in the browser. */
+export async function doubleTextSize(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
 }

@@ -86,7 +86,7 @@ test('double taps: the store opens once, one rating dialog opens, and back after
   });
   const dialog = page.getByRole('dialog', { name: 'Rate this app' });
   await expect(dialog).toHaveCount(1);
-  await dialog.getByRole('button', { name: '5 stars' }).dblclick();
+  await dialog.getByRole('radio', { name: '5 stars' }).dblclick();
   await expect(page.getByText('Thanks for your rating 😀')).toBeVisible();
   await expect(dialog).toHaveCount(0);
   await expect.poll(() => opened.length).toBe(1);
@@ -125,7 +125,7 @@ test('after a low rating and its interstitial, the next START shows an AdMob int
   await expect(page.getByRole('region', { name: 'AdMob native ad (test ad)' })).toBeVisible();
   await page.getByRole('button', { name: 'Rate this app' }).click();
   const dialog = page.getByRole('dialog', { name: 'Rate this app' });
-  await dialog.getByRole('button', { name: '1 star' }).click();
+  await dialog.getByRole('radio', { name: '1 star' }).click();
   await dialog.getByRole('button', { name: 'OK' }).click();
   await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
   await expect(page.getByText('Your rating was 1 ☹ alright, thank you.')).toBeVisible();

@@ -67,7 +67,7 @@ for (const { name, viewport, insets } of layouts) {
       await page.getByRole('button', { name: 'Rate this app' }).click();
       const dialog = page.getByRole('dialog', { name: 'Rate this app' });
       await expectInSafeArea(dialog);
-      await dialog.getByRole('button', { name: '2 stars' }).click();
+      await dialog.getByRole('radio', { name: '2 stars' }).click();
       await dialog.getByRole('button', { name: 'OK' }).click();
       await expectInSafeArea(page.getByText('Your rating was 2 ☹ alright, thank you.'));
       // A low rating brings an interstitial, which fills the screen but keeps its content clear.
@@ -100,7 +100,7 @@ for (const { name, viewport, insets } of layouts) {
         page.getByRole('button', { name: 'Back' }),
         page.getByRole('heading', { name: 'Featured Apps' }),
       );
-      const last = page.getByRole('button', { name: /#10 trending$/ });
+      const last = page.getByRole('button', { name: /10# trending$/ });
       await expect(async () => {
         await page
           .locator('[data-virtuoso-scroller]')

@@ -58,7 +58,7 @@ test('lists the feed with its ranks, down to the last after a scroll', async ({ 
   await serveFeed(page, records(10));
   await openMoreApps(page);
   await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Test App 1, rated 4.5, #1 trending' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Test App 1, 4.5, 1# trending' })).toBeVisible();
 
   const { width, height } = page.viewportSize() ?? { width: 393, height: 851 };
   await drag(page, { x: width / 2, y: height - 100 }, -500);
@@ -154,12 +154,10 @@ test('a tap on a card opens its address outside the app', async ({ page }) => {
 
 test('the shipped feed shows its apps with their icons', async ({ page }) => {
   await openMoreApps(page);
-  const first = page.getByRole('button', { name: 'Tidewise Tide Tables, rated 4.7, #1 trending' });
+  const first = page.getByRole('button', { name: 'Tidewise Tide Tables, 4.7, 1# trending' });
   await expect(first).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Lumen Sketchbook, rated 4.5, #2 trending' })).toBeVisible();
-  await expect(
-    page.getByRole('button', { name: 'Sprout Habit Garden, rated 4.0, #3 trending' }),
-  ).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Lumen Sketchbook, 4.5, 2# trending' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Sprout Habit Garden, 4.0, 3# trending' })).toBeVisible();
   const icon = first.getByRole('presentation');
   await expect
     .poll(() => icon.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))

@@ -13,13 +13,13 @@ test('rating by stars: a low rating thanks after an ad, five stars go to the sto
   const dialog = page.getByRole('dialog', { name: 'Rate this app' });
 
   await rate.click();
-  await dialog.getByRole('button', { name: '2 stars' }).click();
+  await dialog.getByRole('radio', { name: '2 stars' }).click();
   await dialog.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByText('Your rating was 2 ☹ alright, thank you.')).toBeVisible();
 
   await rate.click();
   const store = page.waitForEvent('popup');
-  await dialog.getByRole('button', { name: '5 stars' }).click();
+  await dialog.getByRole('radio', { name: '5 stars' }).click();
   expect((await store).url()).toBe('https://play.google.com/store/apps/details?id=com.indiedevdiary.reader');
   await expect(dialog).toHaveCount(0);
   await expect(page.getByText('Thanks for your rating 😀')).toBeVisible();

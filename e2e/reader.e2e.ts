@@ -104,5 +104,7 @@ test('the browser parses the articles into the tags and attributes they are allo
   const links = drawn.filter((element) => element.tag === 'a');
   expect(links.length).toBeGreaterThan(0);
   for (const link of links)
-    expect(link.attributes.filter((name) => !['href', 'title', 'style'].includes(name))).toEqual([]);
+    expect(
+      link.attributes.filter((name) => !['href', 'title', 'style', 'aria-label'].includes(name)),
+    ).toEqual([]);
 });

@@ -112,6 +112,7 @@ afterEach(() => {
   Reflect.deleteProperty(HTMLElement.prototype, 'animate');
   recorded.clear();
   vi.useRealTimers();
+  vi.unstubAllGlobals();
 });
 
 describe('PageSlider', () => {
@@ -270,6 +271,50 @@ describe('PageSlider', () => {
     advance(150);
     nextFrame();
     expect(layers.map(isParked)).toEqual([true, false]);
+  });
+
+  test('announces each step politely, and says nothing on opening', () => {
+    const { slider } = renderSlider(3);
+    const live = document.querySelector('[aria-live="polite"]');
+    expect(live).toHaveTextContent(/^$/);
+
+    step(() => slider.next());
+    expect(live).toHaveTextContent(/^Page 2 of 3$/);
+    step(() => slider.next());
+    step(() => slider.setPage());
+    expect(live).toHaveTextContent(/^Page 1 of 3$/);
+  });
+
+  test('under reduced motion the pages cross-fade in place, and the one left is parked when it ends', () => {
+    const fades = new Map<Element, Keyframe[]>();
+    Object.defineProperty(HTMLElement.prototype, 'animate', {
+      configurable: true,
+      value(this: Element, keyframes: Keyframe[]) {
+        fades.set(this, keyframes);
+        return { cancel() {}, startTime: null };
+      },
+    });
+    vi.stubGlobal('matchMedia', (query: string) => ({
+      matches: query === '(prefers-reduced-motion: reduce)',
+    }));
+    const { slider, layers } = renderSlider(3);
+
+    step(() => slider.next());
+
+    expect(layers.map((layer) => fades.get(layer))).toEqual([
+      [{ opacity: 1 }, { opacity: 0 }],
+      [{ opacity: 0 }, { opacity: 1 }],
+      undefined,
+    ]);
+    expect(layers.map((layer) => layer.style.transform)).toEqual([
+      'translateX(0%)',
+      'translateX(0%)',
+      'translateX(100%)',
+    ]);
+    advance(150);
+    nextFrame();
+    expect(layers[0]?.style.transform).toBe('translateX(-100%)');
+    expect(layers.map(isParked)).toEqual([true, false, true]);
   });
 
   test('unmounting mid-slide releases frames and animations', () => {

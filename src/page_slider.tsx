@@ -31,6 +31,11 @@ const IN_VIEW = 0.5;
 const PARKED_RIGHT = 1;
 
 const pageTransform = (value: number): string => `translateX(${(2 * value - 1) * 100}%)`;
+// Under reduced motion a page fades instead: fully shown in view, gone once parked on either side.
+const pageOpacity = (value: number): number => Math.max(0, 1 - 2 * Math.abs(value - IN_VIEW));
+
+const reducedMotion = (): boolean =>
+  typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches;
 
 // overflow: hidden rather than clip, so the browser still fetches lazy images
 // of the parked neighbours before they slide in.
@@ -53,7 +58,7 @@ function setParked(layer: HTMLElement, parked: boolean): void {
 }
 
 // Hands each movement of the controller to the compositor as one linear
-// transform animation, so React never renders while a page slides.
+// transform animation (opacity under reduced motion), so React never renders while a page moves.
 function driveLayer(controller: AnimationController, layerAt: () => HTMLElement | null): () => void {
   let running: Animation | null = null;
 
@@ -77,18 +82,20 @@ function driveLayer(controller: AnimationController, layerAt: () => HTMLElement 
     const layer = layerAt();
     if (layer === null) return;
     setParked(layer, false);
-    // The resting style already holds the end, so cancelling the animation later leaves the page in place.
-    layer.style.transform = pageTransform(event.to);
+    const fade = reducedMotion();
+    // The resting style already holds the end, so cancelling the animation later leaves the page in
+    // place. A fading page stays in view until its movement ends, and is parked then.
+    layer.style.transform = pageTransform(fade ? IN_VIEW : event.to);
     if (typeof layer.animate !== 'function') return;
-    running = layer.animate(
-      [{ transform: pageTransform(event.from) }, { transform: pageTransform(event.to) }],
-      {
-        duration: event.duration,
-        easing: 'linear',
-        // 'both': the start time below may still lie ahead of the first frame that shows the animation.
-        fill: 'both',
-      },
-    );
+    const keyframes = fade
+      ? [{ opacity: pageOpacity(event.from) }, { opacity: pageOpacity(event.to) }]
+      : [{ transform: pageTransform(event.from) }, { transform: pageTransform(event.to) }];
+    running = layer.animate(keyframes, {
+      duration: event.duration,
+      easing: 'linear',
+      // 'both': the start time below may still lie ahead of the first frame that shows the animation.
+      fill: 'both',
+    });
     // The controller's clock shares the document timeline's origin; pinning the start keeps the page
     // exactly where the controller says it is when a movement is re-aimed mid-flight.
     running.startTime = event.startedAt;
@@ -103,7 +110,8 @@ function driveLayer(controller: AnimationController, layerAt: () => HTMLElement 
 
 export function PageSlider({ pages, onFinished, ref }: PageSliderProps): ReactNode {
   const [pageCount] = useState(pages.length);
-  const [, setBuild] = useState(0);
+  // Said by screen readers after each step; empty until the first, so that opening says nothing.
+  const [announcement, setAnnouncement] = useState('');
   const currentPageRef = useRef(0);
   const controllersRef = useRef<readonly AnimationController[] | null>(null);
   const sliderRef = useRef<HTMLDivElement>(null);
@@ -139,7 +147,7 @@ export function PageSlider({ pages, onFinished, ref }: PageSliderProps): ReactNo
   }, [pageCount]);
 
   useImperativeHandle(ref, () => {
-    const requestRebuild = (): void => setBuild((build) => build + 1);
+    const announceStep = (): void => setAnnouncement(`Page ${currentPageRef.current + 1} of ${pageCount}`);
 
     const previous = (): void => {
       const controllers = controllersRef.current;
@@ -150,7 +158,7 @@ export function PageSlider({ pages, onFinished, ref }: PageSliderProps): ReactNo
       leaving.animateTo(PARKED_RIGHT);
       entering.animateTo(IN_VIEW);
       currentPageRef.current = page - 1;
-      requestRebuild();
+      announceStep();
     };
 
     return {
@@ -173,7 +181,7 @@ export function PageSlider({ pages, onFinished, ref }: PageSliderProps): ReactNo
         leaving.animateTo(PARKED_LEFT);
         entering.animateTo(IN_VIEW);
         currentPageRef.current = page + 1;
-        requestRebuild();
+        announceStep();
       },
       previous,
       setPage() {
@@ -184,18 +192,23 @@ export function PageSlider({ pages, onFinished, ref }: PageSliderProps): ReactNo
   }, [pageCount]);
 
   return (
-    <div ref={sliderRef} style={sliderStyle}>
-      {pages.map((page, index) => (
-        <div
-          // The page list is fixed for the slider's life, so the index is the page's identity.
-          key={index}
-          role="group"
-          aria-label={`Page ${index + 1} of ${pages.length}`}
-          style={layerStyle}
-        >
-          {page}
-        </div>
-      ))}
-    </div>
+    <>
+      <div ref={sliderRef} style={sliderStyle}>
+        {pages.map((page, index) => (
+          <div
+            // The page list is fixed for the slider's life, so the index is the page's identity.
+            key={index}
+            role="group"
+            aria-label={`Page ${index + 1} of ${pages.length}`}
+            style={layerStyle}
+          >
+            {page}
+          </div>
+        ))}
+      </div>
+      <div className="visually-hidden" aria-live="polite" aria-atomic="true">
+        {announcement}
+      </div>
+    </>
   );
 }

@@ -20,25 +20,28 @@ export default function StartFailure({
 }: StartFailureProps) {
   return (
     <ThemeProvider theme={theme}>
-      <Stack
-        role="alert"
-        spacing={2}
-        sx={{
-          p: insetBox(24),
-          alignItems: 'center',
-          justifyContent: 'center',
-          height: '100%',
-          textAlign: 'center',
-        }}
-      >
-        <Typography>{title}</Typography>
-        <Typography variant="body2" sx={{ overflowWrap: 'anywhere' }}>
-          {`It stopped while ${step}: ${message}`}
-        </Typography>
-        <Button variant="contained" onClick={onRetry}>
-          Retry
-        </Button>
-      </Stack>
+      <main style={{ height: '100%' }}>
+        <Stack
+          role="alert"
+          spacing={2}
+          sx={{
+            p: insetBox(24),
+            alignItems: 'center',
+            justifyContent: 'center',
+            height: '100%',
+            textAlign: 'center',
+          }}
+        >
+          <Typography component="h1">{title}</Typography>
+          <Typography variant="body2" sx={{ overflowWrap: 'anywhere' }}>
+            {`It stopped while ${step}: ${message}`}
+          </Typography>
+          {/* Shown in capitals by the theme; the name is the word as said. */}
+          <Button variant="contained" aria-label="Retry" onClick={onRetry}>
+            Retry
+          </Button>
+        </Stack>
+      </main>
     </ThemeProvider>
   );
 }

@@ -15,13 +15,21 @@ export const touchTarget = {
   transform: 'translate(-50%, -50%)',
 } as const;
 
-// Generated from the blue swatch; the additions are the focus ring and the touch targets, which
-// change nothing that shows at rest.
+/** Invisible edges that forced colours (a high-contrast theme) draw, where a fill or shadow was the edge. */
+export const forcedColorsEdge = { outline: '1px solid transparent', outlineOffset: '-1px' } as const;
+
+// Generated from the blue swatch; the additions are the focus ring, the touch targets, the edges and
+// icons that keep their size whatever the text size, none of which changes what shows at rest.
 export const theme = createTheme({
   palette: { primary: blue },
   focusVisible: { outlineColor: appButtonColor },
   components: {
-    MuiButton: { styleOverrides: { root: { '&::after': touchTarget } } },
-    MuiIconButton: { styleOverrides: { root: { '&::after': touchTarget } } },
+    MuiButton: { styleOverrides: { root: { '&::after': touchTarget, ...forcedColorsEdge } } },
+    MuiIconButton: { styleOverrides: { root: { '&::after': touchTarget, ...forcedColorsEdge } } },
+    MuiPaper: { styleOverrides: { root: forcedColorsEdge } },
+    // Their own styles take away the outline the two above give.
+    MuiDialog: { styleOverrides: { paper: forcedColorsEdge } },
+    MuiCardActionArea: { styleOverrides: { root: forcedColorsEdge } },
+    MuiSvgIcon: { styleOverrides: { fontSizeMedium: { fontSize: 24 } } },
   },
 });

@@ -17,7 +17,13 @@ const ArticlePage = memo(function ArticlePage({ html }: { html: string }) {
       role="region"
       aria-label="Article"
       tabIndex={0}
-      sx={{ height: '100%', overflowY: 'scroll', scrollbarWidth: 'thin' }}
+      // Its focus ring inside its edges, which the card clips.
+      sx={{
+        height: '100%',
+        overflowY: 'scroll',
+        scrollbarWidth: 'thin',
+        '&:focus-visible': { outlineOffset: '-2px' },
+      }}
     >
       <Box sx={{ p: '10px' }}>
         <HtmlView html={html} />

@@ -35,11 +35,26 @@ describe('the home screen', () => {
   });
 
   it('shares the store link without waiting for the sheet', async () => {
-    const shareText = vi.fn(() => new Promise<void>(() => {}));
+    const shareText = vi.fn(() => new Promise<'shared'>(() => {}));
     installTestPlatform({ platform: { shareSheet: { shareText } } });
     renderScreen(<HomeScreen />);
     await userEvent.click(screen.getByRole('button', { name: 'Share' }));
     expect(shareText).toHaveBeenCalledWith(shareMessage('com.example.test'));
+  });
+
+  it.each([
+    ['copied to the clipboard', 'copied' as const, true],
+    ['handed to a share sheet', 'shared' as const, false],
+  ])('says "Link copied" only when the link was %s', async (_, outcome, told) => {
+    installTestPlatform({ platform: { shareSheet: { shareText: async () => outcome } } });
+    renderScreen(<HomeScreen />);
+    await userEvent.click(screen.getByRole('button', { name: 'Share' }));
+    if (told) expect(await screen.findByText('Link copied')).toBeInTheDocument();
+    else {
+      // The snack bar's code loads on first use: give it the time it would take.
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      expect(screen.queryByText('Link copied')).toBeNull();
+    }
   });
 
   it('keeps the two icon buttons at the ends of the top bar when the app name is empty', () => {

@@ -1,4 +1,5 @@
 import { useEffect, useId, useRef } from 'react';
+import type { RefObject } from 'react';
 import { platform } from '../platform/current';
 import { firstScreenDrawn } from '../platform/idle_warm_up';
 import { Ads, useScreenAds } from '../utils/ads_helper';
@@ -20,9 +21,13 @@ const menuIcon = `${import.meta.env.BASE_URL}assets/icons/burger_menu.svg`;
 // Material's Star icon.
 const starPath = 'M12 17.27 18.18 21l-1.64-7.03L22 9.24l-7.19-.61L12 2 9.19 8.63 2 9.24l5.46 4.73L5.82 21z';
 
-function share() {
+function share(scaffold: RefObject<ScaffoldState | null>) {
   platform()
     .shareSheet.shareText(shareMessage(Tools.packageInfo.packageName))
+    .then((outcome) => {
+      // Copying shows nothing by itself, so the user is told where the link went.
+      if (outcome === 'copied') scaffold.current?.showSnackBar('Link copied', 2000);
+    })
     .catch((error: unknown) => {
       // Closing the sheet without sharing is the user's choice, not a failure.
       if (!errorText(error).includes('Share canceled'))
@@ -83,7 +88,7 @@ export function HomeScreen() {
             </h1>
             <RippleButton
               aria-label="Rate this app"
-              className="home-icon-button home-rate"
+              className="home-icon-button"
               centred
               onClick={() => void rateApp()}
             >
@@ -107,7 +112,7 @@ export function HomeScreen() {
               >
                 More Apps
               </AppButton>
-              <AppButton variant="outline" onClick={share} style={buttonStyle}>
+              <AppButton variant="outline" onClick={() => share(scaffoldKey)} style={buttonStyle}>
                 Share
               </AppButton>
             </div>

@@ -5,7 +5,7 @@ import { useCallback, useId, useRef, useState } from 'react';
 import type { ReactNode, Ref } from 'react';
 import PullToRefresh from 'react-simple-pull-to-refresh';
 import { Virtuoso } from 'react-virtuoso';
-import type { ItemProps, ListProps } from 'react-virtuoso';
+import type { ItemProps, ListProps, ScrollerProps } from 'react-virtuoso';
 import { platform } from '../platform/current';
 import { useNavigator } from '../utils/stack_navigator';
 import { AppCard, appCardHeight } from '../widgets/app_card';
@@ -82,7 +82,15 @@ function AppListItem({
   );
 }
 
-const listComponents = { List: AppList, Item: AppListItem };
+// The cards take focus one by one: the scroller around them is no tab stop of its own.
+function AppScroller({ ref, ...props }: ScrollerProps & { ref?: Ref<HTMLDivElement> }) {
+  return <div {...props} ref={ref} tabIndex={-1} />;
+}
+
+const listComponents = { List: AppList, Item: AppListItem, Scroller: AppScroller };
+// Cards drawn beyond either edge of the view, so that Tab and Shift+Tab always have a next card to
+// go to; focusing it scrolls it into view, which draws the one after.
+const drawnBeyondView = 2 * appCardHeight;
 
 /** The featured-apps screen: a feed of other apps, each opened outside the app. */
 export function MoreApps() {
@@ -109,19 +117,19 @@ export function MoreApps() {
   return (
     <ThemeProvider theme={theme}>
       <Box className="safe-area" sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <Box component="header" sx={{ display: 'flex', alignItems: 'center' }}>
+        <Box component="header" sx={{ display: 'flex', alignItems: 'center', minHeight: 56 }}>
           <IconButton aria-label="Back" onClick={() => navigator.pop()} sx={{ ml: '8px', p: '12px' }}>
             <ArrowBackIosIcon />
           </IconButton>
           <Typography
             component="h1"
             id={titleId}
-            sx={{ flex: 1, minWidth: 0, textAlign: 'center', fontSize: 21 }}
+            sx={{ flex: 1, minWidth: 0, textAlign: 'center', fontSize: '1.3125rem' }}
           >
             Featured Apps
           </Typography>
           {/* Only balances the back button so the title sits in the middle; nothing to announce. */}
-          <IconButton disabled aria-hidden sx={{ mr: '8px', p: '12px' }}>
+          <IconButton disabled aria-hidden sx={{ mr: '8px', p: '12px', visibility: 'hidden' }}>
             <SvgIcon />
           </IconButton>
         </Box>
@@ -147,6 +155,7 @@ export function MoreApps() {
                 context={{ count: apps.length }}
                 components={listComponents}
                 defaultItemHeight={appCardHeight}
+                increaseViewportBy={drawnBeyondView}
                 atTopStateChange={setAtTop}
                 itemContent={(index, app) => <AppCard app={app} index={index} onOpen={onOpen} />}
                 style={{ height: '100%', overscrollBehaviorY: 'contain' }}
@@ -154,7 +163,7 @@ export function MoreApps() {
             </PullToRefresh>
           </Box>
           {apps.length === 0 && (
-            <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
+            <Box role="status" sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
               {placeholder === 'loading' ? progressIndicator : noData}
             </Box>
           )}

@@ -12,7 +12,7 @@ type Step = { star: number } | 'OK' | 'CANCEL' | 'barrier' | 'back';
 async function run(step: Step) {
   const dialog = screen.getByRole('dialog', { name: 'Rate this app' });
   if (typeof step === 'object')
-    await userEvent.click(within(dialog).getByRole('button', { name: new RegExp(`^${step.star} stars?$`) }));
+    await userEvent.click(within(dialog).getByRole('radio', { name: new RegExp(`^${step.star} stars?$`) }));
   else if (step === 'barrier') {
     const container = dialog.parentElement as HTMLElement;
     fireEvent.mouseDown(container);
@@ -75,16 +75,57 @@ describe('the rating flow', () => {
     await run({ star: 3 });
     await run({ star: 1 });
     const filled = within(screen.getByRole('dialog'))
-      .getAllByRole('button', { name: /stars?$/ })
+      .getAllByRole('radio', { name: /stars?$/ })
       .map((star) => star.querySelector('[data-filled="true"]') !== null);
     expect(filled).toEqual([true, false, false, false, false]);
     await run({ star: 5 });
     expect(vi.mocked(console.log).mock.calls).toEqual([[3], [1], [5]]);
   });
 
+  it('is a radio group: the tapped star is the checked one, and the arrows move focus without checking', async () => {
+    await openDialog();
+    const group = within(screen.getByRole('dialog')).getByRole('radiogroup', { name: 'Rating' });
+    const stars = within(group).getAllByRole('radio');
+    const checked = () => stars.map((star) => star.getAttribute('aria-checked'));
+    // One tab stop: the first star before any is checked.
+    expect(stars.map((star) => star.tabIndex)).toEqual([0, -1, -1, -1, -1]);
+    expect(checked()).toEqual(['false', 'false', 'false', 'false', 'false']);
+
+    await run({ star: 3 });
+    expect(checked()).toEqual(['false', 'false', 'true', 'false', 'false']);
+    expect(stars.map((star) => star.tabIndex)).toEqual([-1, -1, 0, -1, -1]);
+
+    // Checking star 4 would leave for the store: arrows only move focus, and wrap at the ends.
+    stars[2]?.focus();
+    for (const [key, focused] of [
+      ['{ArrowRight}', 3],
+      ['{ArrowDown}', 4],
+      ['{ArrowRight}', 0],
+      ['{ArrowLeft}', 4],
+      ['{Home}', 0],
+      ['{End}', 4],
+      ['{ArrowUp}', 3],
+    ] as const) {
+      await userEvent.keyboard(key);
+      expect(stars[focused]).toHaveFocus();
+    }
+    expect(checked()).toEqual(['false', 'false', 'true', 'false', 'false']);
+    expect(openUrl).not.toHaveBeenCalled();
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+  });
+
+  it('has one heading, the app name', async () => {
+    await openDialog();
+    expect(
+      within(screen.getByRole('dialog'))
+        .getAllByRole('heading')
+        .map((h) => h.textContent),
+    ).toEqual(['Test App']);
+  });
+
   it('opens the store once for a double tap on five stars, and closes once', async () => {
     await openDialog();
-    const five = within(screen.getByRole('dialog')).getByRole('button', { name: '5 stars' });
+    const five = within(screen.getByRole('dialog')).getByRole('radio', { name: '5 stars' });
     fireEvent.click(five);
     fireEvent.click(five);
     expect(await screen.findByText('Thanks for your rating 😀')).toBeInTheDocument();
@@ -111,7 +152,7 @@ describe('the rating flow', () => {
     await run('OK');
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     await openDialog();
-    const stars = within(screen.getByRole('dialog')).getAllByRole('button', { name: /stars?$/ });
+    const stars = within(screen.getByRole('dialog')).getAllByRole('radio', { name: /stars?$/ });
     expect(stars.map((star) => star.querySelector('[data-filled="false"]') !== null)).toEqual([
       true,
       true,

@@ -41,7 +41,8 @@ export interface UrlLauncher {
 }
 
 export interface ShareSheet {
-  shareText(text: string): Promise<void>;
+  /** Settles once the text was handed on: to a share sheet, or, where there is none, to the clipboard. */
+  shareText(text: string): Promise<'shared' | 'copied'>;
 }
 
 export interface RemoteConfigHandle {

@@ -87,6 +87,18 @@ describe('RippleButton', () => {
     },
   );
 
+  it('marks the press while an ink is held, for the still overlay that replaces it under reduced motion', () => {
+    const { button } = renderButton();
+    const root = () => button.querySelector('.ripple-root');
+    fireEvent.pointerDown(button, { clientX: 30, clientY: 30 });
+    expect(root()).toHaveClass('ripple-pressed');
+    fireEvent.pointerUp(button);
+    expect(root()).not.toHaveClass('ripple-pressed');
+    // A second press while the first ink still fades is a press again.
+    fireEvent.pointerDown(button, { clientX: 30, clientY: 30 });
+    expect(root()).toHaveClass('ripple-pressed');
+  });
+
   it('keeps a new ink while an earlier one fades', () => {
     const { button } = renderButton();
     fireEvent.pointerDown(button, { clientX: 30, clientY: 30 });

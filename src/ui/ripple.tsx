@@ -56,6 +56,7 @@ export function RippleButton({
     spread(rect, rect.width / 2, rect.height / 2);
   };
 
+  const pressed = inks.some((ink) => !ink.fading);
   return (
     <button
       type="button"
@@ -71,7 +72,7 @@ export function RippleButton({
     >
       {children}
       {inks.length > 0 && (
-        <span className="ripple-root" aria-hidden>
+        <span className={pressed ? 'ripple-root ripple-pressed' : 'ripple-root'} aria-hidden>
           {inks.map((ink) => (
             <span
               key={ink.id}

@@ -46,9 +46,11 @@ describe('the stack navigator', () => {
     const { back, exitApp } = setUp();
     act(() => navigator.push('/moreApps'));
     act(() => navigator.push('/moreApps'));
-    // Two pushes stack two screens; the bottom one stays, hidden and inert.
-    await waitFor(() =>
-      expect(screen.getAllByRole('heading', { name: 'Featured Apps', hidden: true })).toHaveLength(2),
+    // Two pushes stack two screens; the bottom one stays, hidden and inert. The screen's code loads
+    // first, which takes longer than a second on a busy machine.
+    await waitFor(
+      () => expect(screen.getAllByRole('heading', { name: 'Featured Apps', hidden: true })).toHaveLength(2),
+      { timeout: 5000 },
     );
     const bottom = screen.getByText('bottom covered');
     expect(bottom.closest('.screen')).toHaveAttribute('hidden');

@@ -30,11 +30,9 @@ function AppIcon({ src }: { src: string | null }) {
   );
 }
 
-/** The card's three texts spelled out, so that a screen reader hears them apart. */
+/** The card's three texts as shown, apart, so that a screen reader pauses between them. */
 function cardName(app: FeaturedApp, index: number): string {
-  return [app.title, `rated ${app.ratingText}`, `#${index + 1} trending`]
-    .filter((part) => part !== '')
-    .join(', ');
+  return [app.title, app.ratingText, `${index + 1}# trending`].filter((part) => part !== '').join(', ');
 }
 
 /** One featured app, at its place in the feed: icon, title, rating and rank; a tap opens it. */
@@ -67,18 +65,19 @@ export const AppCard = memo(function AppCard({
             >
               <Typography
                 component="span"
-                sx={{ color: '#000', fontSize: 14, fontWeight: 700, overflowWrap: 'anywhere' }}
+                sx={{ color: '#000', fontSize: '0.875rem', fontWeight: 700, overflowWrap: 'anywhere' }}
               >
                 {app.title}
               </Typography>
+              {/* The spaces between the texts show nowhere in the flex layout, but keep them apart as text. */}{' '}
               <Box component="span" sx={{ display: 'flex', alignItems: 'center', alignSelf: 'stretch' }}>
                 <StarIcon sx={{ fontSize: 20, color: '#FDD835' }} />
-                <Typography component="span" sx={{ color: '#000', fontSize: 12 }}>
+                <Typography component="span" sx={{ color: '#000', fontSize: '0.75rem' }}>
                   {app.ratingText}
-                </Typography>
+                </Typography>{' '}
                 <Typography
                   component="span"
-                  sx={{ flex: 1, textAlign: 'end', color: '#F44336', fontSize: 12 }}
+                  sx={{ flex: 1, textAlign: 'end', color: '#F44336', fontSize: '0.75rem' }}
                 >
                   {index + 1}# trending
                 </Typography>

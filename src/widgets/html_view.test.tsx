@@ -39,7 +39,7 @@ describe('HtmlView', () => {
     expect(box).toHaveStyle({ width: '100%' });
     expect(box).not.toHaveAttribute('title');
     if (alt === '') expect(box).toHaveAttribute('aria-hidden', 'true');
-    else expect(screen.getByRole('link', { name: 'Picture not available' })).toContainElement(box);
+    else expect(screen.getByRole('img', { name: 'Picture not available' })).toBe(box);
   });
 
   it('hands web links to the launcher, keeps other schemes out of the page, and never navigates', () => {
@@ -53,6 +53,27 @@ describe('HtmlView', () => {
     // The other anchors keep their text but carry no address to follow.
     expect(container.querySelectorAll('a:not([href])')).toHaveLength(2);
     expect(screen.getByText('script')).toBeInTheDocument();
+  });
+
+  it('names each picture link by what it does and its place, and leaves the picture its own text', () => {
+    const picture = (n: number) =>
+      `<a title="View ${n}" href="https://photos.example.com/p/${n}"><img alt="https://img.example.com/${n}.jpg" src="https://img.example.com/${n}.jpg"></a>`;
+    render(
+      <HtmlView
+        html={`<p>${picture(1)}</p><h3><span>${picture(2)}</span></h3><p><a href="https://example.com/">a text link</a></p><p>${picture(3)}</p>`}
+      />,
+    );
+    expect(
+      screen.getAllByRole('link').map((link) => link.getAttribute('aria-label') ?? link.textContent),
+    ).toEqual([
+      'Picture 1 of this page, opens outside the app',
+      'Picture 2 of this page, opens outside the app',
+      'a text link',
+      'Picture 3 of this page, opens outside the app',
+    ]);
+    expect(screen.getAllByRole('img').map((img) => img.getAttribute('alt'))).toEqual(
+      [1, 2, 3].map((n) => `https://img.example.com/${n}.jpg`),
+    );
   });
 
   it('sends no referrer with a picture request', () => {

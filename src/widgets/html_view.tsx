@@ -12,6 +12,7 @@ import {
   droppedWithContent,
   MAX_NESTING_DEPTH,
 } from './article_html_rules';
+import { pictureLinkName } from './picture_links';
 
 function openOutside(event: MouseEvent<HTMLAnchorElement>) {
   // The reader never navigates away: a link opens outside the app, and only web addresses do.
@@ -66,7 +67,14 @@ function toReact(nodes: DOMNode[], depth: number): ReactNode[] {
     const allowed = attributesAllowedOn(node.name);
     if (allowed === undefined) return <Fragment key={key}>{children()}</Fragment>;
     const props = allowedProps(node, allowed);
-    if (node.name === 'a') return createElement('a', { ...props, key, onClick: openOutside }, children());
+    if (node.name === 'a') {
+      const name = pictureLinkName(node);
+      return createElement(
+        'a',
+        { ...props, key, onClick: openOutside, ...(name === undefined ? {} : { 'aria-label': name }) },
+        children(),
+      );
+    }
     if (node.name === 'img') {
       return (
         <ArticlePicture

@@ -14,26 +14,37 @@ import {
 import { theme } from '../theme';
 import { visuallyHidden } from '@mui/utils';
 import { useId, useRef, useState } from 'react';
+import type { KeyboardEvent } from 'react';
 import { storePageLink } from '../utils/store_link';
 import { Tools } from '../utils/tools';
 import { devLog } from '../platform/dev_console';
 
 const appIcon = `${import.meta.env.BASE_URL}assets/icon.png`;
 
-// A star is its 30-unit icon in 4 of padding. Its touch target reaches into the free space around
-// it, up to 48 wide; where the row is too narrow for that, neighbours share the space between them.
-const starBox = 38;
-const touchTargetSize = 48;
-const starGap = `(100cqw - ${5 * starBox}px) / 6`;
-const starSx = {
-  p: '4px',
-  '&::after': { width: `min(${touchTargetSize}px, ${starBox}px + ${starGap})` },
+// Each star is a whole 48 × 48 touch target around its 30-unit icon; only a screen too narrow for
+// five of them side by side takes some of their width.
+const starSize = 48;
+const starSx = { width: `min(${starSize}px, 20cqw)`, height: starSize, p: 0 };
+// The row keeps its height at any text size: the paper scrolls as a whole instead of squeezing it.
+const starRowSx = {
+  display: 'flex',
+  justifyContent: 'space-evenly',
+  containerType: 'inline-size',
+  flex: 'none',
+  overflowY: 'visible',
 };
-const starRowSx = { display: 'flex', justifyContent: 'space-evenly', containerType: 'inline-size' };
-// Wide enough, where the screen allows, for five whole targets with a little room between them,
-// inside the content's 24 of padding on either side.
-const starRowWidth = 5 * starBox + 6 * (touchTargetSize - starBox + 2);
+// Wide enough, where the screen allows, for the five stars with a little room around each, inside
+// the content's 24 of padding on either side.
+const starRowWidth = 5 * starSize + 6 * 4;
 const paperSx = { minWidth: `min(${starRowWidth + 2 * 24}px, calc(100% - 40px))` };
+const starKeys: Readonly<Record<string, (i: number) => number>> = {
+  ArrowRight: (i) => (i % 5) + 1,
+  ArrowDown: (i) => (i % 5) + 1,
+  ArrowLeft: (i) => ((i + 3) % 5) + 1,
+  ArrowUp: (i) => ((i + 3) % 5) + 1,
+  Home: () => 1,
+  End: () => 5,
+};
 
 export interface RatingDialogProps {
   open: boolean;
@@ -67,8 +78,28 @@ export function RatingDialog({ open, onClose, onExited }: RatingDialogProps) {
     setRating(i);
   };
 
+  // One tab stop for the row. The arrow keys only move focus: checking a star by arrow, as a plain
+  // radio group does, would leave the app for the store on reaching star 4.
+  const focusStar = (event: KeyboardEvent<HTMLElement>, i: number) => {
+    const move = starKeys[event.key];
+    if (move === undefined) return;
+    event.preventDefault();
+    const row = event.currentTarget.parentElement;
+    row?.querySelector<HTMLElement>(`[data-star="${move(i)}"]`)?.focus();
+  };
+
   const _buildStar = (i: number) => (
-    <IconButton key={i} aria-label={i === 1 ? '1 star' : `${i} stars`} onClick={() => tapStar(i)} sx={starSx}>
+    <IconButton
+      key={i}
+      role="radio"
+      aria-checked={rating === i}
+      aria-label={i === 1 ? '1 star' : `${i} stars`}
+      data-star={i}
+      tabIndex={i === Math.max(rating, 1) ? 0 : -1}
+      onClick={() => tapStar(i)}
+      onKeyDown={(event) => focusStar(event, i)}
+      sx={starSx}
+    >
       {rating >= i ? (
         <StarIcon data-filled="true" sx={{ fontSize: 30, color: '#FF9800' }} />
       ) : (
@@ -115,21 +146,25 @@ export function RatingDialog({ open, onClose, onExited }: RatingDialogProps) {
                 alignItems: 'flex-start',
               }}
             >
-              <Typography variant="h6">{info.appName}</Typography>
-              <Typography variant="subtitle1">
+              <Typography variant="h6" component="h2">
+                {info.appName}
+              </Typography>
+              <Typography variant="subtitle1" component="p">
                 {'version ' + info.version + '(' + info.buildNumber + ')'}
               </Typography>
             </Box>
           </Box>
           <Box sx={{ height: 20 }} />
-          <Typography variant="subtitle1" align="center">
+          <Typography variant="subtitle1" component="p" align="center">
             We need your support 🤗
           </Typography>
-          <Typography variant="subtitle1" align="center">
+          <Typography variant="subtitle1" component="p" align="center">
             👇 Please Rate App 👇
           </Typography>
         </DialogTitle>
-        <DialogContent sx={starRowSx}>{[1, 2, 3, 4, 5].map(_buildStar)}</DialogContent>
+        <DialogContent role="radiogroup" aria-label="Rating" sx={starRowSx}>
+          {[1, 2, 3, 4, 5].map(_buildStar)}
+        </DialogContent>
         <DialogActions>
           <Button onClick={() => close(0)} sx={{ typography: 'body1', color: 'rgba(0, 0, 0, 0.54)' }}>
             CANCEL

@@ -225,6 +225,8 @@ function AdMobNativeView(props: AdMobNativeProps & { sdk: AdMobState }) {
           </div>
           <div className="admob-native-action">
             <RippleButton
+              // Shown in capitals by CSS; the name is the word as said.
+              aria-label="Install"
               className="test-ad-install test-ad-install-small touch-target"
               onClick={() => sandbox.record('admob', 'clicked', unit())}
             >

@@ -184,6 +184,8 @@ function FbNativeView(props: FbNativeProps & { sdk: AudienceNetworkState }) {
         {props.adType === 'nativeAd' ? 'Native ad' : 'Native banner ad'} from the ad sandbox
       </p>
       <RippleButton
+        // Shown in capitals by CSS; the name is the words as said.
+        aria-label="Install Now"
         className="test-ad-install touch-target"
         onClick={loaded ? click : undefined}
         style={{
@@ -204,7 +206,10 @@ function FbNativeView(props: FbNativeProps & { sdk: AudienceNetworkState }) {
   );
 }
 
-/** Collapsed until the ad has loaded, then it grows to its height; once grown, nothing is clipped. */
+/**
+ * Collapsed until the ad has loaded, then it grows to its height (under reduced motion it is there at
+ * once and fades in); once grown, nothing is clipped.
+ */
 function ExpandOnLoad({
   loaded,
   height,
@@ -219,11 +224,12 @@ function ExpandOnLoad({
   const [grown, setGrown] = useState(false);
   return (
     <div
+      className={loaded ? 'expand-on-load expand-on-load-loaded' : 'expand-on-load'}
       onTransitionEnd={() => setGrown(loaded)}
       style={{
         height: loaded ? height : 0,
         overflow: grown ? 'visible' : 'hidden',
-        transition: `height ${durationMs}ms cubic-bezier(0.4, 0, 0.2, 1)`,
+        ['--expand-duration' as string]: `${durationMs}ms`,
       }}
     >
       {loaded && children}

@@ -51,6 +51,7 @@ function FullScreenAdDialog({
 }) {
   const titleId = useId();
   const video = ad.kind === 'video';
+  const closeLabel = video ? 'Skip' : 'Close ad';
   return (
     <Dialog
       open
@@ -77,8 +78,9 @@ function FullScreenAdDialog({
           >
             {video ? 'Video ad' : 'Interstitial ad'}
           </Typography>
-          <Button variant={video ? 'contained' : 'outlined'} onClick={onClose}>
-            {video ? 'Skip' : 'Close ad'}
+          {/* Shown in capitals by the theme; the name is the words as said. */}
+          <Button variant={video ? 'contained' : 'outlined'} aria-label={closeLabel} onClick={onClose}>
+            {closeLabel}
           </Button>
         </Stack>
         <Box
@@ -94,7 +96,7 @@ function FullScreenAdDialog({
           <Typography
             variant="h5"
             component="p"
-            sx={{ color: video ? 'grey.100' : 'primary.dark', textAlign: 'center' }}
+            sx={{ color: video ? 'grey.100' : 'primary.900', textAlign: 'center' }}
           >
             {ad.network} test {video ? 'video' : 'interstitial'}
           </Typography>

@@ -18,14 +18,18 @@ export function PrivacyChoices({ onChoose }: { onChoose: (agreed: boolean) => vo
       <Dialog open aria-labelledby={titleId} slotProps={{ container: { className: 'safe-area' } }}>
         <DialogTitle id={titleId}>Privacy choices</DialogTitle>
         <DialogContent>
-          <DialogContentText>
+          {/* Body text at full strength, so that it reads at 7:1 as the app's own texts do. */}
+          <DialogContentText sx={{ color: 'text.primary' }}>
             This app and its ad partners would like to use data from your device to show ads that suit you.
             You can change your choice at any time from the menu.
           </DialogContentText>
         </DialogContent>
         <DialogActions>
-          <Button onClick={() => onChoose(false)}>Do not consent</Button>
-          <Button variant="contained" onClick={() => onChoose(true)}>
+          {/* Shown in capitals by the theme; the names are the words as said. */}
+          <Button aria-label="Do not consent" onClick={() => onChoose(false)}>
+            Do not consent
+          </Button>
+          <Button variant="contained" aria-label="Consent" onClick={() => onChoose(true)}>
             Consent
           </Button>
         </DialogActions>

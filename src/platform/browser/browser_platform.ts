@@ -55,8 +55,12 @@ export function browserPlatform(query: URLSearchParams): Platform {
     },
     shareSheet: {
       shareText: async (text) => {
-        if (typeof navigator.share === 'function') await navigator.share({ text });
-        else await navigator.clipboard.writeText(text);
+        if (typeof navigator.share !== 'function') {
+          await navigator.clipboard.writeText(text);
+          return 'copied';
+        }
+        await navigator.share({ text });
+        return 'shared';
       },
     },
     firebase: firebase(query),

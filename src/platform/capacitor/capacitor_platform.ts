@@ -11,6 +11,7 @@ import { capacitorConsent } from './capacitor_consent';
 import { nativeAudienceNetwork } from './audience_network_adapter';
 import { nativeUnityAds } from './unity_ads_adapter';
 import { devError } from '../dev_console';
+import { followSystemFontScale } from './text_zoom';
 
 function cssColor(argb: number): string {
   const hex = (argb >>> 0).toString(16).padStart(8, '0');
@@ -49,6 +50,7 @@ async function readAndroidInfo(): Promise<AndroidDeviceInfo> {
 }
 
 export function capacitorPlatform(): Platform {
+  followSystemFontScale();
   // Read once: the status bar and the banner need the SDK level too.
   let androidInfo: Promise<AndroidDeviceInfo> | null = null;
   const getAndroidInfo = () => (androidInfo ??= readAndroidInfo());
@@ -72,6 +74,7 @@ export function capacitorPlatform(): Platform {
     shareSheet: {
       shareText: async (text) => {
         await Share.share({ text });
+        return 'shared';
       },
     },
     // The native Firebase SDK starts its default app from google-services.json by itself.

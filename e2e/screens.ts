@@ -1,0 +1,97 @@
+// The screens and states the end-to-end tests start from, each reached as a user would.
+import type { Page } from '@playwright/test';
+import { expect } from './fixtures';
+
+export const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Interstitial ad' });
+export const ratingDialog = (page: Page) => page.getByRole('dialog', { name: 'Rate this app' });
+export const privacyChoices = (page: Page) => page.getByRole('dialog', { name: 'Privacy choices' });
+export const topScreen = (page: Page) => page.locator('#root > .screen:not([hidden])');
+
+export async function openHome(page: Page, query = '?adNetwork=admob&adDelayMs=0') {
+  await page.goto('./' + query);
+  await expect(page.getByRole('button', { name: 'START' })).toBeVisible();
+  if (query.includes('admob')) await expect(page.getByRole('button', { name: 'Install' })).toBeVisible();
+}
+
+/** The reader on its first page, past the interstitial that START shows. */
+export async function openReader(page: Page) {
+  await openHome(page);
+  await page.getByRole('button', { name: 'START' }).click();
+  await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
+  await expect(page.getByRole('group', { name: 'Page 1 of 10' })).toBeVisible();
+}
+
+export async function openRatingDialog(page: Page) {
+  await openHome(page, '?adNetwork=unity&sdkInt=23');
+  await page.getByRole('button', { name: 'Rate this app' }).click();
+  await expect(ratingDialog(page)).toBeVisible();
+}
+
+export async function openFeaturedApps(page: Page) {
+  await openHome(page, '?adNetwork=unity');
+  await page.getByRole('button', { name: 'More Apps' }).click();
+}
+
+export async function openHomeWithFbNativeAd(page: Page) {
+  await openHome(page, '?adNetwork=fb&adDelayMs=0');
+  await expect(page.getByRole('button', { name: 'Install Now' })).toBeVisible();
+}
+
+export async function openPrivacyChoices(page: Page) {
+  await page.goto('./?adNetwork=admob&consent=required');
+  await expect(privacyChoices(page)).toBeVisible();
+}
+
+export async function openFeaturedAppsLoaded(page: Page) {
+  await openFeaturedApps(page);
+  await expect(page.getByRole('button', { name: /^Tidewise Tide Tables/ })).toBeVisible();
+}
+
+/** The screen of a start that failed: an SDK level that is no number stops the device step. */
+export async function openStartFailure(page: Page) {
+  await page.goto('./?sdkInt=abc');
+  await expect(page.getByRole('button', { name: 'Retry' })).toBeVisible();
+}
+
+export async function openInterstitial(page: Page) {
+  await openHome(page);
+  await page.getByRole('button', { name: 'START' }).click();
+  await expect(interstitial(page)).toBeVisible();
+}
+
+/** Every screen and state there is, for the checks that hold on all of them. */
+export const everyScreen: [string, (page: Page) => Promise<void>][] = [
+  ['home', (page) => openHome(page)],
+  ['home with the Audience Network native ad', openHomeWithFbNativeAd],
+  ['rating dialog', openRatingDialog],
+  ['privacy choices', openPrivacyChoices],
+  [
+    'snack bar',
+    async (page) => {
+      await openRatingDialog(page);
+      await ratingDialog(page).getByRole('radio', { name: '2 stars' }).click();
+      await ratingDialog(page).getByRole('button', { name: 'OK' }).click();
+      await expect(page.getByText('Your rating was 2 ☹ alright, thank you.')).toBeVisible();
+    },
+  ],
+  ['reader', openReader],
+  ['interstitial', openInterstitial],
+  [
+    'video ad',
+    async (page) => {
+      await openHome(page, '?adNetwork=unity&videoMs=600000');
+      await page.getByRole('button', { name: 'START' }).click();
+      await expect(page.getByRole('dialog', { name: 'Video ad' })).toBeVisible();
+    },
+  ],
+  ['featured apps', openFeaturedAppsLoaded],
+  [
+    'featured apps with "No Data"',
+    async (page) => {
+      await page.route('**/featured-apps/index.json', (route) => route.fulfill({ status: 404 }));
+      await openFeaturedApps(page);
+      await expect(page.getByText('No Data')).toBeVisible();
+    },
+  ],
+  ['start failure', openStartFailure],
+];
