@@ -228,8 +228,8 @@ export interface Platform {
   consent: ConsentPort;
   /** Registers the system back action (Android); returns its removal. */
   onBackAction(handler: () => void): () => void;
-  /** Takes the app's own step back in its history (closing its top screen or dialog). */
-  goBack(): void;
-  /** Leaves the app (Android); in a browser there is nothing to leave to. */
+  /** Takes the app's own steps back in its history (closing its top screen or dialog), one by default. */
+  goBack(steps?: number): void;
+  /** Leaves the app: closes it on Android; in a browser, steps back to the page before it. */
   exitApp(): void;
 }

@@ -30,7 +30,7 @@ export function sandboxPlatform(options: Partial<AdSandboxOptions> = {}, overrid
     admob: sandbox.admob,
     audienceNetwork: sandbox.audienceNetwork,
     unityAds: sandbox.unityAds,
-    goBack: () => sandbox.screen.goBack(),
+    goBack: (steps) => sandbox.backAction.goBack(steps),
     ...overrides,
   });
   return { sandbox, platform };

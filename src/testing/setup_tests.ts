@@ -6,8 +6,12 @@ import { afterEach } from 'vitest';
 // Slides and sandbox ads settle on real timers; leave room for a loaded CI machine.
 configure({ asyncUtilTimeout: 3000 });
 
-// Vitest runs without globals, so Testing Library cannot register its own clean-up.
-afterEach(cleanup);
+// Vitest runs without globals, so Testing Library cannot register its own clean-up. Each test
+// with a document starts on a history entry of no app's, as a page that has just loaded.
+afterEach(() => {
+  cleanup();
+  if (typeof window !== 'undefined') window.history.replaceState(null, '');
+});
 
 // jsdom lays nothing out, so an observed box never changes size.
 globalThis.ResizeObserver ??= class {

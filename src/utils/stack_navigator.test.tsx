@@ -6,9 +6,22 @@ import { installPlatform } from '../platform/current';
 import { fakePlatform } from '../testing/fake_platform';
 import { routes } from './navigator';
 import type { NavigatorHandle } from './stack_navigator';
+import type { RouteTable } from './stack_navigator';
 import { StackNavigator, useIsTopScreen, useNavigator } from './stack_navigator';
 
 let navigator: NavigatorHandle;
+const pushedNavigators: Record<string, NavigatorHandle> = {};
+
+/** A pushed screen that hands out its own navigator. */
+function Pushed({ name }: { name: string }) {
+  const handle = useNavigator();
+  useEffect(() => {
+    pushedNavigators[name] = handle;
+  }, [name, handle]);
+  return <p>screen {name}</p>;
+}
+
+const pushedScreens: RouteTable<string> = { a: () => <Pushed name="a" />, b: () => <Pushed name="b" /> };
 
 function Bottom() {
   const handle = useNavigator();
@@ -23,7 +36,7 @@ function Bottom() {
   );
 }
 
-function setUp() {
+function setUp(routeTable: RouteTable<string> = routes) {
   // The featured-apps screen asks for its feed; here it never answers.
   vi.stubGlobal('fetch', () => new Promise(() => {}));
   let backAction = () => {};
@@ -37,7 +50,7 @@ function setUp() {
       exitApp,
     }),
   );
-  render(<StackNavigator routes={routes} bottom={<Bottom />} />);
+  render(<StackNavigator routes={routeTable} bottom={<Bottom />} />);
   return { back: () => act(() => backAction()), exitApp };
 }
 
@@ -111,5 +124,52 @@ describe('the stack navigator', () => {
     back();
     await screen.findByText('bottom on top');
     expect(onDismiss).not.toHaveBeenCalled();
+  });
+
+  it("closes a screen once however often it asks, and a closed screen's late pop closes nothing", async () => {
+    const { exitApp } = setUp(pushedScreens);
+    act(() => navigator.push('a'));
+    await screen.findByText('screen a');
+    act(() => {
+      pushedNavigators.a?.pop();
+      pushedNavigators.a?.pop();
+    });
+    await screen.findByText('bottom on top');
+    act(() => navigator.push('b'));
+    await screen.findByText('screen b');
+    act(() => pushedNavigators.a?.pop());
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.getByText('screen b')).toBeVisible();
+    expect(window.history.state).toEqual({ navDepth: 1 });
+    expect(exitApp).not.toHaveBeenCalled();
+  });
+});
+
+describe('the history under the stack', () => {
+  it.each([
+    ['a page that has just loaded', []],
+    ['a reload on the bottom screen', [-1, 0]],
+    ['a reload two screens deep', [-1, 0, 1, 2]],
+    ['a start on the guard, after a back that found no page to leave to', [-1]],
+  ])("starts on the bottom screen's entry with one back leaving the app: %s", async (_, depths) => {
+    for (const navDepth of depths) window.history.pushState({ navDepth }, '');
+    const { exitApp } = setUp();
+    await waitFor(() => expect(window.history.state).toEqual({ navDepth: 0 }));
+    window.history.back();
+    await waitFor(() => expect(exitApp).toHaveBeenCalledOnce());
+  });
+
+  it("steps back from a forward step onto a closed screen's entry", async () => {
+    const { back } = setUp();
+    act(() => navigator.push('/moreApps'));
+    back();
+    await screen.findByText('bottom on top');
+    const landed: unknown[] = [];
+    const onPopState = (event: PopStateEvent) => landed.push(event.state);
+    window.addEventListener('popstate', onPopState);
+    window.history.forward();
+    await waitFor(() => expect(landed).toEqual([{ navDepth: 1 }, { navDepth: 0 }]));
+    window.removeEventListener('popstate', onPopState);
+    expect(screen.getByText('bottom on top')).toBeInTheDocument();
   });
 });

@@ -19,7 +19,10 @@ export type RouteTable<Name extends string> = Readonly<Record<Name, () => ReactE
 
 export interface NavigatorHandle<Name extends string = string> {
   push(name: Name): void;
-  /** Closes the top screen; does nothing on the bottom screen. */
+  /**
+   * Closes the calling screen, with whatever lies above it; once, however often it is called while
+   * the screen leaves. Does nothing on the bottom screen.
+   */
   pop(): void;
   /** Lets the back action dismiss something above the screens (a dialog); call the result once it closed. */
   pushOverlay(onDismiss: () => void): () => void;
@@ -29,10 +32,17 @@ type Entry =
   | { id: number; kind: 'screen'; element: ReactElement }
   | { id: number; kind: 'overlay'; onDismiss: () => void };
 
-const NavigatorContext = createContext<NavigatorHandle | null>(null);
+/** The navigator as each screen sees it: its pop closes that screen. */
+type ScreenNavigators = (screenId: number) => NavigatorHandle;
+
+const NavigatorContext = createContext<ScreenNavigators | null>(null);
+const bottomId = 0;
+const ScreenIdContext = createContext(bottomId);
 
 export function useNavigator(): NavigatorHandle {
-  const navigator = useContext(NavigatorContext);
+  const navigators = useContext(NavigatorContext);
+  const screenId = useContext(ScreenIdContext);
+  const navigator = useMemo(() => navigators?.(screenId) ?? null, [navigators, screenId]);
   if (navigator === null) throw new Error('useNavigator needs a StackNavigator above it');
   return navigator;
 }
@@ -45,9 +55,27 @@ export function useIsTopScreen(): boolean {
   return useScreenOnTop();
 }
 
-function depthOf(state: unknown): number {
+// The app marks its own history entries with their depth: the bottom screen's is 0, each pushed
+// screen or dialog adds one, and the guard below the bottom screen's keeps a back action over that
+// screen inside the page, where an ad or form drawn over it can take it.
+const guardDepth = -1;
+
+function depthOf(state: unknown): number | null {
   const depth = (state as { navDepth?: unknown } | null)?.navDepth;
-  return typeof depth === 'number' ? depth : 0;
+  return Number.isInteger(depth) && (depth as number) >= guardDepth ? (depth as number) : null;
+}
+
+/**
+ * Puts the history where a new stack starts: on the bottom screen's entry, above the guard. After a
+ * reload the entry may be a screen's that was open before, and the app starts on the bottom screen.
+ */
+function startHistory() {
+  const depth = depthOf(window.history.state);
+  if (depth === null) {
+    window.history.replaceState({ navDepth: guardDepth }, '');
+    window.history.pushState({ navDepth: 0 }, '');
+  } else if (depth === guardDepth) window.history.pushState({ navDepth: 0 }, '');
+  else if (depth > 0) platform().goBack(depth);
 }
 
 const isShown = (element: Element) => element.closest('[hidden], [inert], [aria-hidden="true"]') === null;
@@ -71,11 +99,13 @@ function FocusOnOpen({ screen }: { screen: RefObject<HTMLElement | null> }) {
 }
 
 function Screen({
+  id,
   top,
   uncovered,
   pushed,
   children,
 }: {
+  id: number;
   top: boolean;
   uncovered: boolean;
   pushed: boolean;
@@ -97,16 +127,18 @@ function Screen({
   };
 
   return (
-    <ScreenOnTopContext.Provider value={uncovered}>
-      <div ref={ref} className="screen" hidden={!top} inert={!top} onFocus={onFocus}>
-        <ScreenBoundary>
-          <Suspense fallback={null}>
-            {children}
-            {pushed && <FocusOnOpen screen={ref} />}
-          </Suspense>
-        </ScreenBoundary>
-      </div>
-    </ScreenOnTopContext.Provider>
+    <ScreenIdContext.Provider value={id}>
+      <ScreenOnTopContext.Provider value={uncovered}>
+        <div ref={ref} className="screen" hidden={!top} inert={!top} onFocus={onFocus}>
+          <ScreenBoundary>
+            <Suspense fallback={null}>
+              {children}
+              {pushed && <FocusOnOpen screen={ref} />}
+            </Suspense>
+          </ScreenBoundary>
+        </div>
+      </ScreenOnTopContext.Provider>
+    </ScreenIdContext.Provider>
   );
 }
 
@@ -123,7 +155,9 @@ export function StackNavigator<Name extends string>({
 }) {
   const [entries, setEntries] = useState<Entry[]>([]);
   const entriesRef = useRef(entries);
-  const nextId = useRef(1);
+  const nextId = useRef(bottomId + 1);
+  /** The screen whose step back is under way: a second close of it before the step lands is none. */
+  const leaving = useRef<number | null>(null);
 
   const update = useCallback((change: (current: Entry[]) => Entry[]) => {
     entriesRef.current = change(entriesRef.current);
@@ -132,6 +166,9 @@ export function StackNavigator<Name extends string>({
 
   const add = useCallback(
     (entry: Entry) => {
+      // A back over the bottom screen with no page before the app to go to leaves the history on the
+      // guard: the bottom screen's entry goes first.
+      if (depthOf(window.history.state) === guardDepth) window.history.pushState({ navDepth: 0 }, '');
       window.history.pushState({ navDepth: entriesRef.current.length + 1 }, '');
       update((current) => [...current, entry]);
     },
@@ -139,10 +176,20 @@ export function StackNavigator<Name extends string>({
   );
 
   useEffect(() => {
-    // A reload starts at the bottom screen whatever history says.
-    window.history.replaceState({ navDepth: 0 }, '');
+    startHistory();
     const onPopState = (event: PopStateEvent) => {
       const depth = depthOf(event.state);
+      if (depth === null) return;
+      const stacked = entriesRef.current.length;
+      if (depth === guardDepth) {
+        if (stacked === 0) platform().exitApp();
+        return;
+      }
+      // Ahead of the stack (forward, or an entry left from before a reload): back to its top.
+      if (depth > stacked) {
+        platform().goBack(depth - stacked);
+        return;
+      }
       const removed = entriesRef.current.slice(depth);
       update((current) => current.slice(0, depth));
       for (const entry of removed) if (entry.kind === 'overlay') entry.onDismiss();
@@ -158,38 +205,49 @@ export function StackNavigator<Name extends string>({
     };
   }, [update]);
 
-  const handle = useMemo<NavigatorHandle<Name>>(
-    () => ({
-      push: (name) => add({ id: nextId.current++, kind: 'screen', element: routes[name]() }),
-      pop: () => {
-        if (entriesRef.current.length > 0) platform().goBack();
-      },
-      pushOverlay: (onDismiss) => {
-        const id = nextId.current++;
-        add({ id, kind: 'overlay', onDismiss });
-        return () => {
-          // Closed by its own controls: drop its history entry without dismissing it again.
-          const index = entriesRef.current.findIndex((entry) => entry.id === id);
-          if (index < 0) return;
-          update((current) => current.filter((entry) => entry.id !== id));
-          if (index === entriesRef.current.length) platform().goBack();
-        };
-      },
-    }),
-    [add, update, routes],
-  );
+  const navigators = useMemo(() => {
+    const push = (name: Name) => add({ id: nextId.current++, kind: 'screen', element: routes[name]() });
+    const pop = (screenId: number) => {
+      const index = entriesRef.current.findIndex((entry) => entry.id === screenId);
+      if (index < 0 || leaving.current === screenId) return;
+      leaving.current = screenId;
+      platform().goBack(entriesRef.current.length - index);
+    };
+    const pushOverlay = (onDismiss: () => void) => {
+      const id = nextId.current++;
+      add({ id, kind: 'overlay', onDismiss });
+      return () => {
+        // Closed by its own controls: drop its history entry without dismissing it again.
+        const index = entriesRef.current.findIndex((entry) => entry.id === id);
+        if (index < 0) return;
+        update((current) => current.filter((entry) => entry.id !== id));
+        if (index === entriesRef.current.length) platform().goBack();
+      };
+    };
+    return (screenId: number): NavigatorHandle<Name> => ({
+      push,
+      pop: () => pop(screenId),
+      pushOverlay,
+    });
+  }, [add, update, routes]);
 
   const screens = entries.filter((entry) => entry.kind === 'screen');
-  const topId = screens.at(-1)?.id ?? 0;
+  const topId = screens.at(-1)?.id ?? bottomId;
   // A dialog counts as an entry above its screen.
-  const uppermostId = entries.at(-1)?.id ?? 0;
+  const uppermostId = entries.at(-1)?.id ?? bottomId;
   return (
-    <NavigatorContext.Provider value={handle as NavigatorHandle}>
-      <Screen top={topId === 0} uncovered={uppermostId === 0} pushed={false}>
+    <NavigatorContext.Provider value={navigators as ScreenNavigators}>
+      <Screen id={bottomId} top={topId === bottomId} uncovered={uppermostId === bottomId} pushed={false}>
         {bottom}
       </Screen>
       {screens.map((entry) => (
-        <Screen key={entry.id} top={entry.id === topId} uncovered={entry.id === uppermostId} pushed>
+        <Screen
+          key={entry.id}
+          id={entry.id}
+          top={entry.id === topId}
+          uncovered={entry.id === uppermostId}
+          pushed
+        >
           {entry.element}
         </Screen>
       ))}

@@ -483,4 +483,25 @@ describe('consent', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     expect(calls(sandbox)).toEqual(['requestConsentInfo', 'showConsentForm', choice]);
   });
+
+  it('lets the back action dismiss the privacy options form, which keeps the choice made before', async () => {
+    const sandbox = sandboxWith({ consent: 'required' });
+    const gathered = sandbox.consent.gather();
+    fireEvent.click(await screen.findByRole('button', { name: 'Consent' }));
+    await gathered;
+    window.history.pushState({ navDepth: 0 }, '');
+    const options = sandbox.consent.showPrivacyOptions();
+    await screen.findByRole('dialog', { name: 'Privacy choices' });
+    const app = vi.fn();
+    window.addEventListener('popstate', app);
+
+    window.history.back();
+    await expect(options).resolves.toMatchObject({ personalized: true });
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    expect(calls(sandbox).slice(-2)).toEqual(['showPrivacyOptionsForm', 'dismissed']);
+    // The step back is undone before the app sees it.
+    await waitFor(() => expect(window.history.state).toEqual({ navDepth: 0 }));
+    expect(app).not.toHaveBeenCalled();
+    window.removeEventListener('popstate', app);
+  });
 });

@@ -3,6 +3,7 @@ import { sandboxAdMob } from './admob_sandbox';
 import { sandboxAudienceNetwork } from './audience_network_sandbox';
 import { ConsentDialog, sandboxConsent } from './consent_sandbox';
 import { FullScreenAds } from './full_screen_ad_store';
+import { SandboxBackAction } from './sandbox_back_action';
 import type { AdSandboxOptions, AdSdk, SandboxContext, SandboxLogEntry, SandboxSdk } from './sandbox_context';
 import { sandboxUnityAds } from './unity_ads_sandbox';
 
@@ -45,11 +46,12 @@ function entryOf(sdk: SandboxSdk, call: string, placement: string | undefined): 
  */
 export class AdSandbox implements SandboxContext {
   readonly log: SandboxLogEntry[] = [];
-  readonly screen = new FullScreenAds();
+  readonly backAction = new SandboxBackAction();
+  readonly screen = new FullScreenAds(this.backAction);
   readonly admob: AdMobSdk;
   readonly audienceNetwork: AudienceNetworkSdk;
   readonly unityAds: UnityAdsSdk;
-  readonly consentDialog = new ConsentDialog();
+  readonly consentDialog = new ConsentDialog(this.backAction);
   readonly consent: ConsentPort;
   private readonly nonPersonalized = new Set<AdSdk>();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
@@ -107,5 +109,6 @@ export class AdSandbox implements SandboxContext {
     this.timers.clear();
     this.screen.dispose();
     this.consentDialog.dispose();
+    this.backAction.dispose();
   }
 }

@@ -1,25 +1,28 @@
 import { createRoot } from 'react-dom/client';
 import type { Root } from 'react-dom/client';
 import type { ConsentOutcome, ConsentPort } from '../ports';
+import type { SandboxBackAction } from './sandbox_back_action';
 import type { SandboxContext } from './sandbox_context';
 
 /** The consent SDK's form, drawn into the sandbox's own root on document.body, outside the app. */
 export class ConsentDialog {
   private root: { root: Root; container: HTMLElement } | null = null;
-  private choice: Promise<boolean> | null = null;
+  private choice: Promise<boolean | null> | null = null;
+
+  constructor(private readonly backAction: SandboxBackAction) {}
 
   /**
-   * Shows the form; settles with the user's choice (true: ads may use personal data). One form at a
-   * time: asking while it shows waits for the same choice.
+   * Shows the form; settles with the user's choice (true: ads may use personal data), or null when
+   * the back action dismissed it. One form at a time: asking while it shows waits for the same choice.
    */
-  ask(): Promise<boolean> {
+  ask(): Promise<boolean | null> {
     this.choice ??= this.show().finally(() => {
       this.choice = null;
     });
     return this.choice;
   }
 
-  private async show(): Promise<boolean> {
+  private async show(): Promise<boolean | null> {
     // Loaded only where consent is asked for, so that no other run carries the form.
     const { PrivacyChoices } = await import('./privacy_choices');
     this.dispose();
@@ -29,10 +32,12 @@ export class ConsentDialog {
     const root = createRoot(container);
     this.root = { root, container };
     return new Promise((resolve) => {
-      const choose = (agreed: boolean) => {
+      const choose = (agreed: boolean | null) => {
+        releaseBack();
         this.dispose();
         resolve(agreed);
       };
+      const releaseBack = this.backAction.take(() => choose(null));
       root.render(<PrivacyChoices onChoose={choose} />);
     });
   }
@@ -56,10 +61,13 @@ const notRequired: ConsentOutcome = {
  */
 export function sandboxConsent(sandbox: SandboxContext, dialog: ConsentDialog): ConsentPort {
   const required = sandbox.options.consent === 'required';
+  let agreed = false;
   const ask = async (form: string): Promise<ConsentOutcome> => {
     sandbox.record('consent', form);
-    const agreed = await dialog.ask();
-    sandbox.record('consent', agreed ? 'consented' : 'declined');
+    const choice = await dialog.ask();
+    // A form dismissed by the back action leaves the choice as it was.
+    if (choice !== null) agreed = choice;
+    sandbox.record('consent', choice === null ? 'dismissed' : agreed ? 'consented' : 'declined');
     return { canRequestAds: true, personalized: agreed, privacyOptionsRequired: true };
   };
   return {

@@ -58,7 +58,7 @@ describe('the back action over a sandbox ad', () => {
     const popped = () =>
       new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
 
-    sandbox.screen.goBack();
+    sandbox.backAction.goBack();
     await popped();
     expect(sandbox.screen.current).toHaveLength(1);
 

@@ -1,6 +1,7 @@
 import { warmUpWhenIdle } from '../idle_warm_up';
 import type { FullScreenAd, FullScreenAdList } from './full_screen_ad';
 import type * as Host from './full_screen_ads';
+import type { SandboxBackAction } from './sandbox_back_action';
 
 type HostModule = typeof Host;
 let host: Promise<HostModule> | null = null;
@@ -20,6 +21,8 @@ function loadHost(): Promise<HostModule> {
 export class FullScreenAds implements FullScreenAdList {
   private ads: readonly FullScreenAd[] = [];
   private readonly onUserClose = new Map<number, () => void>();
+  /** What takes each ad off the back action once it has gone. */
+  private readonly backReleases = new Map<number, () => void>();
   private readonly listeners = new Set<() => void>();
   private nextId = 1;
   private readonly onDrawn = new Map<number, () => void>();
@@ -33,22 +36,9 @@ export class FullScreenAds implements FullScreenAdList {
     if (event.target instanceof Element && event.target.closest('[data-full-screen-ad]') === null)
       this.focusAfter = event.target;
   };
-  /** The history step that undoes a swallowed back action is still to come. */
-  private returning = false;
-  /** Steps back that the app took itself (closing a screen), which are no back action of the user's. */
-  private appSteps = 0;
 
-  constructor() {
+  constructor(private readonly backAction: SandboxBackAction) {
     warmUpWhenIdle(() => void loadHost().catch(() => undefined));
-    if (typeof window === 'undefined') return;
-    // Made with the platform, before the app: so this listener runs before the navigator's.
-    window.addEventListener('popstate', this.onBackAction);
-  }
-
-  /** The app's own history step back (the platform's goBack), which is no back action of the user's. */
-  goBack(): void {
-    this.appSteps++;
-    window.history.back();
   }
 
   get current(): readonly FullScreenAd[] {
@@ -71,6 +61,11 @@ export class FullScreenAds implements FullScreenAdList {
       document.addEventListener('focusin', this.onFocusIn, true);
     }
     this.onUserClose.set(id, onUserClose);
+    // The back action closes the top ad as its own button does.
+    this.backReleases.set(
+      id,
+      this.backAction.take(() => this.close(id)),
+    );
     if (onDrawn !== undefined) this.onDrawn.set(id, onDrawn);
     this.change([...this.ads, { ...ad, id }]);
     this.mount();
@@ -95,6 +90,8 @@ export class FullScreenAds implements FullScreenAdList {
     if (!this.ads.some((ad) => ad.id === id)) return false;
     this.onUserClose.delete(id);
     this.onDrawn.delete(id);
+    this.backReleases.get(id)?.();
+    this.backReleases.delete(id);
     this.change(this.ads.filter((ad) => ad.id !== id));
     return true;
   }
@@ -110,7 +107,8 @@ export class FullScreenAds implements FullScreenAdList {
   }
 
   dispose(): void {
-    window.removeEventListener('popstate', this.onBackAction);
+    for (const release of this.backReleases.values()) release();
+    this.backReleases.clear();
     this.unmount?.();
     this.unmount = null;
     this.mounting = null;
@@ -122,29 +120,6 @@ export class FullScreenAds implements FullScreenAdList {
     this.ads = ads;
     for (const listener of this.listeners) listener();
   }
-
-  /**
-   * A real SDK's ad is an activity over the app: the back action closes the ad and the app never
-   * sees it. Here the back action is a history step, so it is taken before the app's own listener,
-   * undone, and closes the top ad as its own button does.
-   */
-  private readonly onBackAction = (event: PopStateEvent): void => {
-    if (this.returning) {
-      this.returning = false;
-      event.stopImmediatePropagation();
-      return;
-    }
-    if (this.appSteps > 0) {
-      this.appSteps--;
-      return;
-    }
-    const top = this.ads.at(-1);
-    if (top === undefined) return;
-    event.stopImmediatePropagation();
-    this.returning = true;
-    window.history.go(1);
-    this.close(top.id);
-  };
 
   private mount(): void {
     if (this.unmount !== null || this.mounting !== null) return;

@@ -12,7 +12,8 @@ import { theme } from '../../theme';
 
 export function PrivacyChoices({ onChoose }: { onChoose: (agreed: boolean) => void }) {
   const titleId = useId();
-  // A choice is required: neither the barrier nor the back action closes the form.
+  // A choice is asked for: neither the barrier nor Escape closes the form. The back action dismisses
+  // it, as on a phone, through the sandbox, which takes that back before the app sees it.
   return (
     <ThemeProvider theme={theme}>
       <Dialog open aria-labelledby={titleId} slotProps={{ container: { className: 'safe-area' } }}>

@@ -69,8 +69,8 @@ export function browserPlatform(query: URLSearchParams): Platform {
     unityAds: sandbox.unityAds,
     consent: sandbox.consent,
     onBackAction: () => () => {},
-    // Through the sandbox, whose ads tell the app's own steps from the user's back action.
-    goBack: () => sandbox.screen.goBack(),
-    exitApp: () => {},
+    // Through the sandbox, whose ads and forms tell the app's own steps from the user's back action.
+    goBack: (steps) => sandbox.backAction.goBack(steps),
+    exitApp: () => window.history.back(),
   };
 }

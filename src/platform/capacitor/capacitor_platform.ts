@@ -87,7 +87,7 @@ export function capacitorPlatform(): Platform {
       const listener = App.addListener('backButton', handler);
       return () => void listener.then((l) => l.remove());
     },
-    goBack: () => window.history.back(),
+    goBack: (steps = 1) => window.history.go(-steps),
     exitApp: () => void App.exitApp(),
   };
 }

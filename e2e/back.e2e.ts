@@ -1,0 +1,142 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { interstitial, openHome, privacyChoices, ratingDialog } from './screens';
+
+const start = (page: Page) => page.getByRole('button', { name: 'START' });
+const video = (page: Page) => page.getByRole('dialog', { name: 'Video ad' });
+const featuredApps = (page: Page) => page.getByRole('heading', { name: 'Featured Apps' });
+const firstPage = (page: Page) => page.getByRole('group', { name: 'Page 1 of 10' });
+const appAddress = /^http:\/\/127\.0\.0\.1:\d+\//;
+
+async function afterLowRating(page: Page) {
+  await page.getByRole('button', { name: 'Rate this app' }).click();
+  await ratingDialog(page).getByRole('radio', { name: '1 star' }).click();
+  await ratingDialog(page).getByRole('button', { name: 'OK' }).click();
+}
+
+/** Gives a second history step, had one been taken, time to land before the test looks. */
+const settle = (page: Page) => page.waitForTimeout(500);
+
+test.describe('back over home closes what lies over it and nothing else', () => {
+  for (const [name, query, open] of [
+    [
+      'an interstitial after a low rating',
+      '?adNetwork=admob&adDelayMs=0&sdkInt=23',
+      async (page) => {
+        await afterLowRating(page);
+        return interstitial(page);
+      },
+    ],
+    [
+      'an interstitial after "Quite"',
+      '?adNetwork=admob&adDelayMs=0&sdkInt=23',
+      async (page) => {
+        await start(page).click();
+        await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
+        await page.getByRole('button', { name: 'Quite' }).click();
+        // The reader has gone from under the ad.
+        await expect(page.locator('[aria-label="Page 1 of 10"]')).toHaveCount(0);
+        return interstitial(page);
+      },
+    ],
+    [
+      'a Unity video after a low rating',
+      '?adNetwork=unity&sdkInt=24',
+      async (page) => {
+        await afterLowRating(page);
+        return video(page);
+      },
+    ],
+    [
+      'the privacy options form',
+      '?adNetwork=admob&adDelayMs=0&consent=required',
+      async (page) => {
+        await page.getByRole('button', { name: 'Menu' }).click();
+        return privacyChoices(page);
+      },
+    ],
+  ] as [string, string, (page: Page) => Promise<Locator>][]) {
+    test(name, async ({ page }) => {
+      if (query.includes('consent=required')) {
+        await page.goto('./' + query);
+        await privacyChoices(page).getByRole('button', { name: 'Consent', exact: true }).click();
+        await expect(start(page)).toBeVisible();
+      } else await openHome(page, query);
+      const layer = await open(page);
+      await expect(layer).toBeVisible();
+
+      await page.goBack();
+      await expect(layer).toHaveCount(0);
+      await settle(page);
+      expect(page.url()).toMatch(appAddress);
+      await expect(start(page)).toBeVisible();
+      // The history under home is as it was: a screen opened now closes with one back.
+      await page.getByRole('button', { name: 'More Apps' }).click();
+      await expect(featuredApps(page)).toBeVisible();
+      await page.goBack();
+      await expect(start(page)).toBeVisible();
+    });
+  }
+});
+
+test.describe('a mouse double click on a close control steps back once', () => {
+  for (const [name, open, close] of [
+    [
+      '"Quite" in the reader',
+      async (page) => {
+        await start(page).click();
+        await expect(firstPage(page)).toBeVisible();
+      },
+      (page) => page.getByRole('button', { name: 'Quite' }),
+    ],
+    [
+      "Featured Apps' Back",
+      async (page) => {
+        await page.getByRole('button', { name: 'More Apps' }).click();
+        await expect(featuredApps(page)).toBeVisible();
+      },
+      (page) => page.getByRole('button', { name: 'Back' }),
+    ],
+  ] as [string, (page: Page) => Promise<void>, (page: Page) => Locator][]) {
+    test(name, async ({ page }) => {
+      // No interstitials, and no video below SDK level 24: nothing stands between the clicks and home.
+      await openHome(page, '?adNetwork=none&sdkInt=23');
+      await open(page);
+      await close(page).dblclick();
+      await expect(start(page)).toBeVisible();
+      await settle(page);
+      expect(page.url()).toMatch(appAddress);
+      await expect(start(page)).toBeVisible();
+      await open(page);
+    });
+  }
+});
+
+test.describe('after a reload on a screen, the app starts on home and the first back leaves it', () => {
+  for (const [name, open] of [
+    [
+      'Featured Apps',
+      async (page) => {
+        await page.getByRole('button', { name: 'More Apps' }).click();
+        await expect(featuredApps(page)).toBeVisible();
+      },
+    ],
+    [
+      'the reader',
+      async (page) => {
+        await start(page).click();
+        await expect(firstPage(page)).toBeVisible();
+      },
+    ],
+  ] as [string, (page: Page) => Promise<void>][]) {
+    test(name, async ({ page }) => {
+      await openHome(page, '?adNetwork=none&sdkInt=23');
+      await open(page);
+      await page.reload();
+      await expect(start(page)).toBeVisible();
+
+      await page.goBack();
+      await expect(page).toHaveURL('about:blank');
+    });
+  }
+});
