@@ -164,3 +164,63 @@ test('the shipped feed shows its apps with their icons', async ({ page }) => {
     .toBe(true);
   await expect(icon).toHaveAttribute('src', /\/featured-apps\/icons\/tides\.svg$/);
 });
+
+test.describe('a title the card cannot hold', () => {
+  // Marks above and below the letter, forty kinds, each many times over.
+  const marks = 'M' + Array.from({ length: 400 }, (_, i) => String.fromCodePoint(0x300 + (i % 40))).join('');
+  const titles = ['Short', 'Long title '.repeat(1820), 'x'.repeat(20_000), marks];
+
+  async function showTitles(page: Page, shown: string[]) {
+    await page.unrouteAll();
+    await serveFeed(page, (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify(feedOf(shown.length, (index) => ({ title: shown[index], icon_url: null }))),
+      }),
+    );
+    await openMoreApps(page);
+    await expect(page.getByRole('listitem')).toHaveCount(shown.length);
+  }
+
+  test('keeps the card at its height with two lines at most, and a bounded name', async ({ page }) => {
+    await showTitles(page, titles);
+    const cards = page.getByRole('listitem');
+    const heights = await cards.evaluateAll((items) =>
+      items.map((item) => item.getBoundingClientRect().height),
+    );
+    expect(new Set(heights).size).toBe(1);
+    const lineHeights = await cards.evaluateAll((items) =>
+      items.map((item) => {
+        const title = item.querySelector('.MuiTypography-root');
+        return title === null ? NaN : title.clientHeight / parseFloat(getComputedStyle(title).lineHeight);
+      }),
+    );
+    expect(lineHeights.map(Math.round)).toEqual([1, 2, 2, 1]);
+    const name = await page.getByRole('button').nth(2).getAttribute('aria-label');
+    expect(name?.length).toBeLessThan(200);
+  });
+
+  test('draws stacked marks inside the title only, over neither the rating nor the card above', async ({
+    page,
+  }) => {
+    const ratingRow = page.getByRole('listitem').nth(1).getByText('2# trending').locator('..');
+    const around = async () => {
+      const row = await ratingRow.boundingBox();
+      if (row === null) throw new Error('no rating row');
+      return [
+        await page.getByRole('listitem').nth(0).screenshot(),
+        // Inside the row's edges, which may share a device pixel with the title's.
+        await page.screenshot({ clip: { x: row.x, y: row.y + 1, width: row.width, height: row.height - 2 } }),
+      ];
+    };
+    const show = async (shown: string[]) => {
+      await showTitles(page, shown);
+      // A font that stacks the marks, as a phone's does (the app's Roboto has none of them).
+      await page.addStyleTag({ content: '[role=listitem] * { font-family: "DejaVu Sans" !important }' });
+    };
+    await show(['One', 'Two', 'Three']);
+    const plain = await around();
+    await show(['One', marks, 'Three']);
+    expect(await around()).toEqual(plain);
+  });
+});

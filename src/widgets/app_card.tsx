@@ -30,10 +30,33 @@ function AppIcon({ src }: { src: string | null }) {
   );
 }
 
+// Longer than any store allows an app's name; a feed's title beyond it is cut in the card's name as
+// it is on screen, so that a screen reader never reads out thousands of characters.
+const titleInNameLength = 100;
+
+function titleInName(title: string): string {
+  const codePoints = [...title];
+  return codePoints.length <= titleInNameLength
+    ? title
+    : codePoints.slice(0, titleInNameLength).join('') + '…';
+}
+
 /** The card's three texts as shown, apart, so that a screen reader pauses between them. */
 function cardName(app: FeaturedApp, index: number): string {
-  return [app.title, app.ratingText, `${index + 1}# trending`].filter((part) => part !== '').join(', ');
+  return [titleInName(app.title), app.ratingText, `${index + 1}# trending`]
+    .filter((part) => part !== '')
+    .join(', ');
 }
+
+// At most two lines, with an ellipsis; marks stacked on a letter are cut at the box's edges rather
+// than drawn over the card's neighbours.
+const clampedTitle = {
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+  overflowWrap: 'anywhere',
+} as const;
 
 /** One featured app, at its place in the feed: icon, title, rating and rank; a tap opens it. */
 export const AppCard = memo(function AppCard({
@@ -65,7 +88,7 @@ export const AppCard = memo(function AppCard({
             >
               <Typography
                 component="span"
-                sx={{ color: '#000', fontSize: '0.875rem', fontWeight: 700, overflowWrap: 'anywhere' }}
+                sx={{ color: '#000', fontSize: '0.875rem', fontWeight: 700, ...clampedTitle }}
               >
                 {app.title}
               </Typography>
