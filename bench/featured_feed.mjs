@@ -119,15 +119,22 @@ async function iconsOnce(browser, dir, size) {
     );
     await page.goto(`${baseURL}?adNetwork=none`);
     await page.getByRole('button', { name: 'More Apps' }).click();
+    // Every icon settled: drawn, or refused (the card keeps its empty icon box).
     const drawn = await page.waitForFunction(
       () => {
-        const icons = [...document.querySelectorAll('[role="listitem"] img')];
-        return icons.length > 0 && icons.every((icon) => icon.complete) && icons.length;
+        const boxes = [...document.querySelectorAll('[role="listitem"] [data-icon]')];
+        const settled = (box) =>
+          box.dataset.icon === 'failed' ||
+          (box.dataset.icon === 'shown' && box.querySelector('img')?.complete);
+        return (
+          boxes.length > 0 &&
+          boxes.every(settled) && { shown: boxes.filter((box) => box.dataset.icon === 'shown').length }
+        );
       },
       null,
       { timeout: 60_000 },
     );
-    const iconsDrawn = await drawn.jsonValue();
+    const iconsDrawn = (await drawn.jsonValue()).shown;
     // Time to decode and raster what is on screen; the most seen over a few samples after that.
     await page.waitForTimeout(1500);
     const cdp = await page.context().newCDPSession(page);

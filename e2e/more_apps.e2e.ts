@@ -162,7 +162,37 @@ test('the shipped feed shows its apps with their icons', async ({ page }) => {
   await expect
     .poll(() => icon.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
     .toBe(true);
-  await expect(icon).toHaveAttribute('src', /\/featured-apps\/icons\/tides\.svg$/);
+  // Fetched by the app and shown from memory: an SVG as it is, drawn at the size it is shown.
+  await expect(icon).toHaveAttribute('src', /^blob:/);
+});
+
+test('icons cost no more than their 80 × 80 box: a large one is scaled down, a huge one refused', async ({
+  page,
+}) => {
+  const header = Buffer.alloc(33);
+  Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex').copy(header);
+  header.writeUInt32BE(12_000, 16);
+  header.writeUInt32BE(12_000, 20);
+  await page.route('**/huge.png', (route) => route.fulfill({ contentType: 'image/png', body: header }));
+  await serveFeed(page, (route) =>
+    route.fulfill({
+      contentType: 'application/json',
+      // The app's own 512 × 512 icon, and a file that declares 12000 × 12000 pixels.
+      body: JSON.stringify(feedOf(2, (index) => ({ icon_url: ['../assets/icon.png', 'huge.png'][index] }))),
+    }),
+  );
+  await openMoreApps(page);
+  const iconOf = (index: number) => page.getByRole('listitem').nth(index).locator('[data-icon]');
+  const [large, huge] = [iconOf(0), iconOf(1)];
+  await expect(large).toHaveAttribute('data-icon', 'shown');
+  await expect(huge).toHaveAttribute('data-icon', 'failed');
+  const device = await page.evaluate(() => Math.ceil(80 * window.devicePixelRatio));
+  await expect
+    .poll(() =>
+      large.locator('img').evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]),
+    )
+    .toEqual([device, device]);
+  await expect(huge.locator('img')).toHaveCount(0);
 });
 
 test.describe('a title the card cannot hold', () => {

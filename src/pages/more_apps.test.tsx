@@ -14,15 +14,19 @@ const feedUrl = new URL('featured-apps/index.json', document.baseURI).href;
 
 const json = (records: unknown) => new Response(JSON.stringify(records), { status: 200 });
 
-/** Answers the feed requests in turn; the last answer repeats. */
+/** Answers the feed requests in turn; the last answer repeats. Icons are not found. */
 function serveFeed(...answers: (() => Promise<Response>)[]) {
   let call = 0;
-  return vi.spyOn(globalThis, 'fetch').mockImplementation(() => {
+  return vi.spyOn(globalThis, 'fetch').mockImplementation(async (input) => {
+    if (input !== feedUrl) return new Response(null, { status: 404 });
     const answer = answers[Math.min(call++, answers.length - 1)];
     if (answer === undefined) throw new Error('no answer');
     return answer();
   });
 }
+
+const feedRequests = (fetch: ReturnType<typeof serveFeed>) =>
+  fetch.mock.calls.filter(([input]) => input === feedUrl).length;
 
 const records = (...feeds: AppRecord[][]) => feeds.map((feed) => async () => json(feed));
 
@@ -77,10 +81,8 @@ describe('the featured apps screen', () => {
     expect(shown[3]).toHaveAccessibleName('Test App 4, 4.25, 4# trending');
     expect(shown[9]).toHaveAccessibleName('Test App 10, 4.0, 10# trending');
     expect(screen.queryByRole('progressbar', { name: 'Loading' })).not.toBeInTheDocument();
-    expect(within(shown[0] as HTMLElement).getByRole('presentation')).toHaveAttribute(
-      'src',
-      'https://icons.example.com/app1.png',
-    );
+    // Each card asks for its own icon, which it draws once it has scaled it (in a browser).
+    expect(fetch).toHaveBeenCalledWith('https://icons.example.com/app1.png', expect.anything());
   });
 
   it('draws a record without title or icon with an empty title and no image', async () => {
@@ -177,7 +179,7 @@ describe('pulling the list down', () => {
     pullDown();
     await waitFor(() => expect(cards()).toHaveLength(2));
     expect(cards()[1]).toHaveAccessibleName('Test App 2, 3.0, 2# trending');
-    expect(fetch).toHaveBeenCalledTimes(2);
+    expect(feedRequests(fetch)).toBe(2);
   });
 
   it('keeps the list when the refresh fails, and puts the error on the console', async () => {
@@ -223,7 +225,7 @@ describe('pulling the list down', () => {
     await cardsShown();
     pullDown();
     pullDown();
-    expect(fetch).toHaveBeenCalledTimes(2);
+    expect(feedRequests(fetch)).toBe(2);
     await act(async () => second.resolve(json(feedOf(1))));
     await waitFor(() => expect(cards()).toHaveLength(1));
   });
@@ -270,6 +272,6 @@ describe('leaving the screen', () => {
 
     await userEvent.click(screen.getByRole('button', { name: 'More Apps' }));
     expect(await screen.findByRole('list', { name: 'Featured apps' })).toBeInTheDocument();
-    expect(fetch).toHaveBeenCalledTimes(2);
+    expect(feedRequests(fetch)).toBe(2);
   });
 });

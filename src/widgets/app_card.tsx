@@ -1,27 +1,60 @@
 import StarIcon from '@mui/icons-material/Star';
 import { Box, Card, CardActionArea, Typography } from '@mui/material';
-import { memo, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import type { FeaturedApp } from '../pages/featured_app';
+import { loadBoundedIcon } from './bounded_icon';
 
 const iconSize = 80;
 // The card's margin of 4 on both sides around its 80-high row: a list's first guess at a card.
 export const appCardHeight = iconSize + 8;
 
-function AppIcon({ src }: { src: string | null }) {
+type IconState = 'loading' | 'shown' | 'failed';
+
+/** The icon at url as a small picture of its own (see loadBoundedIcon), for as long as the card shows. */
+function useBoundedIcon(url: string | null): { state: IconState; src: string | null } {
+  const [icon, setIcon] = useState<{ state: IconState; src: string | null }>({
+    state: url === null ? 'failed' : 'loading',
+    src: null,
+  });
+  useEffect(() => {
+    if (url === null) return;
+    const controller = new AbortController();
+    let src: string | null = null;
+    loadBoundedIcon(url, Math.ceil(iconSize * window.devicePixelRatio), controller.signal).then(
+      (loaded) => {
+        src = loaded;
+        setIcon({ state: 'shown', src });
+      },
+      () => {
+        if (!controller.signal.aborted) setIcon({ state: 'failed', src: null });
+      },
+    );
+    return () => {
+      controller.abort();
+      if (src !== null) URL.revokeObjectURL(src);
+    };
+  }, [url]);
+  return icon;
+}
+
+function AppIcon({ url }: { url: string | null }) {
+  const icon = useBoundedIcon(url);
   const [failed, setFailed] = useState(false);
+  const state = failed ? 'failed' : icon.state;
   return (
+    // data-icon tells a benchmark or test when the icon has settled, shown or not.
     <Box
       component="span"
+      data-icon={state}
       sx={{ width: iconSize, height: iconSize, flexShrink: 0, borderRadius: '5px', overflow: 'hidden' }}
     >
-      {src !== null && !failed && (
+      {state === 'shown' && icon.src !== null && (
         <img
-          src={src}
+          src={icon.src}
           alt=""
           width={iconSize}
           height={iconSize}
           decoding="async"
-          referrerPolicy="no-referrer"
           onError={() => setFailed(true)}
           style={{ display: 'block', objectFit: 'contain' }}
         />
@@ -74,7 +107,7 @@ export const AppCard = memo(function AppCard({
         <CardActionArea onClick={() => onOpen(index)} aria-label={cardName(app, index)}>
           <Box component="span" sx={{ display: 'flex', alignItems: 'center' }}>
             {/* Keyed by address so a replaced list never keeps the old record's failed state. */}
-            <AppIcon key={app.iconUrl} src={app.iconUrl} />
+            <AppIcon key={app.iconUrl} url={app.iconUrl} />
             <Box
               component="span"
               sx={{

@@ -1,0 +1,85 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { loadBoundedIcon, MAX_ICON_BYTES } from './bounded_icon';
+
+const pngHeader = (width: number, height: number) => {
+  const bytes = new Uint8Array(33);
+  bytes.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52]);
+  new DataView(bytes.buffer).setUint32(16, width);
+  new DataView(bytes.buffer).setUint32(20, height);
+  return bytes;
+};
+
+const chunkBytes = 64 * 1024;
+
+/** A body that goes on for ever, a chunk at a time, counting what was read of it. */
+function endless() {
+  const served = { chunks: 0 };
+  const body = new ReadableStream<Uint8Array>({
+    pull: (controller) => {
+      served.chunks++;
+      controller.enqueue(new Uint8Array(chunkBytes));
+    },
+  });
+  return { served, body };
+}
+
+const load = () => loadBoundedIcon('https://icons.example.com/a.png', 220, new AbortController().signal);
+
+afterEach(() => vi.unstubAllGlobals());
+
+describe('an icon within its memory budget', () => {
+  it.each([
+    ['a status other than 200', () => new Response('gone', { status: 404 }), /404/],
+    [
+      'a declared length over the limit',
+      () => new Response(pngHeader(10, 10), { headers: { 'content-length': String(MAX_ICON_BYTES + 1) } }),
+      /too large/,
+    ],
+    [
+      'a small file that declares 12000 × 12000 pixels',
+      () => new Response(pngHeader(12_000, 12_000)),
+      /pixels/,
+    ],
+    ['a file that is no picture it can measure', () => new Response('<html>'), /measure/],
+  ])('is refused undecoded for %s', async (_, answer, reason) => {
+    const decode = vi.fn();
+    vi.stubGlobal('createImageBitmap', decode);
+    vi.stubGlobal('fetch', async () => answer());
+    await expect(load()).rejects.toThrow(reason);
+    expect(decode).not.toHaveBeenCalled();
+  });
+
+  it('stops reading a body that runs past the limit', async () => {
+    const { served, body } = endless();
+    vi.stubGlobal('fetch', async () => new Response(body));
+    await expect(load()).rejects.toThrow(/too large/);
+    expect(served.chunks * chunkBytes).toBeLessThanOrEqual(MAX_ICON_BYTES + 2 * chunkBytes);
+  });
+
+  it('decodes a picture straight to the size it is shown at, never larger than the file', async () => {
+    const decode = vi.fn<(source: Blob, options: ImageBitmapOptions) => Promise<object>>(async () => ({
+      width: 1,
+      height: 1,
+      close: () => {},
+    }));
+    vi.stubGlobal('createImageBitmap', decode);
+    vi.stubGlobal(
+      'OffscreenCanvas',
+      class {
+        getContext = () => ({ drawImage: () => {} });
+        convertToBlob = async () => new Blob();
+      },
+    );
+    for (const [width, height] of [
+      [2048, 1024],
+      [100, 50],
+    ] as const) {
+      vi.stubGlobal('fetch', async () => new Response(pngHeader(width, height)));
+      await load();
+    }
+    expect(decode.mock.calls.map(([, options]) => options)).toEqual([
+      { resizeWidth: 220, resizeHeight: 110, resizeQuality: 'high' },
+      { resizeWidth: 100, resizeHeight: 50, resizeQuality: 'high' },
+    ]);
+  });
+});

@@ -1,0 +1,73 @@
+import { imageSize } from './image_size';
+
+/** The largest icon file read; a bigger one is refused before it is all fetched. */
+export const MAX_ICON_BYTES = 1024 * 1024;
+/**
+ * The most pixels an icon may declare. Decoding one costs four bytes a pixel for a moment (16 MiB
+ * at this limit), before it is scaled to its display size; a larger one is refused undecoded.
+ */
+export const MAX_ICON_PIXELS = 2048 * 2048;
+
+async function readAtMost(response: Response, limit: number): Promise<Uint8Array<ArrayBuffer>> {
+  if (Number(response.headers.get('content-length')) > limit) throw new Error('The icon is too large');
+  const reader = response.body?.getReader();
+  if (reader === undefined) throw new Error('The icon has no body');
+  const chunks: Uint8Array[] = [];
+  let length = 0;
+  for (let read = await reader.read(); !read.done; read = await reader.read()) {
+    length += read.value.byteLength;
+    if (length > limit) {
+      void reader.cancel();
+      throw new Error('The icon is too large');
+    }
+    chunks.push(read.value);
+  }
+  const bytes = new Uint8Array(length);
+  let at = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, at);
+    at += chunk.byteLength;
+  }
+  return bytes;
+}
+
+/** The picture scaled down, never up, to fit a side × side square, as a PNG. */
+async function scaledPicture(bytes: Uint8Array<ArrayBuffer>, side: number): Promise<Blob> {
+  const size = imageSize(bytes);
+  if (size === null) throw new Error('The icon is no picture that can be measured');
+  if (size.width * size.height > MAX_ICON_PIXELS) throw new Error('The icon has too many pixels');
+  const scale = Math.min(1, side / Math.max(size.width, size.height));
+  const bitmap = await createImageBitmap(new Blob([bytes]), {
+    resizeWidth: Math.max(1, Math.round(size.width * scale)),
+    resizeHeight: Math.max(1, Math.round(size.height * scale)),
+    resizeQuality: 'high',
+  });
+  try {
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    canvas.getContext('2d')?.drawImage(bitmap, 0, 0);
+    return await canvas.convertToBlob({ type: 'image/png' });
+  } finally {
+    bitmap.close();
+  }
+}
+
+/**
+ * An icon as an object URL of a picture no larger than side × side device pixels, whatever the
+ * file: fetched within MAX_ICON_BYTES, measured before decoding, then scaled. An SVG stays as it
+ * is, since it is drawn at the size it is shown. Rejects for anything else; the caller revokes
+ * the URL.
+ */
+export async function loadBoundedIcon(url: string, side: number, signal: AbortSignal): Promise<string> {
+  const response = await fetch(url, {
+    signal,
+    credentials: 'omit',
+    referrerPolicy: 'no-referrer',
+    headers: { Accept: 'image/*' },
+  });
+  if (!response.ok) throw new Error(`The icon answered ${response.status}`);
+  const bytes = await readAtMost(response, MAX_ICON_BYTES);
+  const svg = /^image\/svg\+xml\b/i.test(response.headers.get('content-type') ?? '');
+  const picture = svg ? new Blob([bytes], { type: 'image/svg+xml' }) : await scaledPicture(bytes, side);
+  signal.throwIfAborted();
+  return URL.createObjectURL(picture);
+}
