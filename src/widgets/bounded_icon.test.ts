@@ -11,13 +11,12 @@ const pngHeader = (width: number, height: number) => {
 
 const chunkBytes = 64 * 1024;
 
-/** A body that goes on for ever, a chunk at a time, counting what was read of it. */
-function endless() {
+/** A body that goes on for ever after its first chunk, a chunk at a time, counting what was read of it. */
+function endless(first: Uint8Array) {
   const served = { chunks: 0 };
   const body = new ReadableStream<Uint8Array>({
     pull: (controller) => {
-      served.chunks++;
-      controller.enqueue(new Uint8Array(chunkBytes));
+      controller.enqueue(served.chunks++ === 0 ? first : new Uint8Array(chunkBytes));
     },
   });
   return { served, body };
@@ -49,11 +48,14 @@ describe('an icon within its memory budget', () => {
     expect(decode).not.toHaveBeenCalled();
   });
 
-  it('stops reading a body that runs past the limit', async () => {
-    const { served, body } = endless();
+  it.each([
+    ['that runs past the limit', pngHeader(10, 10), /too large/, MAX_ICON_BYTES / chunkBytes + 2],
+    ['whose first chunk declares too many pixels', pngHeader(12_000, 12_000), /pixels/, 2],
+  ])('stops reading a body %s', async (_, first, reason, chunksAtMost) => {
+    const { served, body } = endless(first);
     vi.stubGlobal('fetch', async () => new Response(body));
-    await expect(load()).rejects.toThrow(/too large/);
-    expect(served.chunks * chunkBytes).toBeLessThanOrEqual(MAX_ICON_BYTES + 2 * chunkBytes);
+    await expect(load()).rejects.toThrow(reason);
+    expect(served.chunks).toBeLessThanOrEqual(chunksAtMost);
   });
 
   it('decodes a picture straight to the size it is shown at, never larger than the file', async () => {

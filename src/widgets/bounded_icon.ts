@@ -8,6 +8,16 @@ export const MAX_ICON_BYTES = 1024 * 1024;
  */
 export const MAX_ICON_PIXELS = 2048 * 2048;
 
+function refuseManyPixels(bytes: Uint8Array): void {
+  const size = imageSize(bytes);
+  if (size !== null && size.width * size.height > MAX_ICON_PIXELS)
+    throw new Error('The icon has too many pixels');
+}
+
+/**
+ * The body, refused once it runs past limit bytes, or as soon as its first chunk declares too many
+ * pixels, so that the rest of a refused icon is not fetched.
+ */
 async function readAtMost(response: Response, limit: number): Promise<Uint8Array<ArrayBuffer>> {
   if (Number(response.headers.get('content-length')) > limit) throw new Error('The icon is too large');
   const reader = response.body?.getReader();
@@ -16,9 +26,12 @@ async function readAtMost(response: Response, limit: number): Promise<Uint8Array
   let length = 0;
   for (let read = await reader.read(); !read.done; read = await reader.read()) {
     length += read.value.byteLength;
-    if (length > limit) {
+    try {
+      if (length > limit) throw new Error('The icon is too large');
+      if (chunks.length === 0) refuseManyPixels(read.value);
+    } catch (error) {
       void reader.cancel();
-      throw new Error('The icon is too large');
+      throw error;
     }
     chunks.push(read.value);
   }
@@ -33,9 +46,10 @@ async function readAtMost(response: Response, limit: number): Promise<Uint8Array
 
 /** The picture scaled down, never up, to fit a side × side square, as a PNG. */
 async function scaledPicture(bytes: Uint8Array<ArrayBuffer>, side: number): Promise<Blob> {
+  // Measured again in full: a JPEG may declare its size after its first chunk.
+  refuseManyPixels(bytes);
   const size = imageSize(bytes);
   if (size === null) throw new Error('The icon is no picture that can be measured');
-  if (size.width * size.height > MAX_ICON_PIXELS) throw new Error('The icon has too many pixels');
   const scale = Math.min(1, side / Math.max(size.width, size.height));
   const bitmap = await createImageBitmap(new Blob([bytes]), {
     resizeWidth: Math.max(1, Math.round(size.width * scale)),
