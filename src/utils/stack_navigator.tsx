@@ -70,15 +70,33 @@ function FocusOnOpen({ screen }: { screen: RefObject<HTMLElement | null> }) {
   return null;
 }
 
+type LoadingChange = (id: number, loading: boolean) => void;
+
+// Stands in for a screen while its code loads, and tells the navigator so.
+function Loading({ id, onLoading }: { id: number; onLoading: LoadingChange }) {
+  useLayoutEffect(() => {
+    onLoading(id, true);
+    return () => onLoading(id, false);
+  }, [id, onLoading]);
+  return null;
+}
+
 function Screen({
+  id,
   top,
+  shown,
   uncovered,
   pushed,
+  onLoading,
   children,
 }: {
+  id: number;
   top: boolean;
+  /** Drawn: on top, or beneath screens that are still loading. */
+  shown: boolean;
   uncovered: boolean;
   pushed: boolean;
+  onLoading: LoadingChange;
   children: ReactNode;
 }) {
   const ref = useRef<HTMLDivElement>(null);
@@ -98,9 +116,9 @@ function Screen({
 
   return (
     <ScreenOnTopContext.Provider value={uncovered}>
-      <div ref={ref} className="screen" hidden={!top} inert={!top} onFocus={onFocus}>
+      <div ref={ref} className="screen" hidden={!shown} inert={!top} onFocus={onFocus}>
         <ScreenBoundary>
-          <Suspense fallback={null}>
+          <Suspense fallback={<Loading id={id} onLoading={onLoading} />}>
             {children}
             {pushed && <FocusOnOpen screen={ref} />}
           </Suspense>
@@ -124,6 +142,17 @@ export function StackNavigator<Name extends string>({
   const [entries, setEntries] = useState<Entry[]>([]);
   const entriesRef = useRef(entries);
   const nextId = useRef(1);
+  const [loadingIds, setLoadingIds] = useState<ReadonlySet<number>>(new Set());
+  const loadingChanged = useCallback<LoadingChange>(
+    (id, loading) =>
+      setLoadingIds((ids) => {
+        const changed = new Set(ids);
+        if (loading) changed.add(id);
+        else changed.delete(id);
+        return changed;
+      }),
+    [],
+  );
 
   const update = useCallback((change: (current: Entry[]) => Entry[]) => {
     entriesRef.current = change(entriesRef.current);
@@ -183,13 +212,31 @@ export function StackNavigator<Name extends string>({
   const topId = screens.at(-1)?.id ?? 0;
   // A dialog counts as an entry above its screen.
   const uppermostId = entries.at(-1)?.id ?? 0;
+  // A pushed screen whose code still loads has nothing to draw: the one beneath stays in view until
+  // it can draw, so that no blank frame comes between them.
+  const shownId = screens.findLast((entry) => !loadingIds.has(entry.id))?.id ?? 0;
   return (
     <NavigatorContext.Provider value={handle as NavigatorHandle}>
-      <Screen top={topId === 0} uncovered={uppermostId === 0} pushed={false}>
+      <Screen
+        id={0}
+        top={topId === 0}
+        shown={shownId === 0}
+        uncovered={uppermostId === 0}
+        pushed={false}
+        onLoading={loadingChanged}
+      >
         {bottom}
       </Screen>
       {screens.map((entry) => (
-        <Screen key={entry.id} top={entry.id === topId} uncovered={entry.id === uppermostId} pushed>
+        <Screen
+          key={entry.id}
+          id={entry.id}
+          top={entry.id === topId}
+          shown={entry.id === shownId}
+          uncovered={entry.id === uppermostId}
+          pushed
+          onLoading={loadingChanged}
+        >
           {entry.element}
         </Screen>
       ))}

@@ -39,7 +39,7 @@ export class FullScreenAds implements FullScreenAdList {
   private appSteps = 0;
 
   constructor() {
-    warmUpWhenIdle(() => void loadHost().catch(() => undefined));
+    warmUpWhenIdle('rest', () => loadHost().catch(() => undefined));
     if (typeof window === 'undefined') return;
     // Made with the platform, before the app: so this listener runs before the navigator's.
     window.addEventListener('popstate', this.onBackAction);
