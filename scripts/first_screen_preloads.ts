@@ -64,7 +64,9 @@ export function firstScreenPreloads({ platformModule, remoteConfig }: Options): 
         );
         return [
           ...scripts.map((file) => link({ rel: 'modulepreload', crossorigin: true, href: base + file })),
-          ...styles.map((file) => link({ rel: 'preload', as: 'style', crossorigin: true, href: base + file })),
+          ...styles.map((file) =>
+            link({ rel: 'preload', as: 'style', crossorigin: true, href: base + file }),
+          ),
           ...(firebaseConfigured
             ? []
             : [link({ rel: 'preload', as: 'fetch', crossorigin: true, href: base + remoteConfig })]),
