@@ -27,6 +27,7 @@ export default defineConfig(({ mode }) => ({
     firstScreenPreloads({
       platformModule: 'src/platform/browser/browser_platform.ts',
       remoteConfig: 'remote-config.json',
+      forBrowser: process.env.npm_lifecycle_event !== 'android:sync',
     }),
   ],
   resolve: {

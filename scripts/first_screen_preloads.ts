@@ -6,6 +6,11 @@ interface Options {
   platformModule: string;
   /** What that platform fetches during start-up when Firebase is not configured. */
   remoteConfig: string;
+  /**
+   * Whether the build runs in a browser. The Android app's would never use the browser platform's
+   * files, and the WebView warns on its console about a preload left unused.
+   */
+  forBrowser: boolean;
 }
 
 function chunkOf(bundle: OutputBundle, module: string): OutputChunk {
@@ -33,7 +38,7 @@ const importedCss = (chunk: OutputChunk) => [...(chunk.viteMetadata?.importedCss
  * the browser platform's chunks and styles, the remote config (unless Firebase serves it) and the
  * fonts of the entry's styles. The steps still run one after another; only the bytes come sooner.
  */
-export function firstScreenPreloads({ platformModule, remoteConfig }: Options): Plugin {
+export function firstScreenPreloads({ platformModule, remoteConfig, forBrowser }: Options): Plugin {
   let base = './';
   let firebaseConfigured = false;
   return {
@@ -53,8 +58,11 @@ export function firstScreenPreloads({ platformModule, remoteConfig }: Options): 
           injectTo: 'head',
         });
         const loadedByEntry = withImports(bundle, entry);
-        const platform = chunkOf(bundle, platformModule);
-        const scripts = [...withImports(bundle, platform)].filter((file) => !loadedByEntry.has(file));
+        const scripts = forBrowser
+          ? [...withImports(bundle, chunkOf(bundle, platformModule))].filter(
+              (file) => !loadedByEntry.has(file),
+            )
+          : [];
         const styles = scripts.flatMap((file) => importedCss(bundle[file] as OutputChunk));
         const entryCss = importedCss(entry)
           .map((file) => String((bundle[file] as { source: string | Uint8Array }).source))
@@ -67,7 +75,7 @@ export function firstScreenPreloads({ platformModule, remoteConfig }: Options): 
           ...styles.map((file) =>
             link({ rel: 'preload', as: 'style', crossorigin: true, href: base + file }),
           ),
-          ...(firebaseConfigured
+          ...(firebaseConfigured || !forBrowser
             ? []
             : [link({ rel: 'preload', as: 'fetch', crossorigin: true, href: base + remoteConfig })]),
           ...fonts.map((file) =>
