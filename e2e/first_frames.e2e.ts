@@ -1,5 +1,5 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { slowPhone } from './slow_phone';
 
 declare global {
   interface Window {
@@ -39,20 +39,6 @@ function sampleFramesAfterTap(shownText: string) {
     };
     addEventListener('pointerdown', () => requestAnimationFrame(sample), { capture: true, once: true });
   });
-}
-
-async function slowPhone(page: Page, network: 'fast' | 'slow') {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  if (network === 'slow') {
-    await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: 150,
-      downloadThroughput: 1_600_000 / 8,
-      uploadThroughput: 750_000 / 8,
-    });
-  }
 }
 
 const firstPushes = [

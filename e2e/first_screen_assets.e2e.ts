@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { slowPhone } from './slow_phone';
 
 declare global {
   interface Window {
@@ -25,15 +26,7 @@ test('home draws its first frame in its fonts and with its menu icon, on a slow 
   page,
 }) => {
   test.slow();
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: 150,
-    downloadThroughput: 1_600_000 / 8,
-    uploadThroughput: 750_000 / 8,
-  });
+  await slowPhone(page, 'slow');
   await page.addInitScript(recordFirstHomeFrame);
   await page.goto('./?adNetwork=admob&adDelayMs=0');
   await expect(page.getByRole('button', { name: 'START' })).toBeVisible();
