@@ -92,7 +92,7 @@ function Screen({
 }: {
   id: number;
   top: boolean;
-  /** Drawn: on top, or beneath screens that are still loading. */
+  /** In view: the uppermost screen that is not still loading. */
   shown: boolean;
   uncovered: boolean;
   pushed: boolean;
