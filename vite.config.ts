@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { firstScreenPreloads } from './scripts/first_screen_preloads.ts';
 import { settingsPlugin } from './scripts/settings_plugin.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -20,7 +21,15 @@ const preactAliases = [
 export default defineConfig(({ mode }) => ({
   // Relative asset paths: the same build is served from a web root and from the Android WebView.
   base: './',
-  plugins: [settingsPlugin(), react()],
+  plugins: [
+    settingsPlugin(),
+    react(),
+    firstScreenPreloads({
+      platformModule: 'src/platform/browser/browser_platform.ts',
+      remoteConfig: 'remote-config.json',
+      forBrowser: process.env.npm_lifecycle_event !== 'android:sync',
+    }),
+  ],
   resolve: {
     alias: preactAliases,
     // Vitest resolves packages as Node does; the tests take the browser builds the app ships.

@@ -2,7 +2,7 @@
 // gzipped, the CSS that blocks the first paint, the fonts), and how long START takes to be shown
 // and hit-testable with the CPU slowed four times, on loopback and on a slow network, at a first
 // visit (a fresh context) and at a second one (the same context, its cache warm). Measured beside
-// a git revision of the app, a bare React + MUI page and a floor page of one module and one button.
+// git revisions of the app, a bare React + MUI page and a floor page of one module and one button.
 // The Android build is read statically: its platform chunk is the Capacitor one, not the browser's.
 import { existsSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
@@ -75,7 +75,7 @@ const spread = (values) => `${quantile(values, 0.25).toFixed(0)}–${quantile(va
 export async function firstScreen({ against }) {
   const peers = [
     { name: 'NEW', dir: '', query: appQuery },
-    { name: against.name, dir: against.dir, query: appQuery },
+    ...against.map((peer) => ({ ...peer, query: appQuery })),
     { name: 'floor (one module)', dir: 'floor/', query: '' },
     { name: 'bare React + MUI', dir: 'bare/', query: '' },
   ];

@@ -1,7 +1,7 @@
 // The first tap, made as soon as home is shown: the milliseconds from the touch to START's reader
 // (page 0's text), the rating dialog (its stars) or More Apps (its first card), and to More Apps a
 // second time (back to home, then More Apps again). With the CPU slowed four times, on loopback
-// and on a slow network, each tap from a fresh context, beside a git revision of the app.
+// and on a slow network, each tap from a fresh context, beside git revisions of the app.
 // No ads: no interstitial stands between a tap and its screen.
 import { baseURL, interleaved, launch, median, networks, ratio } from './lib.mjs';
 import { openApp, shown, tapThrough } from './screens.mjs';
@@ -31,10 +31,7 @@ async function tapOnce(browser, url, network, tap) {
 }
 
 export async function firstTaps({ against }) {
-  const peers = [
-    { name: 'NEW', dir: '' },
-    { name: against.name, dir: against.dir },
-  ];
+  const peers = [{ name: 'NEW', dir: '' }, ...against];
   const cells = Object.entries(networks).flatMap(([network, conditions]) =>
     peers.flatMap((peer) => Object.keys(taps).map((tap) => ({ network, conditions, peer, tap }))),
   );
@@ -65,7 +62,9 @@ export async function firstTaps({ against }) {
     Object.entries(measures).map(([measure, byPeer]) => ({
       tap: measure,
       ...Object.fromEntries(peers.map((peer) => [`${peer.name} ms`, +median(byPeer[peer.name]).toFixed(0)])),
-      [`NEW / ${against.name}`]: ratio(byPeer.NEW, byPeer[against.name]),
+      ...Object.fromEntries(
+        against.map((peer) => [`NEW / ${peer.name}`, ratio(byPeer.NEW, byPeer[peer.name])]),
+      ),
     })),
   );
 }

@@ -1,6 +1,7 @@
-// npm run bench [name…] [-- --against REV]: builds once, serves the build and runs the named
-// benchmarks (all by default). The first-screen and first-tap benchmarks also serve a git revision's
-// build at against/, by default where this branch left main.
+// npm run bench [name…] [-- --against REV …]: builds once, serves the build and runs the named
+// benchmarks (all by default). The first-screen and first-tap benchmarks also serve each git
+// revision's build at against-<commit>/ (--against may be given more than once), by default where
+// this branch left main.
 import { parseArgs } from 'node:util';
 import { build, serve, serveBeside } from './lib.mjs';
 import { featuredFeed } from './featured_feed.mjs';
@@ -18,18 +19,21 @@ const benchmarks = {
 const againstRevision = new Set(['first-screen', 'first-taps']);
 
 const { values, positionals } = parseArgs({
-  options: { against: { type: 'string' } },
+  options: { against: { type: 'string', multiple: true } },
   allowPositionals: true,
 });
 const names = positionals.length > 0 ? positionals : Object.keys(benchmarks);
 for (const name of names) if (!(name in benchmarks)) throw new Error(`unknown benchmark ${name}`);
 
-const revision = names.some((name) => againstRevision.has(name))
-  ? buildRevision(values.against ?? defaultRevision())
-  : null;
+const revisions = names.some((name) => againstRevision.has(name))
+  ? (values.against ?? [defaultRevision()]).map(buildRevision)
+  : [];
 build();
-if (revision !== null) serveBeside('against', revision.outDir);
-const against = revision && { name: `rev ${revision.sha.slice(0, 7)}`, dir: 'against/' };
+const against = revisions.map(({ sha, outDir }) => {
+  const short = sha.slice(0, 7);
+  serveBeside(`against-${short}`, outDir);
+  return { name: `rev ${short}`, dir: `against-${short}/` };
+});
 const stop = await serve();
 try {
   for (const name of names) await benchmarks[name]({ against });

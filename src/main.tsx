@@ -3,6 +3,7 @@ import './main.css';
 import { Suspense, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { Root } from 'react-dom/client';
+import { FIRST_SCREEN_ASSETS_CAP_MS, loadFirstScreenAssets } from './first_screen_assets';
 import HomeScreen from './pages/home';
 import { devError } from './platform/dev_console';
 import { retryFor } from './platform/code_load';
@@ -11,6 +12,7 @@ import { StartFailure } from './start_failure_loader';
 import { installPlatform } from './platform/current';
 import { loadPlatform } from './platform/load_platform';
 import type { Platform } from './platform/ports';
+import { waitAtMost } from './platform/timeout';
 import { Ads } from './utils/ads_helper';
 import { routes } from './utils/navigator';
 import { StackNavigator } from './utils/stack_navigator';
@@ -32,6 +34,8 @@ export async function main(
   load: () => Promise<Platform> = loadPlatform,
 ): Promise<void> {
   root ??= createRoot(container);
+  // Beside the steps, not one of them: the splash stays until home can draw in its fonts.
+  const assets = loadFirstScreenAssets();
   const steps: [string, () => Promise<void>][] = [
     ['loading the platform', async () => installPlatform(await load())],
     ['starting Firebase', () => Tools.initFire()],
@@ -55,5 +59,6 @@ export async function main(
       return;
     }
   }
+  await waitAtMost(assets, FIRST_SCREEN_ASSETS_CAP_MS);
   root.render(<MyApp />);
 }

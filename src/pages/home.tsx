@@ -1,5 +1,6 @@
 import { useEffect, useId, useRef } from 'react';
 import type { RefObject } from 'react';
+import { menuIcon } from '../first_screen_assets';
 import { platform } from '../platform/current';
 import { firstScreenDrawn } from '../platform/idle_warm_up';
 import { Ads, useScreenAds } from '../utils/ads_helper';
@@ -17,7 +18,6 @@ import './home.css';
 import { Scaffold } from '../widgets/scaffold';
 import type { ScaffoldState } from '../widgets/scaffold';
 
-const menuIcon = `${import.meta.env.BASE_URL}assets/icons/burger_menu.svg`;
 // Material's Star icon.
 const starPath = 'M12 17.27 18.18 21l-1.64-7.03L22 9.24l-7.19-.61L12 2 9.19 8.63 2 9.24l5.46 4.73L5.82 21z';
 

@@ -5,7 +5,10 @@ import { useNavigator } from '../utils/stack_navigator';
 import { lazyPart } from '../widgets/lazy_part';
 import type { ScaffoldState } from '../widgets/scaffold';
 
-const RatingDialog = lazyPart(() => import('../widgets/rate_dialog').then((module) => module.RatingDialog));
+const RatingDialog = lazyPart(
+  () => import('../widgets/rate_dialog').then((module) => module.RatingDialog),
+  'dialogs',
+);
 
 /** The thank-you text for a final rating (0 when the dialog was dismissed). */
 export function ratingMessage(rating: number): string {

@@ -17,7 +17,7 @@ describe('idle warm-up', () => {
   it('waits for the first screen, then runs each task in idle time', async () => {
     const { firstScreenDrawn, warmUpWhenIdle } = await freshWarmUp();
     const early = vi.fn();
-    warmUpWhenIdle(early);
+    warmUpWhenIdle('rest', early);
     await vi.advanceTimersByTimeAsync(5000);
     expect(early).not.toHaveBeenCalled();
 
@@ -27,10 +27,50 @@ describe('idle warm-up', () => {
     expect(early).toHaveBeenCalledTimes(1);
 
     const late = vi.fn();
-    warmUpWhenIdle(late);
+    warmUpWhenIdle('rest', late);
     firstScreenDrawn();
     await vi.advanceTimersByTimeAsync(2000);
     expect([early.mock.calls.length, late.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it('runs one task at a time, earlier turns first, each once the one before has settled', async () => {
+    const { firstScreenDrawn, warmUpWhenIdle } = await freshWarmUp();
+    const ran: string[] = [];
+    const finish: Record<string, () => void> = {};
+    const task = (name: string, outcome: 'resolves' | 'rejects' | 'throws') => () => {
+      ran.push(name);
+      if (outcome === 'throws') throw new Error(name);
+      return new Promise<void>((resolve, reject) => {
+        finish[name] = outcome === 'resolves' ? resolve : () => reject(new Error(name));
+      });
+    };
+    // Registered as the modules are evaluated, in no useful order.
+    warmUpWhenIdle('rest', task('full-screen ads', 'throws'));
+    warmUpWhenIdle('dialogs', task('rating dialog', 'resolves'));
+    warmUpWhenIdle('featuredApps', task('featured apps', 'rejects'));
+    warmUpWhenIdle('reader', task('reader', 'resolves'));
+    warmUpWhenIdle('dialogs', task('snack bar', 'resolves'));
+    firstScreenDrawn();
+
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(ran).toEqual(['reader']);
+    finish.reader?.();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(ran).toEqual(['reader', 'featured apps']);
+    // A failed load holds nothing up.
+    finish['featured apps']?.();
+    await vi.advanceTimersByTimeAsync(5000);
+    finish['rating dialog']?.();
+    await vi.advanceTimersByTimeAsync(5000);
+    finish['snack bar']?.();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(ran).toEqual(['reader', 'featured apps', 'rating dialog', 'snack bar', 'full-screen ads']);
+
+    // A task registered later still runs, after the failed one.
+    const later = vi.fn();
+    warmUpWhenIdle('reader', later);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(later).toHaveBeenCalledOnce();
   });
 
   it('asks the browser for idle time, with a deadline, where it offers it', async () => {
@@ -41,9 +81,10 @@ describe('idle warm-up', () => {
     vi.stubGlobal('requestIdleCallback', requestIdle);
     const { firstScreenDrawn, warmUpWhenIdle } = await freshWarmUp();
     const task = vi.fn();
-    warmUpWhenIdle(task);
+    warmUpWhenIdle('reader', task);
     firstScreenDrawn();
+    await Promise.resolve();
     expect(task).toHaveBeenCalledTimes(1);
-    expect(requestIdle).toHaveBeenCalledWith(task, { timeout: 2000 });
+    expect(requestIdle).toHaveBeenCalledWith(expect.any(Function), { timeout: 2000 });
   });
 });

@@ -1,22 +1,50 @@
-const waiting: (() => void)[] = [];
+/** What loads after the first screen, in the order a user is likely to need it. */
+export const warmUpOrder = ['reader', 'featuredApps', 'dialogs', 'rest'] as const;
+export type WarmUpTurn = (typeof warmUpOrder)[number];
+
+interface Task {
+  turn: number;
+  run: () => unknown;
+}
+
+const waiting: Task[] = [];
 let firstScreenIsDrawn = false;
+let running = false;
 
 function whenIdle(task: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
   else setTimeout(task, 200);
 }
 
+// One task at a time, so that the code wanted first has the network to itself.
+function runNext(): void {
+  if (running || !firstScreenIsDrawn || waiting.length === 0) return;
+  const next = waiting.reduce((first, task) => (task.turn < first.turn ? task : first));
+  waiting.splice(waiting.indexOf(next), 1);
+  running = true;
+  whenIdle(() => {
+    void Promise.resolve()
+      .then(next.run)
+      .catch(() => undefined)
+      .finally(() => {
+        running = false;
+        runNext();
+      });
+  });
+}
+
 /**
- * Loads what the first screen does not show (dialogs, snack bars, full-screen ads) in idle time
- * once that screen is drawn, so that it never competes with start-up and a first tap never waits.
+ * Loads what the first screen does not show in idle time once that screen is drawn, so that it
+ * never competes with start-up and a first tap seldom waits: one task after another, earlier turns
+ * first. A task may return a promise, which the next one waits for.
  */
-export function warmUpWhenIdle(task: () => void): void {
-  if (firstScreenIsDrawn) whenIdle(task);
-  else waiting.push(task);
+export function warmUpWhenIdle(turn: WarmUpTurn, task: () => unknown): void {
+  waiting.push({ turn: warmUpOrder.indexOf(turn), run: task });
+  runNext();
 }
 
 export function firstScreenDrawn(): void {
   if (firstScreenIsDrawn) return;
   firstScreenIsDrawn = true;
-  for (const task of waiting.splice(0)) whenIdle(task);
+  runNext();
 }

@@ -1,12 +1,19 @@
-import { lazy } from 'react';
 // eslint-disable-next-line import-x/no-cycle -- the routes table begins with home, which pushes its routes
 import HomeScreen from '../pages/home';
 import { loadCode } from '../platform/code_load';
+import { lazyScreen } from '../widgets/lazy_part';
 import type { NavigatorHandle, RouteTable } from './stack_navigator';
 
-// The screens pushed over the home screen load on demand, so the first screen does not carry them.
-const ContentScreen = lazy(() => loadCode(() => import('../pages/content')));
-const MoreApps = lazy(() => loadCode(() => import('../pages/more_apps')));
+// The screens pushed over the home screen load apart from the first screen: in idle time once it is
+// drawn, the reader first, or at their first push.
+const ContentScreen = lazyScreen(
+  () => loadCode(() => import('../pages/content')).then((module) => module.default),
+  'reader',
+);
+const MoreApps = lazyScreen(
+  () => loadCode(() => import('../pages/more_apps')).then((module) => module.default),
+  'featuredApps',
+);
 
 export type RouteName = '/home' | '/start' | '/moreApps';
 

@@ -4,9 +4,10 @@ import { useEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { installPlatform } from '../platform/current';
 import { fakePlatform } from '../testing/fake_platform';
+import { CodeLoadError } from '../platform/code_load';
+import { lazyScreen } from '../widgets/lazy_part';
 import { routes } from './navigator';
-import type { NavigatorHandle } from './stack_navigator';
-import type { RouteTable } from './stack_navigator';
+import type { NavigatorHandle, RouteTable } from './stack_navigator';
 import { StackNavigator, useIsTopScreen, useNavigator } from './stack_navigator';
 
 let navigator: NavigatorHandle;
@@ -171,5 +172,47 @@ describe('the history under the stack', () => {
     await waitFor(() => expect(landed).toEqual([{ navDepth: 1 }, { navDepth: 0 }]));
     window.removeEventListener('popstate', onPopState);
     expect(screen.getByText('bottom on top')).toBeInTheDocument();
+  });
+
+  describe('a pushed screen whose code still loads', () => {
+    function slowScreen() {
+      let arrive: (outcome: { title: string } | Error) => void = () => {};
+      const Slow = lazyScreen(
+        () =>
+          new Promise((resolve, reject) => {
+            arrive = (outcome) =>
+              outcome instanceof Error ? reject(outcome) : resolve(() => <h2>{outcome.title}</h2>);
+          }),
+        'reader',
+      );
+      setUp({ '/slow': () => <Slow /> });
+      act(() => navigator.push('/slow'));
+      return { arrive: (outcome: { title: string } | Error) => act(() => arrive(outcome)) };
+    }
+    const screenOf = (element: HTMLElement) => element.closest('.screen');
+
+    it('leaves the screen beneath in view, inert, until it has drawn, then hides it', async () => {
+      const { arrive } = slowScreen();
+      const bottom = await screen.findByText('bottom covered');
+      expect(screenOf(bottom)).not.toHaveAttribute('hidden');
+      expect(screenOf(bottom)).toHaveAttribute('inert');
+      // The pushed screen has nothing to draw yet and lies hidden above it.
+      expect(document.querySelectorAll('.screen:not([hidden])')).toHaveLength(1);
+
+      await arrive({ title: 'Arrived' });
+      const heading = await screen.findByRole('heading', { name: 'Arrived' });
+      expect(screenOf(heading)).not.toHaveAttribute('hidden');
+      expect(screenOf(bottom)).toHaveAttribute('hidden');
+      await waitFor(() => expect(heading).toHaveFocus());
+    });
+
+    it('gives way to its failure screen when its code does not arrive', async () => {
+      const { arrive } = slowScreen();
+      const bottom = await screen.findByText('bottom covered');
+      await arrive(new CodeLoadError('offline'));
+      const failure = await screen.findByText('The screen could not open.');
+      expect(screenOf(failure)).not.toHaveAttribute('hidden');
+      expect(screenOf(bottom)).toHaveAttribute('hidden');
+    });
   });
 });

@@ -98,17 +98,33 @@ function FocusOnOpen({ screen }: { screen: RefObject<HTMLElement | null> }) {
   return null;
 }
 
+type LoadingChange = (id: number, loading: boolean) => void;
+
+// Stands in for a screen while its code loads, and tells the navigator so.
+function Loading({ id, onLoading }: { id: number; onLoading: LoadingChange }) {
+  useLayoutEffect(() => {
+    onLoading(id, true);
+    return () => onLoading(id, false);
+  }, [id, onLoading]);
+  return null;
+}
+
 function Screen({
   id,
   top,
+  shown,
   uncovered,
   pushed,
+  onLoading,
   children,
 }: {
   id: number;
   top: boolean;
+  /** In view: the uppermost screen that is not still loading. */
+  shown: boolean;
   uncovered: boolean;
   pushed: boolean;
+  onLoading: LoadingChange;
   children: ReactNode;
 }) {
   const ref = useRef<HTMLDivElement>(null);
@@ -129,9 +145,9 @@ function Screen({
   return (
     <ScreenIdContext.Provider value={id}>
       <ScreenOnTopContext.Provider value={uncovered}>
-        <div ref={ref} className="screen" hidden={!top} inert={!top} onFocus={onFocus}>
+        <div ref={ref} className="screen" hidden={!shown} inert={!top} onFocus={onFocus}>
           <ScreenBoundary>
-            <Suspense fallback={null}>
+            <Suspense fallback={<Loading id={id} onLoading={onLoading} />}>
               {children}
               {pushed && <FocusOnOpen screen={ref} />}
             </Suspense>
@@ -158,6 +174,17 @@ export function StackNavigator<Name extends string>({
   const nextId = useRef(bottomId + 1);
   /** The screen whose step back is under way: a second close of it before the step lands is none. */
   const leaving = useRef<number | null>(null);
+  const [loadingIds, setLoadingIds] = useState<ReadonlySet<number>>(new Set());
+  const loadingChanged = useCallback<LoadingChange>(
+    (id, loading) =>
+      setLoadingIds((ids) => {
+        const changed = new Set(ids);
+        if (loading) changed.add(id);
+        else changed.delete(id);
+        return changed;
+      }),
+    [],
+  );
 
   const update = useCallback((change: (current: Entry[]) => Entry[]) => {
     entriesRef.current = change(entriesRef.current);
@@ -235,9 +262,19 @@ export function StackNavigator<Name extends string>({
   const topId = screens.at(-1)?.id ?? bottomId;
   // A dialog counts as an entry above its screen.
   const uppermostId = entries.at(-1)?.id ?? bottomId;
+  // A pushed screen whose code still loads has nothing to draw: the one beneath stays in view until
+  // it can draw, so that no blank frame comes between them.
+  const shownId = screens.findLast((entry) => !loadingIds.has(entry.id))?.id ?? bottomId;
   return (
     <NavigatorContext.Provider value={navigators as ScreenNavigators}>
-      <Screen id={bottomId} top={topId === bottomId} uncovered={uppermostId === bottomId} pushed={false}>
+      <Screen
+        id={bottomId}
+        top={topId === bottomId}
+        shown={shownId === bottomId}
+        uncovered={uppermostId === bottomId}
+        pushed={false}
+        onLoading={loadingChanged}
+      >
         {bottom}
       </Screen>
       {screens.map((entry) => (
@@ -245,8 +282,10 @@ export function StackNavigator<Name extends string>({
           key={entry.id}
           id={entry.id}
           top={entry.id === topId}
+          shown={entry.id === shownId}
           uncovered={entry.id === uppermostId}
           pushed
+          onLoading={loadingChanged}
         >
           {entry.element}
         </Screen>

@@ -9,7 +9,7 @@ function Greeting({ name }: { name: string }) {
 describe('lazyPart', () => {
   it('draws the part once its module has loaded, and at once on every later mount', async () => {
     const load = vi.fn(async () => Greeting);
-    const Part = lazyPart(load);
+    const Part = lazyPart(load, 'dialogs');
     const first = render(<Part name="first" />);
     expect(await screen.findByText('Hello first')).toBeInTheDocument();
     first.unmount();
@@ -25,7 +25,7 @@ describe('lazyPart', () => {
       .fn<() => Promise<typeof Greeting>>()
       .mockRejectedValueOnce(new Error('offline'))
       .mockResolvedValue(Greeting);
-    const Part = lazyPart(load);
+    const Part = lazyPart(load, 'dialogs');
     const failed = render(<Part name="again" />);
     await expect(load.mock.results[0]?.value).rejects.toThrow('offline');
     // Lets the failure reach the part before it is used again.

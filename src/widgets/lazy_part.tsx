@@ -1,9 +1,20 @@
 import type { ComponentType } from 'react';
 import { lazy, Suspense, useState } from 'react';
 import { warmUpWhenIdle } from '../platform/idle_warm_up';
+import type { WarmUpTurn } from '../platform/idle_warm_up';
 
-/** A component whose module loads on first use, or earlier in idle time after the first screen. */
-export function lazyPart<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+type Load<P> = () => Promise<ComponentType<P>>;
+
+/**
+ * A component whose module loads on first use, or earlier in idle time after the first screen in
+ * its turn. Until it has loaded it is drawn by `pending(preload)`, a lazy component that suspends;
+ * once loaded it is drawn at once, without a frame of suspense.
+ */
+function warmable<P extends object>(
+  load: Load<P>,
+  turn: WarmUpTurn,
+  pending: (preload: Load<P>) => ComponentType<P>,
+): ComponentType<P> {
   let loaded: ComponentType<P> | null = null;
   let loading: Promise<ComponentType<P>> | null = null;
   const preload = () =>
@@ -14,30 +25,51 @@ export function lazyPart<P extends object>(load: () => Promise<ComponentType<P>>
         throw error;
       },
     ));
-  const nothing: ComponentType<P> = () => null;
-  // A failed load draws nothing this time, and the next use tries again.
-  const pending = () =>
-    lazy(() =>
-      preload().then(
-        (component) => ({ default: component }),
-        () => {
-          Pending = pending();
-          return { default: nothing };
-        },
-      ),
+  // After a failed load the next mount gets a lazy component of its own, which loads again.
+  const freshPending = (): ComponentType<P> =>
+    pending(() =>
+      preload().catch((error: unknown) => {
+        Pending = freshPending();
+        throw error;
+      }),
     );
-  let Pending = pending();
-  warmUpWhenIdle(() => void preload().catch(() => undefined));
+  let Pending = freshPending();
+  warmUpWhenIdle(turn, () => preload().catch(() => undefined));
 
-  return function LazyPart(props: P) {
+  return function Warmable(props: P) {
     // Chosen once per mount: switching from the pending form to the loaded one would remount.
     const [Loaded] = useState(() => loaded);
     const [Waiting] = useState(() => Pending);
-    if (Loaded !== null) return <Loaded {...props} />;
-    return (
-      <Suspense fallback={null}>
-        <Waiting {...props} />
-      </Suspense>
-    );
+    return Loaded !== null ? <Loaded {...props} /> : <Waiting {...props} />;
   };
+}
+
+/** A part of a screen (a dialog, a snack bar) loaded on first use; a failed load draws nothing. */
+export function lazyPart<P extends object>(load: Load<P>, turn: WarmUpTurn): ComponentType<P> {
+  const nothing: ComponentType<P> = () => null;
+  return warmable(load, turn, (preload) => {
+    const Part = lazy(() =>
+      preload().then(
+        (component) => ({ default: component }),
+        () => ({ default: nothing }),
+      ),
+    );
+    return function PendingPart(props: P) {
+      return (
+        <Suspense fallback={null}>
+          <Part {...props} />
+        </Suspense>
+      );
+    };
+  });
+}
+
+/**
+ * A whole screen loaded on first use. It suspends while it loads, so the navigator keeps the screen
+ * beneath in view, and a failed load throws to the screen's error boundary.
+ */
+export function lazyScreen(load: Load<object>, turn: WarmUpTurn): ComponentType {
+  return warmable(load, turn, (preload) =>
+    lazy(() => preload().then((component) => ({ default: component }))),
+  );
 }

@@ -38,7 +38,7 @@ export class FullScreenAds implements FullScreenAdList {
   };
 
   constructor(private readonly backAction: SandboxBackAction) {
-    warmUpWhenIdle(() => void loadHost().catch(() => undefined));
+    warmUpWhenIdle('rest', () => loadHost().catch(() => undefined));
   }
 
   get current(): readonly FullScreenAd[] {

@@ -1,0 +1,88 @@
+import type { HtmlTagDescriptor, Plugin } from 'vite';
+import type { OutputBundle, OutputChunk } from 'rolldown';
+
+interface Options {
+  /** The platform module the browser build loads first, as the build names it (from the root). */
+  platformModule: string;
+  /** What that platform fetches during start-up when Firebase is not configured. */
+  remoteConfig: string;
+  /**
+   * Whether the build runs in a browser. The Android app's would never use the browser platform's
+   * files, and the WebView warns on its console about a preload left unused.
+   */
+  forBrowser: boolean;
+}
+
+function chunkOf(bundle: OutputBundle, module: string): OutputChunk {
+  const chunk = Object.values(bundle).find(
+    (output): output is OutputChunk =>
+      output.type === 'chunk' && output.facadeModuleId?.endsWith(`/${module}`) === true,
+  );
+  if (chunk === undefined) throw new Error(`no chunk for ${module}`);
+  return chunk;
+}
+
+/** The chunk's file and those of its static imports, depth first. */
+function withImports(bundle: OutputBundle, chunk: OutputChunk, files = new Set<string>()): Set<string> {
+  if (files.has(chunk.fileName)) return files;
+  files.add(chunk.fileName);
+  for (const file of chunk.imports) withImports(bundle, bundle[file] as OutputChunk, files);
+  return files;
+}
+
+const importedCss = (chunk: OutputChunk) => [...(chunk.viteMetadata?.importedCss ?? [])];
+
+/**
+ * Preloads from index.html what start-up will ask for, so that those fetches overlap rather than
+ * wait on each other (entry, then the platform's chunks, then the remote config, then home's fonts):
+ * the browser platform's chunks and styles, the remote config (unless Firebase serves it) and the
+ * fonts of the entry's styles. The steps still run one after another; only the bytes come sooner.
+ */
+export function firstScreenPreloads({ platformModule, remoteConfig, forBrowser }: Options): Plugin {
+  let base = './';
+  let firebaseConfigured = false;
+  return {
+    name: 'first-screen-preloads',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+      firebaseConfigured = (config.env.VITE_FIREBASE_WEB_CONFIG ?? '').trim() !== '';
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle, chunk: entry }) {
+        if (bundle === undefined || entry === undefined) return [];
+        const link = (attrs: Record<string, string | boolean>): HtmlTagDescriptor => ({
+          tag: 'link',
+          attrs,
+          injectTo: 'head',
+        });
+        const loadedByEntry = withImports(bundle, entry);
+        const scripts = forBrowser
+          ? [...withImports(bundle, chunkOf(bundle, platformModule))].filter(
+              (file) => !loadedByEntry.has(file),
+            )
+          : [];
+        const styles = scripts.flatMap((file) => importedCss(bundle[file] as OutputChunk));
+        const entryCss = importedCss(entry)
+          .map((file) => String((bundle[file] as { source: string | Uint8Array }).source))
+          .join('\n');
+        const fonts = Object.keys(bundle).filter(
+          (file) => file.endsWith('.woff2') && entryCss.includes(file.split('/').at(-1) ?? file),
+        );
+        return [
+          ...scripts.map((file) => link({ rel: 'modulepreload', crossorigin: true, href: base + file })),
+          ...styles.map((file) =>
+            link({ rel: 'preload', as: 'style', crossorigin: true, href: base + file }),
+          ),
+          ...(firebaseConfigured || !forBrowser
+            ? []
+            : [link({ rel: 'preload', as: 'fetch', crossorigin: true, href: base + remoteConfig })]),
+          ...fonts.map((file) =>
+            link({ rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href: base + file }),
+          ),
+        ];
+      },
+    },
+  };
+}
