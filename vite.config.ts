@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { articleTreesPlugin } from './scripts/article_trees_plugin.ts';
 import { settingsPlugin } from './scripts/settings_plugin.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -20,7 +21,7 @@ const preactAliases = [
 export default defineConfig(({ mode }) => ({
   // Relative asset paths: the same build is served from a web root and from the Android WebView.
   base: './',
-  plugins: [settingsPlugin(), react()],
+  plugins: [settingsPlugin(), articleTreesPlugin(), react()],
   resolve: {
     alias: preactAliases,
     // Vitest resolves packages as Node does; the tests take the browser builds the app ships.
