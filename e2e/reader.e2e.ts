@@ -72,7 +72,7 @@ test('a tap on a picture opens its page outside the app and the reader stays', a
   expect(new URL(page.url()).pathname).toBe('/');
 });
 
-test('the browser parses the articles into the tags and attributes they are allowed, as the unit tests do on jsdom', async ({
+test('the reader draws the articles with only the tags and attributes they are allowed, as the unit tests check on jsdom', async ({
   page,
 }) => {
   await openReader(page);
