@@ -8,12 +8,12 @@ import { Tools } from '../utils/tools';
 import { AppButton } from '../widgets/app_button';
 import type { HtmlNode } from '../widgets/html_tree';
 import { HtmlTreeView } from '../widgets/html_tree_view';
-import { pictureAddresses, requestPictures } from '../widgets/picture_requests';
+import { pictureAddresses, requestPicturesWhenIdle } from '../widgets/picture_requests';
 import './content.css';
 
 const ArticlePage = memo(function ArticlePage({ tree }: { tree: readonly HtmlNode[] }) {
   // Every page's pictures are fetched while the reader builds its pages, the parked ones' too.
-  useEffect(() => requestPictures(pictureAddresses(tree)), [tree]);
+  useEffect(() => requestPicturesWhenIdle(pictureAddresses(tree)), [tree]);
   return (
     // Focusable, so that a keyboard scrolls it.
     <div role="region" aria-label="Article" tabIndex={0} className="reader-article">
