@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { articleTreesPlugin } from './scripts/article_trees_plugin.ts';
 import { firstScreenPreloads } from './scripts/first_screen_preloads.ts';
 import { settingsPlugin } from './scripts/settings_plugin.ts';
 
@@ -23,6 +24,7 @@ export default defineConfig(({ mode }) => ({
   base: './',
   plugins: [
     settingsPlugin(),
+    articleTreesPlugin(),
     react(),
     firstScreenPreloads({
       platformModule: 'src/platform/browser/browser_platform.ts',

@@ -65,7 +65,8 @@ test('a Unity video shows as a dialog that Skip takes down', async ({ page }) =>
 });
 
 test('a Unity video completes by itself after videoMs', async ({ page }) => {
-  await openApp(page, '?videoMs=500');
+  // Long enough to be seen on a busy machine, short enough to wait for.
+  await openApp(page, '?videoMs=1500');
   await playVideo(page, 'e2e-video');
   const dialog = page.getByRole('dialog', { name: 'Video ad' });
   await expect(dialog).toBeVisible();

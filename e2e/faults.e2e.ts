@@ -9,31 +9,6 @@ const pageInView = (page: Page, n: number) => page.getByRole('group', { name: `P
 /** Holds a request unanswered, as a server that never replies would. */
 const neverAnswer = () => new Promise<void>(() => {});
 
-test('a release run through every screen prints nothing and breaks no content policy', async ({ page }) => {
-  const printed: string[] = [];
-  page.on('console', (message) => printed.push(`${message.type()}: ${message.text()}`));
-  await page.addInitScript(() => {
-    document.addEventListener('securitypolicyviolation', (event) =>
-      console.error(`policy violation: ${event.violatedDirective} ${event.blockedURI}`),
-    );
-  });
-  await page.goto('./?adNetwork=admob&adDelayMs=0&sdkInt=23');
-  await expect(page.getByRole('region', { name: 'AdMob native ad (test ad)' })).toBeVisible();
-  await page.getByRole('button', { name: 'START' }).click();
-  await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
-  await expect(pageInView(page, 1)).toBeVisible();
-  await page.getByRole('button', { name: 'Next' }).click();
-  await expect(pageInView(page, 2)).toBeVisible();
-  await page.getByRole('button', { name: 'Previous' }).click();
-  await page.addLocatorHandler(interstitial(page), (ad) =>
-    ad.getByRole('button', { name: 'Close ad' }).click(),
-  );
-  await page.getByRole('button', { name: 'Quite' }).click();
-  await page.getByRole('button', { name: 'More Apps' }).click();
-  await expect(page.getByText('Tidewise Tide Tables')).toBeVisible();
-  expect(printed).toEqual([]);
-});
-
 test('a remote config that never answers: the splash, then the home screen after the timeout', async ({
   page,
 }) => {

@@ -56,6 +56,30 @@ test('pages through all ten articles, replays, and leaves with "Quite"', async (
   await expect(page.getByRole('button', { name: 'START' })).toBeVisible();
 });
 
+test('opening the reader asks for the pictures of every page, parked ones too, each lazy and with no referrer', async ({
+  page,
+}) => {
+  const requested: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'image' && !request.url().startsWith('http://127.0.0.1'))
+      requested.push(request.url());
+  });
+  await openReader(page);
+  const pictures = await page.evaluate(() =>
+    [...document.querySelectorAll('.html-view img')].map((img) => ({
+      src: img.getAttribute('src'),
+      loading: img.getAttribute('loading'),
+      referrerPolicy: img.getAttribute('referrerpolicy'),
+    })),
+  );
+  expect(pictures.length).toBeGreaterThan(10);
+  expect(new Set(pictures.map((picture) => `${picture.loading} ${picture.referrerPolicy}`))).toEqual(
+    new Set(['lazy no-referrer']),
+  );
+  const addresses = pictures.map((picture) => picture.src);
+  await expect.poll(() => [...new Set(requested)].sort()).toEqual([...new Set(addresses)].sort());
+});
+
 test('a tap on a picture opens its page outside the app and the reader stays', async ({ page }) => {
   await page
     .context()
@@ -72,7 +96,7 @@ test('a tap on a picture opens its page outside the app and the reader stays', a
   expect(new URL(page.url()).pathname).toBe('/');
 });
 
-test('the browser parses the articles into the tags and attributes they are allowed, as the unit tests do on jsdom', async ({
+test('the reader draws the articles with only the tags and attributes they are allowed, as the unit tests check on jsdom', async ({
   page,
 }) => {
   await openReader(page);

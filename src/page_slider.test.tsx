@@ -228,6 +228,34 @@ describe('PageSlider', () => {
     expect(layers.map(isParked)).toEqual([true, true, true, false, true]);
   });
 
+  test('draws the page in view and its neighbours from the start, a farther page once it moves or comes near, and keeps drawing it', () => {
+    const { slider, layers } = renderSlider(6);
+    const drawn = () => layers.map((layer) => layer.style.contentVisibility !== 'hidden');
+    expect(drawn()).toEqual([true, true, false, false, false, false]);
+
+    step(() => slider.next());
+    // Until the turn ends, only the pages that move change.
+    expect(drawn()).toEqual([true, true, false, false, false, false]);
+    advance(150);
+    nextFrame();
+    expect(drawn()).toEqual([true, true, true, false, false, false]);
+
+    // Two steps at once send a page that was not drawn into view: it is drawn from the first frame.
+    step(() => {
+      slider.next();
+      slider.next();
+    });
+    expect(drawn()).toEqual([true, true, true, true, false, false]);
+    advance(300);
+    nextFrame();
+    expect(drawn()).toEqual([true, true, true, true, true, false]);
+
+    step(() => slider.previous());
+    advance(150);
+    nextFrame();
+    expect(drawn()).toEqual([true, true, true, true, true, false]);
+  });
+
   test('setPage sweeps the pages between back across the view to page 0', () => {
     const { slider, layers, values } = renderSlider(5);
     step(() => {

@@ -57,9 +57,36 @@ function setParked(layer: HTMLElement, parked: boolean): void {
   }
 }
 
+/*
+ * Until the reader comes near them, parked pages cost no style, layout or paint (their size comes
+ * from the slider, not their content): only the page in view and its neighbours, which a turn
+ * brings in, are drawn from the start, and a page once drawn stays drawn, so no turn waits on one.
+ * A page not yet drawn loads none of its lazy images, so a page that needs its pictures early asks
+ * for them itself.
+ */
+const isNear = (index: number, currentPage: number): boolean => Math.abs(index - currentPage) <= 1;
+
+function drawOnlyPagesNear(layers: HTMLCollection, currentPage: number): void {
+  for (let index = 0; index < layers.length; index++) {
+    const layer = layers.item(index);
+    if (layer instanceof HTMLElement && !isNear(index, currentPage)) layer.style.contentVisibility = 'hidden';
+  }
+}
+
+function drawPagesNear(layers: HTMLCollection, currentPage: number): void {
+  for (let index = Math.max(0, currentPage - 1); index <= currentPage + 1; index++) {
+    const layer = layers.item(index);
+    if (layer instanceof HTMLElement) layer.style.contentVisibility = '';
+  }
+}
+
 // Hands each movement of the controller to the compositor as one linear
 // transform animation (opacity under reduced motion), so React never renders while a page moves.
-function driveLayer(controller: AnimationController, layerAt: () => HTMLElement | null): () => void {
+function driveLayer(
+  controller: AnimationController,
+  layerAt: () => HTMLElement | null,
+  onRest: () => void,
+): () => void {
   let running: Animation | null = null;
 
   const rest = (value: number): void => {
@@ -69,6 +96,7 @@ function driveLayer(controller: AnimationController, layerAt: () => HTMLElement 
     if (layer === null) return;
     layer.style.transform = pageTransform(value);
     setParked(layer, value === PARKED_LEFT || value === PARKED_RIGHT);
+    onRest();
   };
 
   rest(controller.value);
@@ -82,6 +110,8 @@ function driveLayer(controller: AnimationController, layerAt: () => HTMLElement 
     const layer = layerAt();
     if (layer === null) return;
     setParked(layer, false);
+    // Drawn from the movement's first frame, however far it was parked.
+    layer.style.contentVisibility = '';
     const fade = reducedMotion();
     // The resting style already holds the end, so cancelling the animation later leaves the page in
     // place. A fading page stays in view until its movement ends, and is parked then.
@@ -130,11 +160,19 @@ export function PageSlider({ pages, onFinished, ref }: PageSliderProps): ReactNo
           value: index === current ? IN_VIEW : index > current ? PARKED_RIGHT : PARKED_LEFT,
         }),
     );
+    if (sliderRef.current !== null) drawOnlyPagesNear(sliderRef.current.children, current);
+    const onRest = () => {
+      if (sliderRef.current !== null) drawPagesNear(sliderRef.current.children, currentPageRef.current);
+    };
     const detachers = controllers.map((controller, index) =>
-      driveLayer(controller, () => {
-        const layer = sliderRef.current?.children.item(index);
-        return layer instanceof HTMLElement ? layer : null;
-      }),
+      driveLayer(
+        controller,
+        () => {
+          const layer = sliderRef.current?.children.item(index);
+          return layer instanceof HTMLElement ? layer : null;
+        },
+        onRest,
+      ),
     );
     controllersRef.current = controllers;
     return () => {

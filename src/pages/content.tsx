@@ -1,34 +1,26 @@
-import { Box, Card, ThemeProvider } from '@mui/material';
-import { theme } from '../theme';
-import { memo, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
+import { articleTrees } from 'virtual:article-trees';
 import { PageSlider } from '../page_slider';
 import type { PageSliderState } from '../page_slider';
 import { useScreenAds } from '../utils/ads_helper';
-import { articles } from '../utils/constant';
 import { useNavigator } from '../utils/stack_navigator';
 import { Tools } from '../utils/tools';
 import { AppButton } from '../widgets/app_button';
-import { HtmlView } from '../widgets/html_view';
+import type { HtmlNode } from '../widgets/html_tree';
+import { HtmlTreeView } from '../widgets/html_tree_view';
+import { pictureAddresses, requestPicturesWhenIdle } from '../widgets/picture_requests';
+import './content.css';
 
-const ArticlePage = memo(function ArticlePage({ html }: { html: string }) {
+const ArticlePage = memo(function ArticlePage({ tree }: { tree: readonly HtmlNode[] }) {
+  // Every page's pictures are fetched while the reader builds its pages, the parked ones' too.
+  useEffect(() => requestPicturesWhenIdle(pictureAddresses(tree)), [tree]);
   return (
     // Focusable, so that a keyboard scrolls it.
-    <Box
-      role="region"
-      aria-label="Article"
-      tabIndex={0}
-      // Its focus ring inside its edges, which the card clips.
-      sx={{
-        height: '100%',
-        overflowY: 'scroll',
-        scrollbarWidth: 'thin',
-        '&:focus-visible': { outlineOffset: '-2px' },
-      }}
-    >
-      <Box sx={{ p: '10px' }}>
-        <HtmlView html={html} />
-      </Box>
-    </Box>
+    <div role="region" aria-label="Article" tabIndex={0} className="reader-article">
+      <div className="reader-article-text">
+        <HtmlTreeView tree={tree} />
+      </div>
+    </div>
   );
 });
 
@@ -41,7 +33,7 @@ export function ContentScreen() {
   const [backLabel, setBackLabel] = useState('Quite');
   const [forwardLabel, setForwardLabel] = useState('Next');
   const navigator = useNavigator();
-  const last = articles.length - 1;
+  const last = articleTrees.length - 1;
 
   const afterStep = (slider: PageSliderState) => {
     if (isEven(slider.currentPage)) {
@@ -53,7 +45,7 @@ export function ContentScreen() {
   const onForward = async () => {
     const slider = sliderKey.current;
     if (slider === null) return;
-    Tools.logger.info('currentPage: ' + slider.currentPage + '\narticles.length: ' + articles.length);
+    Tools.logger.info('currentPage: ' + slider.currentPage + '\narticles.length: ' + articleTrees.length);
     if (!ads.isInterLoaded) await ads.loadInter();
     if (slider.hasNext) {
       if (slider.currentPage === last - 1) setForwardLabel('Replay');
@@ -83,27 +75,25 @@ export function ContentScreen() {
   };
 
   return (
-    <ThemeProvider theme={theme}>
-      <Box className="safe-area" sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <Box sx={{ display: 'flex', justifyContent: 'center' }}>{ads.getBannerAd()}</Box>
-        <Card component="main" aria-label="Reader" elevation={5} sx={{ m: '10px', flex: 1, minHeight: 0 }}>
-          <PageSlider
-            ref={sliderKey}
-            pages={articles.map((html, i) => (
-              <ArticlePage key={i} html={html} />
-            ))}
-          />
-        </Card>
-        <Box component="nav" aria-label="Pages" sx={{ display: 'flex', gap: '10px', px: '5px', mb: '5px' }}>
-          <AppButton variant="solid" onClick={() => void onBack()} style={{ flex: 1 }}>
-            {backLabel}
-          </AppButton>
-          <AppButton variant="solid" onClick={() => void onForward()} style={{ flex: 1 }}>
-            {forwardLabel}
-          </AppButton>
-        </Box>
-      </Box>
-    </ThemeProvider>
+    <div className="reader safe-area">
+      <div className="reader-banner">{ads.getBannerAd()}</div>
+      <main aria-label="Reader" className="reader-card">
+        <PageSlider
+          ref={sliderKey}
+          pages={articleTrees.map((tree, i) => (
+            <ArticlePage key={i} tree={tree} />
+          ))}
+        />
+      </main>
+      <nav aria-label="Pages" className="reader-buttons">
+        <AppButton variant="solid" onClick={() => void onBack()}>
+          {backLabel}
+        </AppButton>
+        <AppButton variant="solid" onClick={() => void onForward()}>
+          {forwardLabel}
+        </AppButton>
+      </nav>
+    </div>
   );
 }
 

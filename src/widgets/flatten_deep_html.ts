@@ -1,4 +1,4 @@
-import { droppedWithContent } from './article_html_rules';
+import { droppedWithContent } from './article_html_rules.ts';
 
 // Elements that open nothing, and elements whose content is text, not markup (outside SVG and MathML).
 const voidTags = new Set([

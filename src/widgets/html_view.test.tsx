@@ -1,8 +1,12 @@
+import { createRequire } from 'node:module';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { installPlatform } from '../platform/current';
 import { fakePlatform } from '../testing/fake_platform';
 import { allowedStyle, MAX_NESTING_DEPTH } from './article_html_rules';
+import { htmlTree } from './html_tree';
+import type { HtmlParse } from './html_tree';
+import { HtmlTreeView } from './html_tree_view';
 import { HtmlView } from './html_view';
 
 const fragment =
@@ -81,6 +85,38 @@ describe('HtmlView', () => {
     expect(screen.getByRole('img')).toHaveAttribute('referrerpolicy', 'no-referrer');
   });
 
+  it('keeps the inline styles of the tags it allows', () => {
+    render(
+      <HtmlView
+        html={'<blockquote style="text-align: center"><em>Quiet</em></blockquote><ul><li>one</li></ul>'}
+      />,
+    );
+    expect(screen.getByText('Quiet').closest('blockquote')).toHaveStyle({ textAlign: 'center' });
+    expect(screen.getByRole('listitem')).toHaveTextContent('one');
+  });
+
+  // Values the test DOM would discard by itself, so they are checked before it sees them.
+  it.each([
+    ['backgroundColor', 'image-set("https://tracker.example/p.png" 1x)'],
+    ['backgroundColor', 'u\\72 l(https://tracker.example/p.png)'],
+    ['color', 'expression(alert(1))'],
+    ['color', 'env(safe-area-inset-top)'],
+    ['fontSize', 'attr(data-size px)'],
+    ['color', 'red;position:fixed'],
+  ])('drops %s: %s', (property, value) => {
+    expect(allowedStyle({ [property]: value, fontWeight: 'bold' })).toEqual({ fontWeight: 'bold' });
+  });
+});
+
+// The reader's articles are read by the build's parser (Node's html-react-parser, on htmlparser2),
+// other HTML by the browser's: hostile markup must come out the same from both.
+const buildParse = (createRequire(import.meta.url)('html-react-parser') as { htmlToDOM: HtmlParse })
+  .htmlToDOM;
+
+describe.each([
+  ["the browser's parser", undefined],
+  ["the build's parser", buildParse],
+])('article HTML read by %s', (_, parse) => {
   it.each([
     ['an iframe with a document', '<iframe srcdoc="<script>parent.x=1</script>">fallback</iframe>', ''],
     ['a script', '<p>a<script>window.x = 1</script>b</p>', 'ab'],
@@ -91,21 +127,11 @@ describe('HtmlView', () => {
     ['an SVG with a script', '<svg><script>window.x = 1</script><text>t</text></svg>', ''],
     ['a picture from another scheme', '<img src="javascript:alert(1)" alt="x">', ''],
   ])('drops %s and keeps only what the articles use', (_, html, text) => {
-    const { container } = render(<HtmlView html={html} />);
+    const { container } = render(<HtmlTreeView tree={htmlTree(html, parse)} />);
     const view = container.querySelector('.html-view') as HTMLElement;
     expect(view.textContent).toBe(text);
     expect(view.querySelector('iframe, script, style, base, form, input, svg, [onclick]')).toBeNull();
     expect(view.querySelector('img[src]')).toBeNull();
-  });
-
-  it('keeps the inline styles of the tags it allows', () => {
-    render(
-      <HtmlView
-        html={'<blockquote style="text-align: center"><em>Quiet</em></blockquote><ul><li>one</li></ul>'}
-      />,
-    );
-    expect(screen.getByText('Quiet').closest('blockquote')).toHaveStyle({ textAlign: 'center' });
-    expect(screen.getByRole('listitem')).toHaveTextContent('one');
   });
 
   it.each([
@@ -131,7 +157,9 @@ describe('HtmlView', () => {
     ['a transform and margins', 'transform: translateY(-500px); margin-top: -500px; line-height: 0', null],
   ])('lets through only type and colour from an inline style: %s', (_, style, kept) => {
     const { container } = render(
-      <HtmlView html={`<p><a href="https://photos.example.com/p/1" style="${style}">x</a></p>`} />,
+      <HtmlTreeView
+        tree={htmlTree(`<p><a href="https://photos.example.com/p/1" style="${style}">x</a></p>`, parse)}
+      />,
     );
     const link = container.querySelector('a') as HTMLElement;
     if (kept === null) expect(link).not.toHaveAttribute('style');
@@ -139,20 +167,10 @@ describe('HtmlView', () => {
   });
 
   it('drops <constructor>, named like an Object member, as any unknown tag and keeps its text', () => {
-    const { container } = render(<HtmlView html={'<p><constructor title="x">kept</constructor></p>'} />);
+    const { container } = render(
+      <HtmlTreeView tree={htmlTree('<p><constructor title="x">kept</constructor></p>', parse)} />,
+    );
     expect(container.querySelector('.html-view')?.innerHTML).toBe('<p>kept</p>');
-  });
-
-  // Values the test DOM would discard by itself, so they are checked before it sees them.
-  it.each([
-    ['backgroundColor', 'image-set("https://tracker.example/p.png" 1x)'],
-    ['backgroundColor', 'u\\72 l(https://tracker.example/p.png)'],
-    ['color', 'expression(alert(1))'],
-    ['color', 'env(safe-area-inset-top)'],
-    ['fontSize', 'attr(data-size px)'],
-    ['color', 'red;position:fixed'],
-  ])('drops %s: %s', (property, value) => {
-    expect(allowedStyle({ [property]: value, fontWeight: 'bold' })).toEqual({ fontWeight: 'bold' });
   });
 
   it.each([40, 100_000])('flattens elements nested %i deep into their text, keeping scripts out', (depth) => {
@@ -160,7 +178,7 @@ describe('HtmlView', () => {
       '<span>'.repeat(depth) +
       'a<br><script>window.x = 1</script><strong>b</strong>' +
       '</span>'.repeat(depth);
-    const { container } = render(<HtmlView html={`<p>top${html}</p>`} />);
+    const { container } = render(<HtmlTreeView tree={htmlTree(`<p>top${html}</p>`, parse)} />);
     const view = container.querySelector('.html-view') as HTMLElement;
     expect(view.textContent).toBe('topab');
     let deepest: Element = view;
