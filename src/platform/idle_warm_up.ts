@@ -11,9 +11,17 @@ const waiting: Task[] = [];
 let firstScreenIsDrawn = false;
 let running = false;
 
-function whenIdle(task: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
-  else setTimeout(task, 200);
+/**
+ * Runs the task once the main thread is idle, at the latest after `timeoutMs` (where the browser
+ * has no idle callbacks, after `fallbackMs`); the returned function calls it off.
+ */
+export function whenIdle(task: () => void, timeoutMs = 2000, fallbackMs = 200): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(task, { timeout: timeoutMs });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(task, fallbackMs);
+  return () => clearTimeout(id);
 }
 
 // One task at a time, so that the code wanted first has the network to itself.

@@ -9,15 +9,8 @@ export function withTimeout<T>(work: Promise<T>, ms: number, what: string): Prom
 
 /** Waits for the work to settle, but no longer than `ms`. */
 export function waitAtMost(work: Promise<unknown>, ms: number): Promise<void> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<void>((done) => {
-    timer = setTimeout(done, ms);
-  });
-  return Promise.race([
-    work.then(
-      () => undefined,
-      () => undefined,
-    ),
-    timeout,
-  ]).finally(() => clearTimeout(timer));
+  return withTimeout(work, ms, 'The work').then(
+    () => undefined,
+    () => undefined,
+  );
 }

@@ -9,7 +9,6 @@ import {
   droppedWithContent,
   MAX_NESTING_DEPTH,
 } from './article_html_rules.ts';
-import { pictureLinkName } from './picture_links.ts';
 
 /** The props of a kept element, as React names them; `style` is an object of declarations. */
 export type HtmlProps = Record<string, string | Record<string, string>>;
@@ -57,6 +56,17 @@ function allowedProps(node: Element, allowed: readonly string[]): HtmlProps {
 const isElement = (node: DOMNode): node is Element => 'attribs' in node;
 const isText = (node: DOMNode): node is Text => node.type === 'text';
 
+function holdsPicture(node: Element): boolean {
+  return (node.children as DOMNode[]).some(
+    (child) => isElement(child) && (child.name === 'img' || holdsPicture(child)),
+  );
+}
+
+/** Counts the fragment's picture links in reading order as the walk meets them. */
+interface Walk {
+  pictureLinks: number;
+}
+
 /** The text of an element and everything in it, read without recursion however deep it nests. */
 function textOf(element: Element): string {
   let text = '';
@@ -71,14 +81,19 @@ function textOf(element: Element): string {
   return text;
 }
 
-function keptElement(node: Element, allowed: readonly string[], depth: number): HtmlElement {
+function keptElement(node: Element, allowed: readonly string[], depth: number, walk: Walk): HtmlElement {
   const props = allowedProps(node, allowed);
   if (node.name === 'br') return { tag: 'br', props };
-  const children = sanitise(node.children as DOMNode[], depth + 1);
-  if (node.name === 'a') {
-    const name = pictureLinkName(node);
-    return { tag: 'a', props: name === undefined ? props : { ...props, 'aria-label': name }, children };
+  if (node.name === 'a' && holdsPicture(node)) {
+    // What the link does, as a screen reader should say it: the picture's own text is its address.
+    const name = `Picture ${++walk.pictureLinks} of this page, opens outside the app`;
+    return {
+      tag: 'a',
+      props: { ...props, 'aria-label': name },
+      children: sanitise(node.children as DOMNode[], depth + 1, walk),
+    };
   }
+  const children = sanitise(node.children as DOMNode[], depth + 1, walk);
   if (node.name === 'img') {
     const style = { ...(props.style as Record<string, string> | undefined), ...pictureStyle(node) };
     return {
@@ -90,19 +105,19 @@ function keptElement(node: Element, allowed: readonly string[], depth: number): 
 }
 
 /** Kept elements and text; an element of another tag gives way to its content. */
-function sanitise(nodes: DOMNode[], depth: number): HtmlNode[] {
+function sanitise(nodes: DOMNode[], depth: number, walk: Walk): HtmlNode[] {
   return nodes.flatMap((node): HtmlNode[] => {
     if (isText(node)) return [node.data];
     if (!isElement(node) || droppedWithContent.has(node.name)) return [];
     if (depth >= MAX_NESTING_DEPTH) return [textOf(node)];
     const allowed = attributesAllowedOn(node.name);
     return allowed === undefined
-      ? sanitise(node.children as DOMNode[], depth + 1)
-      : [keptElement(node, allowed, depth)];
+      ? sanitise(node.children as DOMNode[], depth + 1, walk)
+      : [keptElement(node, allowed, depth, walk)];
   });
 }
 
 /** An HTML fragment as the tags, attributes and styles that article HTML may carry. */
 export function htmlTree(html: string, parse: HtmlParse = htmlToDOM as HtmlParse): HtmlNode[] {
-  return sanitise(parse(flattenDeepHtml(html, MAX_NESTING_DEPTH)), 0);
+  return sanitise(parse(flattenDeepHtml(html, MAX_NESTING_DEPTH)), 0, { pictureLinks: 0 });
 }

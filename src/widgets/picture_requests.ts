@@ -1,3 +1,4 @@
+import { whenIdle } from '../platform/idle_warm_up';
 import type { HtmlNode } from './html_tree';
 
 /** The addresses of the pictures in a sanitised fragment, in reading order. */
@@ -27,11 +28,5 @@ function requestPictures(addresses: readonly string[]): void {
  * function calls it off.
  */
 export function requestPicturesWhenIdle(addresses: readonly string[]): () => void {
-  const request = () => requestPictures(addresses);
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(request, { timeout: 1000 });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(request, 0);
-  return () => clearTimeout(id);
+  return whenIdle(() => requestPictures(addresses), 1000, 0);
 }
