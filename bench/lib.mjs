@@ -1,9 +1,10 @@
 // Shared set-up for the benchmarks: a fresh production build served by a small static server, and
 // the system Chromium driven by Playwright.
 import { spawnSync } from 'node:child_process';
-import { cpSync, createReadStream, statSync } from 'node:fs';
+import { cpSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { chromiumArgs, findChromium, phone } from '../scripts/chromium.mjs';
 
@@ -44,6 +45,18 @@ const contentTypes = {
   '.woff': 'font/woff',
 };
 
+// Text is sent gzipped, as a static host sends it, so that on the slow network its bytes cost what
+// they would. (Chromium asks for Brotli only over HTTPS.)
+const compressible = new Set(['.html', '.js', '.css', '.json', '.map', '.svg']);
+const gzipped = new Map();
+
+function bodyFor(file, etag, acceptsGzip) {
+  if (!acceptsGzip || !compressible.has(extname(file))) return { body: readFileSync(file), headers: {} };
+  const key = `${file} ${etag}`;
+  if (!gzipped.has(key)) gzipped.set(key, gzipSync(readFileSync(file), { level: 6 }));
+  return { body: gzipped.get(key), headers: { 'Content-Encoding': 'gzip' } };
+}
+
 function fileFor(pathname) {
   const path = join(outDir, decodeURIComponent(pathname));
   if (!path.startsWith(outDir)) return null;
@@ -58,7 +71,7 @@ function fileFor(pathname) {
 }
 
 /**
- * Serves outDir as a static host would: the hashed files under assets/ may be cached for good, the
+ * Serves outDir as a static host would: text gzipped, the hashed files under assets/ cached for good, the
  * rest is revalidated, so that a second visit loads what a returning user's browser would hold.
  */
 export async function serve() {
@@ -75,13 +88,17 @@ export async function serve() {
       response.writeHead(304, { ETag: etag }).end();
       return;
     }
+    const acceptsGzip = /\bgzip\b/.test(request.headers['accept-encoding'] ?? '');
+    const { body, headers } = bodyFor(file, etag, acceptsGzip);
     response.writeHead(200, {
       'Content-Type': contentTypes[extname(file)] ?? 'application/octet-stream',
-      'Content-Length': size,
+      'Content-Length': body.length,
       'Cache-Control': pathname.includes('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
+      Vary: 'Accept-Encoding',
       ETag: etag,
+      ...headers,
     });
-    createReadStream(file).pipe(response);
+    response.end(body);
   });
   await new Promise((ready, fail) => server.once('error', fail).listen(port, '127.0.0.1', ready));
   return () => server.close();
