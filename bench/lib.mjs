@@ -71,8 +71,8 @@ function fileFor(pathname) {
 }
 
 /**
- * Serves outDir as a static host would: text gzipped, the hashed files under assets/ cached for good, the
- * rest is revalidated, so that a second visit loads what a returning user's browser would hold.
+ * Serves outDir as a static host would: text gzipped, the hashed files under assets/ cached for
+ * good, the rest revalidated, so that a second visit loads what a returning user's browser would hold.
  */
 export async function serve() {
   const server = createServer((request, response) => {
