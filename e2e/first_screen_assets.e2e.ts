@@ -34,13 +34,15 @@ test('home draws its first frame in its fonts and with its menu icon, on a slow 
   const first = await page.evaluate(() => window.firstHomeFrame);
   expect(first?.faces).toEqual([true, true, true]);
   expect(first?.menuIcon).toBe(true);
+  // Home's texts are all drawn from the small faces; the whole ones wait until a text needs them.
+  expect(first?.fetched.filter((path) => /roboto-latin-\d+-normal/.test(path))).toEqual([]);
   // The favicon comes after home, and only then.
   expect(first?.fetched.filter((path) => path.endsWith('/assets/icon.png'))).toEqual([]);
   await expect(page.locator('link[rel="icon"]')).toHaveAttribute('href', /assets\/icon\.png$/);
 });
 
 test('a font that never arrives keeps home waiting no longer than a moment', async ({ page }) => {
-  await page.route(/roboto-latin-500-normal-[^/]*\.woff2$/, () => {
+  await page.route(/roboto-latin-500-[^/]*\.woff2$/, () => {
     // never answered
   });
   await page.addInitScript(recordFirstHomeFrame);

@@ -32,11 +32,30 @@ function withImports(bundle: OutputBundle, chunk: OutputChunk, files = new Set<s
 
 const importedCss = (chunk: OutputChunk) => [...(chunk.viteMetadata?.importedCss ?? [])];
 
+const space = 0x20;
+
+/**
+ * The @font-face rules that plain text is drawn from: those whose range takes in the space, or that
+ * have none. A face for rarer characters is fetched only if a text on screen needs it.
+ */
+function textFaces(css: string): string[] {
+  return (css.match(/@font-face\s*{[^}]*}/g) ?? []).filter((face) => {
+    const range = /unicode-range:([^;}]*)/.exec(face)?.[1];
+    return (
+      range === undefined ||
+      range.split(',').some((part) => {
+        const [from = '', to = from] = part.trim().slice(2).split('-');
+        return parseInt(from, 16) <= space && space <= parseInt(to, 16);
+      })
+    );
+  });
+}
+
 /**
  * Preloads from index.html what start-up will ask for, so that those fetches overlap rather than
  * wait on each other (entry, then the platform's chunks, then the remote config, then home's fonts):
  * the browser platform's chunks and styles, the remote config (unless Firebase serves it) and the
- * fonts of the entry's styles. The steps still run one after another; only the bytes come sooner.
+ * faces the entry's styles draw plain text from. The steps still run one after another; only the bytes come sooner.
  */
 export function firstScreenPreloads({ platformModule, remoteConfig, forBrowser }: Options): Plugin {
   let base = './';
@@ -64,11 +83,11 @@ export function firstScreenPreloads({ platformModule, remoteConfig, forBrowser }
             )
           : [];
         const styles = scripts.flatMap((file) => importedCss(bundle[file] as OutputChunk));
-        const entryCss = importedCss(entry)
-          .map((file) => String((bundle[file] as { source: string | Uint8Array }).source))
+        const entryFaces = importedCss(entry)
+          .flatMap((file) => textFaces(String((bundle[file] as { source: string | Uint8Array }).source)))
           .join('\n');
         const fonts = Object.keys(bundle).filter(
-          (file) => file.endsWith('.woff2') && entryCss.includes(file.split('/').at(-1) ?? file),
+          (file) => file.endsWith('.woff2') && entryFaces.includes(file.split('/').at(-1) ?? file),
         );
         return [
           ...scripts.map((file) => link({ rel: 'modulepreload', crossorigin: true, href: base + file })),

@@ -1,0 +1,4 @@
+export const weights: number[];
+export const appCharacters: string;
+export function unicodeRange(codePoints: number[]): string;
+export function fontFiles(): Promise<{ css: string; faces: [string, Uint8Array][] }>;

@@ -1,0 +1,33 @@
+// @vitest-environment node
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { appCharacters, fontFiles, unicodeRange } from '../scripts/subset_fonts.mjs';
+import { articles } from './utils/constant';
+
+const src = import.meta.dirname;
+
+describe('the cut-down faces', () => {
+  it('are what the script writes from the installed Roboto', async () => {
+    const { css, faces } = await fontFiles();
+    expect(readFileSync(join(src, 'fonts.css'), 'utf8')).toBe(css);
+    for (const [path, bytes] of faces) expect(Buffer.compare(readFileSync(join(src, path)), bytes)).toBe(0);
+  });
+
+  it('hold every character the articles show', () => {
+    const text = articles
+      .join('')
+      .replace(/<[^>]*>/g, '')
+      .replace(/&nbsp;/g, '\u00a0');
+    const missing = [...new Set(text)].filter((c) => !'\n\t'.includes(c) && !appCharacters.includes(c));
+    expect(missing).toEqual([]);
+  });
+
+  it.each([
+    [[0x20, 0x21, 0x22, 0x41], 'U+0020-0022, U+0041'],
+    [[0x2019, 0x2013, 0x2014, 0x2014], 'U+2013-2014, U+2019'],
+    [[0xa0], 'U+00A0'],
+  ])('names code points %j as the range %s', (codePoints, range) => {
+    expect(unicodeRange(codePoints)).toBe(range);
+  });
+});
