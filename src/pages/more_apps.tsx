@@ -13,6 +13,7 @@ import { RippleButton } from '../ui/ripple';
 import { Spinner } from '../ui/spinner';
 import '../ui/elevation.css';
 import '../ui/icon_button.css';
+import '../ui/svg_icon.css';
 import '../ui/typography.css';
 import './more_apps.css';
 
@@ -122,7 +123,7 @@ export function MoreApps() {
           centred
           onClick={() => navigator.pop()}
         >
-          <svg className="featured-back-icon" focusable="false" aria-hidden viewBox="0 0 24 24">
+          <svg className="svg-icon" focusable="false" aria-hidden viewBox="0 0 24 24">
             <path d={backArrowPath} />
           </svg>
         </RippleButton>

@@ -3,6 +3,7 @@ import type { FeaturedApp } from '../pages/featured_app';
 import { RippleButton } from '../ui/ripple';
 import { loadBoundedIcon } from './bounded_icon';
 import '../ui/elevation.css';
+import '../ui/svg_icon.css';
 import '../ui/typography.css';
 import './app_card.css';
 
@@ -107,7 +108,7 @@ export const AppCard = memo(function AppCard({
               <span className="body1 app-card-title">{app.title}</span>
               {/* The spaces between the texts show nowhere in the flex layout, but keep them apart as text. */}{' '}
               <span className="app-card-stats">
-                <svg className="app-card-star" focusable="false" aria-hidden viewBox="0 0 24 24">
+                <svg className="svg-icon app-card-star" focusable="false" aria-hidden viewBox="0 0 24 24">
                   <path d={starPath} />
                 </svg>
                 <span className="body1 app-card-rating">{app.ratingText}</span>{' '}
