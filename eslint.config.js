@@ -14,6 +14,24 @@ const platformOnly = {
   ],
 };
 
+// Screens drawn with plain elements and static CSS, so that their first frame waits for no MUI chunk
+// and no run-time styling.
+const withoutMui = {
+  patterns: [
+    ...platformOnly.patterns,
+    {
+      group: ['@mui/*', '@emotion/*', '**/theme'],
+      message: 'This part is drawn with static CSS: see src/ui/ for the Material looks it needs.',
+    },
+  ],
+};
+const drawnWithoutMui = [
+  'src/ui/**',
+  'src/pages/more_apps.tsx',
+  'src/widgets/app_card.tsx',
+  'src/widgets/bounded_icon.ts',
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -46,6 +64,11 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
     rules: { 'no-restricted-imports': ['error', platformOnly] },
+  },
+  {
+    files: drawnWithoutMui,
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', withoutMui] },
   },
   {
     files: ['src/**/*.{ts,tsx}'],

@@ -87,7 +87,6 @@ export default defineConfig(({ mode }) => ({
             '@mui/material',
             '@mui/material/colors',
             '@mui/utils',
-            '@mui/icons-material/ArrowBackIos',
             '@mui/icons-material/ImageOutlined',
             '@mui/icons-material/Star',
             '@mui/icons-material/StarBorder',

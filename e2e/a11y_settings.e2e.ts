@@ -127,9 +127,7 @@ test.describe('forced colours', () => {
         element.checkVisibility() && element.closest('[inert], [aria-hidden="true"]') === null;
       const drawn = (width: string, style: string, colour: string) =>
         parseFloat(width) >= 1 && style !== 'none' && !/rgba\(.*, 0\)$|transparent/.test(colour);
-      return [
-        ...document.querySelectorAll('button, .MuiCard-root, .reader-card, .MuiDialog-paper, .fb-native'),
-      ]
+      return [...document.querySelectorAll('button, .app-card, .reader-card, .MuiDialog-paper, .fb-native')]
         .filter(shown)
         .filter((element) => {
           const style = getComputedStyle(element);

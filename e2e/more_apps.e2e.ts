@@ -221,7 +221,7 @@ test.describe('a title the card cannot hold', () => {
     expect(new Set(heights).size).toBe(1);
     const lineHeights = await cards.evaluateAll((items) =>
       items.map((item) => {
-        const title = item.querySelector('.MuiTypography-root');
+        const title = item.querySelector('.app-card-title');
         return title === null ? NaN : title.clientHeight / parseFloat(getComputedStyle(title).lineHeight);
       }),
     );

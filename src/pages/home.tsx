@@ -14,6 +14,7 @@ import { AppButton } from '../widgets/app_button';
 import { FitWidth } from '../widgets/fit_width';
 import { RippleButton } from '../ui/ripple';
 import { useRatingFlow } from './rating_flow';
+import '../ui/icon_button.css';
 import './home.css';
 import { Scaffold } from '../widgets/scaffold';
 import type { ScaffoldState } from '../widgets/scaffold';
@@ -68,7 +69,7 @@ export function HomeScreen() {
           <header className="home-top-bar" style={{ width: Tools.width, maxWidth: '100%' }}>
             <RippleButton
               aria-label="Menu"
-              className="home-icon-button"
+              className="icon-button"
               centred
               onClick={() => void Ads.openPrivacyOptionsIfRequired()}
             >
@@ -88,7 +89,7 @@ export function HomeScreen() {
             </h1>
             <RippleButton
               aria-label="Rate this app"
-              className="home-icon-button"
+              className="icon-button"
               centred
               onClick={() => void rateApp()}
             >

@@ -1,6 +1,3 @@
-import ArrowBackIosIcon from '@mui/icons-material/ArrowBackIos';
-import { Box, CircularProgress, IconButton, Paper, SvgIcon, ThemeProvider, Typography } from '@mui/material';
-import { theme } from '../theme';
 import { useCallback, useId, useRef, useState } from 'react';
 import type { ReactNode, Ref } from 'react';
 import PullToRefresh from 'react-simple-pull-to-refresh';
@@ -12,39 +9,42 @@ import { AppCard, appCardHeight } from '../widgets/app_card';
 import { FeaturedApp } from './featured_app';
 import { useFeaturedApps } from './use_featured_apps';
 import { devLog } from '../platform/dev_console';
+import { RippleButton } from '../ui/ripple';
+import { Spinner } from '../ui/spinner';
+import '../ui/elevation.css';
+import '../ui/icon_button.css';
+import '../ui/svg_icon.css';
+import '../ui/typography.css';
+import './more_apps.css';
 
 export { FeaturedApp };
 
-// MUI draws the ring in a 44-unit box scaled to `size`, so the thickness is in those units.
+// Material's ArrowBackIos icon.
+const backArrowPath = 'M11.67 3.87 9.9 2.1 0 12l9.9 9.9 1.77-1.77L3.54 12z';
+
+// The ring is drawn in a 44-unit box scaled to the size, so a stroke of 4 is this many units.
 const spinnerSize = 40;
-const progressIndicator = (
-  <CircularProgress aria-label="Loading" size={spinnerSize} thickness={(4 * 44) / spinnerSize} />
-);
-const noData = <Typography>No Data</Typography>;
+const progressIndicator = <Spinner label="Loading" size={spinnerSize} thickness={(4 * 44) / spinnerSize} />;
+const noData = <p className="body1 featured-no-data">No Data</p>;
 
 const dragSlop = 10;
 
 function RefreshBubble({ children }: { children: ReactNode }) {
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'center', py: '8px' }}>
-      <Paper
-        elevation={4}
-        sx={{ width: 40, height: 40, borderRadius: '50%', display: 'grid', placeItems: 'center' }}
-      >
-        {children}
-      </Paper>
-    </Box>
+    <div className="featured-bubble-row">
+      <div className="featured-bubble elevation-4">{children}</div>
+    </div>
   );
 }
 
 const pullingContent = (
   <RefreshBubble>
-    <CircularProgress aria-hidden variant="determinate" value={75} size={22} thickness={5} />
+    <Spinner value={75} size={22} thickness={5} />
   </RefreshBubble>
 );
 const refreshingContent = (
   <RefreshBubble>
-    <CircularProgress aria-label="Refreshing" size={22} thickness={5} />
+    <Spinner label="Refreshing" size={22} thickness={5} />
   </RefreshBubble>
 );
 
@@ -115,61 +115,61 @@ export function MoreApps() {
   const onOpen = useCallback((index: number) => void open(index), [open]);
 
   return (
-    <ThemeProvider theme={theme}>
-      <Box className="safe-area" sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <Box component="header" sx={{ display: 'flex', alignItems: 'center', minHeight: 56 }}>
-          <IconButton aria-label="Back" onClick={() => navigator.pop()} sx={{ ml: '8px', p: '12px' }}>
-            <ArrowBackIosIcon />
-          </IconButton>
-          <Typography
-            component="h1"
-            id={titleId}
-            sx={{ flex: 1, minWidth: 0, textAlign: 'center', fontSize: '1.3125rem' }}
+    <div className="safe-area featured">
+      <header className="featured-header">
+        <RippleButton
+          aria-label="Back"
+          className="icon-button featured-back"
+          centred
+          onClick={() => navigator.pop()}
+        >
+          <svg className="svg-icon" focusable="false" aria-hidden viewBox="0 0 24 24">
+            <path d={backArrowPath} />
+          </svg>
+        </RippleButton>
+        <h1 className="body1 featured-title" id={titleId}>
+          Featured Apps
+        </h1>
+        {/* Only balances the back button so the title sits in the middle; nothing to announce. */}
+        <div className="featured-balance" aria-hidden />
+      </header>
+      <main className="featured-main" aria-labelledby={titleId}>
+        {/* Set up before the feed arrives, so that the first cards wait for nothing but themselves. */}
+        <div
+          className="featured-layer"
+          style={apps.length === 0 ? { visibility: 'hidden' } : undefined}
+          onPointerDown={(event) => (pressedAt.current = event.clientY)}
+          onClickCapture={(event) => {
+            // A mouse pull that ends over a card is no tap on it (a touch drag makes no click).
+            if (event.detail > 0 && Math.abs(event.clientY - pressedAt.current) > dragSlop)
+              event.stopPropagation();
+          }}
+        >
+          <PullToRefresh
+            onRefresh={refresh}
+            isPullable={atTop && apps.length > 0}
+            pullingContent={pullingContent}
+            refreshingContent={refreshingContent}
           >
-            Featured Apps
-          </Typography>
-          {/* Only balances the back button so the title sits in the middle; nothing to announce. */}
-          <IconButton disabled aria-hidden sx={{ mr: '8px', p: '12px', visibility: 'hidden' }}>
-            <SvgIcon />
-          </IconButton>
-        </Box>
-        <Box component="main" aria-labelledby={titleId} sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
-          {/* Set up before the feed arrives, so that the first cards wait for nothing but themselves. */}
-          <Box
-            sx={{ position: 'absolute', inset: 0, visibility: apps.length === 0 ? 'hidden' : undefined }}
-            onPointerDown={(event) => (pressedAt.current = event.clientY)}
-            onClickCapture={(event) => {
-              // A mouse pull that ends over a card is no tap on it (a touch drag makes no click).
-              if (event.detail > 0 && Math.abs(event.clientY - pressedAt.current) > dragSlop)
-                event.stopPropagation();
-            }}
-          >
-            <PullToRefresh
-              onRefresh={refresh}
-              isPullable={atTop && apps.length > 0}
-              pullingContent={pullingContent}
-              refreshingContent={refreshingContent}
-            >
-              <Virtuoso
-                data={apps}
-                context={{ count: apps.length }}
-                components={listComponents}
-                defaultItemHeight={appCardHeight}
-                increaseViewportBy={drawnBeyondView}
-                atTopStateChange={setAtTop}
-                itemContent={(index, app) => <AppCard app={app} index={index} onOpen={onOpen} />}
-                style={{ height: '100%', overscrollBehaviorY: 'contain' }}
-              />
-            </PullToRefresh>
-          </Box>
-          {apps.length === 0 && (
-            <Box role="status" sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
-              {placeholder === 'loading' ? progressIndicator : noData}
-            </Box>
-          )}
-        </Box>
-      </Box>
-    </ThemeProvider>
+            <Virtuoso
+              data={apps}
+              context={{ count: apps.length }}
+              components={listComponents}
+              defaultItemHeight={appCardHeight}
+              increaseViewportBy={drawnBeyondView}
+              atTopStateChange={setAtTop}
+              itemContent={(index, app) => <AppCard app={app} index={index} onOpen={onOpen} />}
+              style={{ height: '100%', overscrollBehaviorY: 'contain' }}
+            />
+          </PullToRefresh>
+        </div>
+        {apps.length === 0 && (
+          <div role="status" className="featured-layer featured-status">
+            {placeholder === 'loading' ? progressIndicator : noData}
+          </div>
+        )}
+      </main>
+    </div>
   );
 }
 

@@ -1,8 +1,14 @@
-import StarIcon from '@mui/icons-material/Star';
-import { Box, Card, CardActionArea, Typography } from '@mui/material';
 import { memo, useEffect, useState } from 'react';
 import type { FeaturedApp } from '../pages/featured_app';
+import { RippleButton } from '../ui/ripple';
 import { loadBoundedIcon } from './bounded_icon';
+import '../ui/elevation.css';
+import '../ui/svg_icon.css';
+import '../ui/typography.css';
+import './app_card.css';
+
+// Material's Star icon.
+const starPath = 'M12 17.27 18.18 21l-1.64-7.03L22 9.24l-7.19-.61L12 2 9.19 8.63 2 9.24l5.46 4.73L5.82 21z';
 
 const iconSize = 80;
 // The card's margin of 4 on both sides around its 80-high row: a list's first guess at a card.
@@ -43,11 +49,7 @@ function AppIcon({ url }: { url: string | null }) {
   const state = failed ? 'failed' : icon.state;
   return (
     // data-icon tells a benchmark or test when the icon has settled, shown or not.
-    <Box
-      component="span"
-      data-icon={state}
-      sx={{ width: iconSize, height: iconSize, flexShrink: 0, borderRadius: '5px', overflow: 'hidden' }}
-    >
+    <span className="app-card-icon" data-icon={state}>
       {state === 'shown' && icon.src !== null && (
         <img
           src={icon.src}
@@ -59,7 +61,7 @@ function AppIcon({ url }: { url: string | null }) {
           style={{ display: 'block', objectFit: 'contain' }}
         />
       )}
-    </Box>
+    </span>
   );
 }
 
@@ -81,16 +83,6 @@ function cardName(app: FeaturedApp, index: number): string {
     .join(', ');
 }
 
-// At most two lines, with an ellipsis; marks stacked on a letter are cut at the box's edges rather
-// than drawn over the card's neighbours.
-const clampedTitle = {
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-  overflowWrap: 'anywhere',
-} as const;
-
 /** One featured app, at its place in the feed: icon, title, rating and rank; a tap opens it. */
 export const AppCard = memo(function AppCard({
   app,
@@ -102,46 +94,31 @@ export const AppCard = memo(function AppCard({
   onOpen: (index: number) => void;
 }) {
   return (
-    <Box sx={{ p: '4px' }}>
-      <Card elevation={8}>
-        <CardActionArea onClick={() => onOpen(index)} aria-label={cardName(app, index)}>
-          <Box component="span" sx={{ display: 'flex', alignItems: 'center' }}>
+    <div className="app-card-frame">
+      <div className="app-card elevation-8">
+        <RippleButton
+          className="app-card-action"
+          onClick={() => onOpen(index)}
+          aria-label={cardName(app, index)}
+        >
+          <span className="app-card-row">
             {/* Keyed by address so a replaced list never keeps the old record's failed state. */}
             <AppIcon key={app.iconUrl} url={app.iconUrl} />
-            <Box
-              component="span"
-              sx={{
-                flex: 1,
-                minWidth: 0,
-                px: '12px',
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'flex-start',
-              }}
-            >
-              <Typography
-                component="span"
-                sx={{ color: '#000', fontSize: '0.875rem', fontWeight: 700, ...clampedTitle }}
-              >
-                {app.title}
-              </Typography>
+            <span className="app-card-texts">
+              <span className="body1 app-card-title">{app.title}</span>
               {/* The spaces between the texts show nowhere in the flex layout, but keep them apart as text. */}{' '}
-              <Box component="span" sx={{ display: 'flex', alignItems: 'center', alignSelf: 'stretch' }}>
-                <StarIcon sx={{ fontSize: 20, color: '#FDD835' }} />
-                <Typography component="span" sx={{ color: '#000', fontSize: '0.75rem' }}>
-                  {app.ratingText}
-                </Typography>{' '}
-                <Typography
-                  component="span"
-                  sx={{ flex: 1, textAlign: 'end', color: '#F44336', fontSize: '0.75rem' }}
-                >
-                  {index + 1}# trending
-                </Typography>
-              </Box>
-            </Box>
-          </Box>
-        </CardActionArea>
-      </Card>
-    </Box>
+              <span className="app-card-stats">
+                <svg className="svg-icon app-card-star" focusable="false" aria-hidden viewBox="0 0 24 24">
+                  <path d={starPath} />
+                </svg>
+                <span className="body1 app-card-rating">{app.ratingText}</span>{' '}
+                <span className="body1 app-card-rank">{index + 1}# trending</span>
+              </span>
+            </span>
+          </span>
+          <span className="app-card-veil" />
+        </RippleButton>
+      </div>
+    </div>
   );
 });
