@@ -15,6 +15,7 @@ import { FitWidth } from '../widgets/fit_width';
 import { RippleButton } from '../ui/ripple';
 import { useRatingFlow } from './rating_flow';
 import '../ui/icon_button.css';
+import '../ui/svg_icon.css';
 import './home.css';
 import { Scaffold } from '../widgets/scaffold';
 import type { ScaffoldState } from '../widgets/scaffold';
@@ -93,7 +94,7 @@ export function HomeScreen() {
               centred
               onClick={() => void rateApp()}
             >
-              <svg className="home-star" focusable="false" aria-hidden viewBox="0 0 24 24">
+              <svg className="svg-icon home-star" focusable="false" aria-hidden viewBox="0 0 24 24">
                 <path d={starPath} />
               </svg>
             </RippleButton>
