@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { devError } from '../platform/dev_console';
 import type { FeaturedApp } from './featured_app';
 import { feedAddress, loadFeed } from './featured_feed';
@@ -49,7 +49,9 @@ export function useFeaturedApps(): FeaturedApps {
     return result.apps;
   }, []);
 
-  useEffect(() => {
+  // Set up with the state, before the screen's first frame, so that the request does not wait for
+  // that frame to be painted.
+  useLayoutEffect(() => {
     const own = new AbortController();
     controller.current = own;
     // Its first step sets the placeholder the state already holds, so React renders nothing more.
