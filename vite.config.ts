@@ -90,7 +90,6 @@ export default defineConfig(({ mode }) => ({
             '@mui/icons-material/ArrowBackIos',
             '@mui/icons-material/ImageOutlined',
             '@mui/icons-material/Star',
-            '@mui/icons-material/StarBorder',
             'html-react-parser',
           ],
           exclude: ['preact'],
