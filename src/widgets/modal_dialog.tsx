@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef } from 'react';
-import type { MouseEvent, ReactNode } from 'react';
+import type { KeyboardEvent, MouseEvent, ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { useExitAfter } from '../ui/exit_after';
 import './modal_dialog.css';
@@ -16,6 +16,32 @@ function isOnBackdrop(event: MouseEvent<HTMLElement>, dialog: HTMLDialogElement 
   const box = dialog.getBoundingClientRect();
   const { clientX: x, clientY: y } = event;
   return x < box.left || x > box.right || y < box.top || y > box.bottom;
+}
+
+/** The controls that Tab stops at, in order. */
+function tabStops(dialog: HTMLElement): HTMLElement[] {
+  return [
+    ...dialog.querySelectorAll<HTMLElement>('button, [href], input, select, textarea, [tabindex]'),
+  ].filter((element) => element.tabIndex >= 0 && !element.matches(':disabled'));
+}
+
+/**
+ * Tab past the last control comes round to the first, and Shift+Tab past the first to the last: a
+ * modal dialog leaves the rest of the page inert, but the browser would still move focus out of it.
+ */
+function keepTabInside(event: KeyboardEvent<HTMLDialogElement>) {
+  if (event.key !== 'Tab') return;
+  const stops = tabStops(event.currentTarget);
+  const first = stops.at(0);
+  const last = stops.at(-1);
+  if (first === undefined || last === undefined) return;
+  const active = document.activeElement;
+  let next: HTMLElement | null = null;
+  if (event.shiftKey && (active === first || active === event.currentTarget)) next = last;
+  else if (!event.shiftKey && active === last) next = first;
+  if (next === null) return;
+  event.preventDefault();
+  next.focus();
 }
 
 export interface ModalDialogProps {
@@ -75,6 +101,7 @@ export function ModalDialog({
         aria-labelledby={labelledBy}
         aria-modal="true"
         tabIndex={-1}
+        onKeyDown={keepTabInside}
         onCancel={(event) => {
           // Escape closes it here, after its fade, not at once as the browser would.
           event.preventDefault();
