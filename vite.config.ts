@@ -89,7 +89,6 @@ export default defineConfig(({ mode }) => ({
             '@mui/utils',
             '@mui/icons-material/ImageOutlined',
             '@mui/icons-material/Star',
-            '@mui/icons-material/StarBorder',
             'html-react-parser',
           ],
           exclude: ['preact'],

@@ -206,6 +206,33 @@ for (const viewport of [
   });
 }
 
+test('the rating dialog is modal: Tab keeps to its controls and a tap on the dimmed screen dismisses it', async ({
+  page,
+}) => {
+  await openRatingDialog(page);
+  const dialog = ratingDialog(page);
+  const inDialog = () => dialog.evaluate((element) => element.contains(document.activeElement));
+  // Three stops (the star row, CANCEL, OK), then round again, either way.
+  for (const key of ['Tab', 'Shift+Tab']) {
+    for (let press = 0; press < 7; press++) {
+      await page.keyboard.press(key);
+      expect(await inDialog()).toBe(true);
+    }
+  }
+  // Where START is drawn, the dimmed screen takes the tap.
+  const start = await page.getByRole('button', { name: 'START' }).boundingBox();
+  expect(
+    await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('dialog') !== null, {
+      x: (start?.x ?? 0) + 10,
+      y: (start?.y ?? 0) + 10,
+    }),
+  ).toBe(true);
+  await page.mouse.click((start?.x ?? 0) + 10, (start?.y ?? 0) + 10);
+  await expect(page.getByText('Your rating was 0 ☹ alright, thank you.')).toBeVisible();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Rate this app' })).toBeFocused();
+});
+
 test('the stars are a radio group: Chromium reports the checked star, and the arrows only move focus', async ({
   page,
 }) => {

@@ -50,7 +50,7 @@ test.describe('text at 200 %', () => {
       expect(await dialog.evaluate((paper) => paper.scrollHeight > paper.clientHeight)).toBe(scrolls);
       const squeezed = await dialog.evaluate(
         (paper) =>
-          [...paper.querySelectorAll(':scope > [class*="MuiDialog"]')].filter(
+          [...paper.querySelectorAll(':scope > [class^="rating-dialog-"]')].filter(
             (part) => part.scrollHeight > part.clientHeight + 1,
           ).length,
       );
@@ -127,7 +127,11 @@ test.describe('forced colours', () => {
         element.checkVisibility() && element.closest('[inert], [aria-hidden="true"]') === null;
       const drawn = (width: string, style: string, colour: string) =>
         parseFloat(width) >= 1 && style !== 'none' && !/rgba\(.*, 0\)$|transparent/.test(colour);
-      return [...document.querySelectorAll('button, .app-card, .reader-card, .MuiDialog-paper, .fb-native')]
+      return [
+        ...document.querySelectorAll(
+          'button, .app-card, .reader-card, .MuiDialog-paper, .modal-dialog, .fb-native',
+        ),
+      ]
         .filter(shown)
         .filter((element) => {
           const style = getComputedStyle(element);

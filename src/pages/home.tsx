@@ -13,15 +13,13 @@ import { useWindowSize } from '../utils/window_size';
 import { AppButton } from '../widgets/app_button';
 import { FitWidth } from '../widgets/fit_width';
 import { RippleButton } from '../ui/ripple';
+import { starPath } from '../ui/star_paths';
 import { useRatingFlow } from './rating_flow';
 import '../ui/icon_button.css';
 import '../ui/svg_icon.css';
 import './home.css';
 import { Scaffold } from '../widgets/scaffold';
 import type { ScaffoldState } from '../widgets/scaffold';
-
-// Material's Star icon.
-const starPath = 'M12 17.27 18.18 21l-1.64-7.03L22 9.24l-7.19-.61L12 2 9.19 8.63 2 9.24l5.46 4.73L5.82 21z';
 
 function share(scaffold: RefObject<ScaffoldState | null>) {
   platform()

@@ -56,15 +56,16 @@ describe('idle warm-up', () => {
     expect(ran).toEqual(['reader']);
     finish.reader?.();
     await vi.advanceTimersByTimeAsync(5000);
-    expect(ran).toEqual(['reader', 'featured apps']);
-    // A failed load holds nothing up.
-    finish['featured apps']?.();
-    await vi.advanceTimersByTimeAsync(5000);
+    expect(ran).toEqual(['reader', 'rating dialog']);
     finish['rating dialog']?.();
     await vi.advanceTimersByTimeAsync(5000);
     finish['snack bar']?.();
     await vi.advanceTimersByTimeAsync(5000);
-    expect(ran).toEqual(['reader', 'featured apps', 'rating dialog', 'snack bar', 'full-screen ads']);
+    expect(ran).toEqual(['reader', 'rating dialog', 'snack bar', 'featured apps']);
+    // A failed load holds nothing up.
+    finish['featured apps']?.();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(ran).toEqual(['reader', 'rating dialog', 'snack bar', 'featured apps', 'full-screen ads']);
 
     // A task registered later still runs, after the failed one.
     const later = vi.fn();

@@ -1,5 +1,8 @@
-/** What loads after the first screen, in the order a user is likely to need it. */
-export const warmUpOrder = ['reader', 'featuredApps', 'dialogs', 'rest'] as const;
+/**
+ * What loads after the first screen, in the order a user is likely to need it. The dialogs' few
+ * kilobytes go before Featured Apps' MUI, which would otherwise hold up a first "Rate this app".
+ */
+export const warmUpOrder = ['reader', 'dialogs', 'featuredApps', 'rest'] as const;
 export type WarmUpTurn = (typeof warmUpOrder)[number];
 
 interface Task {

@@ -25,3 +25,15 @@ globalThis.ResizeObserver ??= class {
 // effects wait on the real clock, captured before any test fakes it.
 const realSetTimeout = globalThis.setTimeout;
 options.requestAnimationFrame = (flush) => void realSetTimeout(flush, 0);
+
+// jsdom has the dialog element but not its methods: opening and closing as far as tests can see.
+if (typeof HTMLDialogElement !== 'undefined') {
+  HTMLDialogElement.prototype.showModal ??= function (this: HTMLDialogElement) {
+    this.setAttribute('open', '');
+  };
+  HTMLDialogElement.prototype.close ??= function (this: HTMLDialogElement) {
+    if (!this.hasAttribute('open')) return;
+    this.removeAttribute('open');
+    this.dispatchEvent(new Event('close'));
+  };
+}

@@ -1,6 +1,10 @@
-import { Snackbar, ThemeProvider } from '@mui/material';
-import { theme } from '../theme';
-import { insetBox } from '../ui/safe_area';
+import { useEffect, useRef } from 'react';
+import { useExitAfter } from '../ui/exit_after';
+import '../ui/elevation.css';
+import './snack_bar.css';
+
+// Material's snack bar leaves in this time, as snack_bar.css runs it.
+const leaveMs = 195;
 
 export interface SnackBarProps {
   open: boolean;
@@ -12,20 +16,23 @@ export interface SnackBarProps {
 
 /** One snack bar at the foot of the screen. */
 export function SnackBar({ open, message, durationMs, onTimeUp, onExited }: SnackBarProps) {
+  const timeUp = useRef(onTimeUp);
+  useEffect(() => {
+    timeUp.current = onTimeUp;
+  });
+  // Like a snack bar on a phone, it stays for its time whatever is tapped elsewhere.
+  useEffect(() => {
+    if (!open) return;
+    const timer = setTimeout(() => timeUp.current(), durationMs);
+    return () => clearTimeout(timer);
+  }, [open, durationMs]);
+  useExitAfter(open, leaveMs, onExited);
+
   return (
-    <ThemeProvider theme={theme}>
-      <Snackbar
-        open={open}
-        message={message}
-        autoHideDuration={durationMs}
-        onClose={(_, reason) => {
-          // Like a snack bar on a phone, it stays for its time whatever is tapped elsewhere.
-          if (reason !== 'clickaway') onTimeUp();
-        }}
-        slotProps={{ transition: { onExited } }}
-        // Margins move the fixed bar in from the edges it keeps its distance to: clear of the bars.
-        sx={{ margin: insetBox() }}
-      />
-    </ThemeProvider>
+    <div className={open ? 'snack-bar' : 'snack-bar snack-bar-leaving'}>
+      <div className="snack-bar-content elevation-6" role="alert">
+        <div className="snack-bar-message">{message}</div>
+      </div>
+    </div>
   );
 }
