@@ -14,8 +14,8 @@ const platformOnly = {
   ],
 };
 
-// Screens drawn with plain elements and static CSS, so that their first frame waits for no MUI chunk
-// and no run-time styling.
+// The app's own screens and parts are drawn with plain elements and static CSS, so that their first
+// frame waits for no MUI chunk and no run-time styling.
 const withoutMui = {
   patterns: [
     ...platformOnly.patterns,
@@ -25,12 +25,7 @@ const withoutMui = {
     },
   ],
 };
-const drawnWithoutMui = [
-  'src/ui/**',
-  'src/pages/more_apps.tsx',
-  'src/widgets/app_card.tsx',
-  'src/widgets/bounded_icon.ts',
-];
+const drawnWithoutMui = ['src/ui/**', 'src/pages/**', 'src/widgets/**', 'src/utils/**'];
 
 export default tseslint.config(
   {
