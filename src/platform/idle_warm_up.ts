@@ -1,6 +1,7 @@
 /**
  * What loads after the first screen, in the order a user is likely to need it. The dialogs' few
- * kilobytes go before Featured Apps' MUI, which would otherwise hold up a first "Rate this app".
+ * kilobytes go before Featured Apps' larger chunk, which would otherwise hold up a first "Rate this
+ * app".
  */
 export const warmUpOrder = ['reader', 'dialogs', 'featuredApps', 'rest'] as const;
 export type WarmUpTurn = (typeof warmUpOrder)[number];
