@@ -33,7 +33,7 @@ describe('idle warm-up', () => {
     expect([early.mock.calls.length, late.mock.calls.length]).toEqual([1, 1]);
   });
 
-  it('runs one task at a time, earlier turns first, each once the one before has settled', async () => {
+  it('runs one turn at a time, its parts together, each turn once the one before has settled', async () => {
     const { firstScreenDrawn, warmUpWhenIdle } = await freshWarmUp();
     const ran: string[] = [];
     const finish: Record<string, () => void> = {};
@@ -45,31 +45,33 @@ describe('idle warm-up', () => {
       });
     };
     // Registered as the modules are evaluated, in no useful order.
-    warmUpWhenIdle('rest', task('full-screen ads', 'throws'));
-    warmUpWhenIdle('dialogs', task('rating dialog', 'resolves'));
+    warmUpWhenIdle('rest', task('full-screen ads', 'resolves'));
+    warmUpWhenIdle('dialogs', task('rating dialog', 'throws'));
     warmUpWhenIdle('featuredApps', task('featured apps', 'rejects'));
     warmUpWhenIdle('reader', task('reader', 'resolves'));
     warmUpWhenIdle('dialogs', task('snack bar', 'resolves'));
     firstScreenDrawn();
 
     await vi.advanceTimersByTimeAsync(5000);
-    expect(ran).toEqual(['reader']);
+    expect(ran).toEqual(['reader', 'rating dialog', 'snack bar']);
     finish.reader?.();
     await vi.advanceTimersByTimeAsync(5000);
-    expect(ran).toEqual(['reader', 'rating dialog']);
-    finish['rating dialog']?.();
-    await vi.advanceTimersByTimeAsync(5000);
+    // The turn waits for all its parts, a failed one included.
+    expect(ran).toHaveLength(3);
     finish['snack bar']?.();
     await vi.advanceTimersByTimeAsync(5000);
-    expect(ran).toEqual(['reader', 'rating dialog', 'snack bar', 'featured apps']);
+    expect(ran.slice(3)).toEqual(['featured apps']);
     // A failed load holds nothing up.
     finish['featured apps']?.();
     await vi.advanceTimersByTimeAsync(5000);
-    expect(ran).toEqual(['reader', 'rating dialog', 'snack bar', 'featured apps', 'full-screen ads']);
+    expect(ran.slice(3)).toEqual(['featured apps', 'full-screen ads']);
 
-    // A task registered later still runs, after the failed one.
+    // A task registered later still runs, once the turn under way has settled.
     const later = vi.fn();
     warmUpWhenIdle('reader', later);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(later).not.toHaveBeenCalled();
+    finish['full-screen ads']?.();
     await vi.advanceTimersByTimeAsync(5000);
     expect(later).toHaveBeenCalledOnce();
   });

@@ -1,18 +1,18 @@
 import type { ComponentType } from 'react';
 import { lazy, Suspense, useState } from 'react';
 import { warmUpWhenIdle } from '../platform/idle_warm_up';
-import type { WarmUpTurn } from '../platform/idle_warm_up';
+import type { WarmUpPart } from '../platform/idle_warm_up';
 
 type Load<P> = () => Promise<ComponentType<P>>;
 
 /**
  * A component whose module loads on first use, or earlier in idle time after the first screen in
- * its turn. Until it has loaded it is drawn by `pending(preload)`, a lazy component that suspends;
+ * its warm-up turn. Until it has loaded it is drawn by `pending(preload)`, a lazy component that suspends;
  * once loaded it is drawn at once, without a frame of suspense.
  */
 function warmable<P extends object>(
   load: Load<P>,
-  turn: WarmUpTurn,
+  part: WarmUpPart,
   pending: (preload: Load<P>) => ComponentType<P>,
 ): ComponentType<P> {
   let loaded: ComponentType<P> | null = null;
@@ -34,7 +34,7 @@ function warmable<P extends object>(
       }),
     );
   let Pending = freshPending();
-  warmUpWhenIdle(turn, () => preload().catch(() => undefined));
+  warmUpWhenIdle(part, () => preload().catch(() => undefined));
 
   return function Warmable(props: P) {
     // Chosen once per mount: switching from the pending form to the loaded one would remount.
@@ -45,9 +45,9 @@ function warmable<P extends object>(
 }
 
 /** A part of a screen (a dialog, a snack bar) loaded on first use; a failed load draws nothing. */
-export function lazyPart<P extends object>(load: Load<P>, turn: WarmUpTurn): ComponentType<P> {
+export function lazyPart<P extends object>(load: Load<P>, part: WarmUpPart): ComponentType<P> {
   const nothing: ComponentType<P> = () => null;
-  return warmable(load, turn, (preload) => {
+  return warmable(load, part, (preload) => {
     const Part = lazy(() =>
       preload().then(
         (component) => ({ default: component }),
@@ -68,8 +68,8 @@ export function lazyPart<P extends object>(load: Load<P>, turn: WarmUpTurn): Com
  * A whole screen loaded on first use. It suspends while it loads, so the navigator keeps the screen
  * beneath in view, and a failed load throws to the screen's error boundary.
  */
-export function lazyScreen(load: Load<object>, turn: WarmUpTurn): ComponentType {
-  return warmable(load, turn, (preload) =>
+export function lazyScreen(load: Load<object>, part: WarmUpPart): ComponentType {
+  return warmable(load, part, (preload) =>
     lazy(() => preload().then((component) => ({ default: component }))),
   );
 }
