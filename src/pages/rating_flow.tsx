@@ -6,7 +6,7 @@ import { lazyPart } from '../widgets/lazy_part';
 import type { ScaffoldState } from '../widgets/scaffold';
 
 const RatingDialog = lazyPart(
-  () => import('../widgets/rate_dialog').then((module) => module.RatingDialog),
+  () => import('../widgets/dialogs').then((module) => module.RatingDialog),
   'dialogs',
 );
 

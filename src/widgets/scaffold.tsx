@@ -2,7 +2,7 @@ import type { ReactNode, Ref } from 'react';
 import { useImperativeHandle, useRef, useState } from 'react';
 import { lazyPart } from './lazy_part';
 
-const SnackBar = lazyPart(() => import('./snack_bar').then((module) => module.SnackBar), 'dialogs');
+const SnackBar = lazyPart(() => import('./dialogs').then((module) => module.SnackBar), 'dialogs');
 
 export interface ScaffoldState {
   /** Queues a snack bar; each shows for its duration after the one before it has gone. */
