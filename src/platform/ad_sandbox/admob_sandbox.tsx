@@ -41,6 +41,7 @@ class SandboxInterstitial implements AdMobInterstitial {
       return this.loading;
     }
     this.sandbox.request('admob', 'load', this.unitId);
+    this.sandbox.screen.warmUp();
     this.state = 'loading';
     this.sandbox.later(() => this.events.emit('loading'));
     const outcome = loadOutcome(this.sandbox.options, ADMOB_LOAD_TIMEOUT_MS);

@@ -50,6 +50,7 @@ export function sandboxAudienceNetwork(sandbox: SandboxContext): AudienceNetwork
     setConsent: ({ personalized }) => sandbox.setConsent('fb', personalized),
     loadInterstitial: (placementId, newListener) => {
       sandbox.request('fb', 'loadInterstitial', placementId);
+      sandbox.screen.warmUp();
       listener = newListener;
       // A new load replaces the ad in hand and the one on its way.
       loaded = null;

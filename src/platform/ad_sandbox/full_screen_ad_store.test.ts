@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { UnityAdState } from '../ports';
+import { warmUpWhenIdle } from '../idle_warm_up';
 import { AdSandbox } from './ad_sandbox';
+
+vi.mock('../idle_warm_up', () => ({ warmUpWhenIdle: vi.fn() }));
 
 // A host that never draws, so that each test says when an ad reaches the screen.
 vi.mock('./full_screen_ads', () => ({ mountFullScreenAdHost: () => () => {} }));
@@ -66,5 +69,19 @@ describe('the back action over a sandbox ad', () => {
     window.history.back();
     await vi.waitFor(() => expect(closed).toHaveBeenCalledOnce());
     expect(sandbox.screen.current).toEqual([]);
+  });
+});
+
+describe("the ads' code in idle time", () => {
+  it('is warmed once an SDK may show a full-screen ad, and only then', () => {
+    vi.mocked(warmUpWhenIdle).mockClear();
+    const sandbox = new AdSandbox({ fill: 'all', delayMs: 0, videoMs: 100, consent: 'notRequired' });
+    sandboxes.push(sandbox);
+    void sandbox.audienceNetwork.init('testing');
+    expect(warmUpWhenIdle).not.toHaveBeenCalled();
+    sandbox.audienceNetwork.loadInterstitial('inter', () => {});
+    sandbox.audienceNetwork.loadInterstitial('inter', () => {});
+    void sandbox.unityAds.init({ gameId: 'game', testMode: false, firebaseTestLabMode: 'disableAds' });
+    expect(vi.mocked(warmUpWhenIdle).mock.calls.map(([part]) => part)).toEqual(['rest']);
   });
 });

@@ -37,7 +37,17 @@ export class FullScreenAds implements FullScreenAdList {
       this.focusAfter = event.target;
   };
 
-  constructor(private readonly backAction: SandboxBackAction) {
+  private warm = false;
+
+  constructor(private readonly backAction: SandboxBackAction) {}
+
+  /**
+   * Loads the ads' code in idle time, once an SDK may show one: where none can come (no network,
+   * no Unity), nothing of it competes with the app's own screens.
+   */
+  warmUp(): void {
+    if (this.warm) return;
+    this.warm = true;
     warmUpWhenIdle('rest', () => loadHost().catch(() => undefined));
   }
 

@@ -7,6 +7,7 @@ export function sandboxUnityAds(sandbox: SandboxContext): UnityAdsSdk {
   return {
     init: ({ gameId }) => {
       sandbox.record('unity', 'init', gameId);
+      sandbox.screen.warmUp();
       return sandbox.settle(() => (started = true));
     },
     setConsent: ({ personalized }) => sandbox.setConsent('unity', personalized),
