@@ -1,5 +1,6 @@
 import type { HtmlTagDescriptor, Plugin } from 'vite';
 import type { OutputBundle, OutputChunk } from 'rolldown';
+import { parseUnicodeRange } from './unicode_range.mjs';
 
 interface Options {
   /** The platform module the browser build loads first, as the build names it (from the root). */
@@ -41,13 +42,7 @@ const space = 0x20;
 function textFaces(css: string): string[] {
   return (css.match(/@font-face\s*{[^}]*}/g) ?? []).filter((face) => {
     const range = /unicode-range:([^;}]*)/.exec(face)?.[1];
-    return (
-      range === undefined ||
-      range.split(',').some((part) => {
-        const [from = '', to = from] = part.trim().slice(2).split('-');
-        return parseInt(from, 16) <= space && space <= parseInt(to, 16);
-      })
-    );
+    return range === undefined || parseUnicodeRange(range).some(([from, to]) => from <= space && space <= to);
   });
 }
 

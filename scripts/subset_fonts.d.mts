@@ -1,4 +1,3 @@
 export const weights: number[];
 export const appCharacters: string;
-export function unicodeRange(codePoints: number[]): string;
 export function fontFiles(): Promise<{ css: string; faces: [string, Uint8Array][] }>;

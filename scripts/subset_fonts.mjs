@@ -8,6 +8,7 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import subsetFont from 'subset-font';
+import { parseUnicodeRange, unicodeRange } from './unicode_range.mjs';
 
 export const weights = [400, 500, 700];
 
@@ -25,24 +26,7 @@ function latinRanges() {
   const rule = css.slice(css.indexOf('/* roboto-latin-400-normal */'));
   const range = /unicode-range:\s*([^;]+);/.exec(rule)?.[1];
   if (range === undefined) throw new Error('no unicode-range for Roboto Latin in @fontsource/roboto');
-  return range.split(',').map((part) => {
-    const [from, to = from] = part.trim().slice(2).split('-');
-    return [parseInt(from, 16), parseInt(to, 16)];
-  });
-}
-
-const hex = (codePoint) => codePoint.toString(16).toUpperCase().padStart(4, '0');
-
-/** Code points as a unicode-range value, runs of neighbours joined. */
-export function unicodeRange(codePoints) {
-  const sorted = [...new Set(codePoints)].sort((a, b) => a - b);
-  const runs = [];
-  for (const codePoint of sorted) {
-    const last = runs.at(-1);
-    if (last !== undefined && last[1] === codePoint - 1) last[1] = codePoint;
-    else runs.push([codePoint, codePoint]);
-  }
-  return runs.map(([from, to]) => (from === to ? `U+${hex(from)}` : `U+${hex(from)}-${hex(to)}`)).join(', ');
+  return parseUnicodeRange(range);
 }
 
 const appCodePoints = [...appCharacters].map((character) => character.codePointAt(0));

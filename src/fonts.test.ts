@@ -2,7 +2,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { appCharacters, fontFiles, unicodeRange } from '../scripts/subset_fonts.mjs';
+import { appCharacters, fontFiles } from '../scripts/subset_fonts.mjs';
+import { unicodeRange } from '../scripts/unicode_range.mjs';
 import { articles } from './utils/constant';
 
 const src = import.meta.dirname;

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef } from 'react';
 import type { KeyboardEvent, MouseEvent, ReactNode } from 'react';
 import { createPortal } from 'react-dom';
-import { useExitAfter } from '../ui/exit_after';
+import { useHeldFor } from '../ui/held_for';
 import './modal_dialog.css';
 
 // Material's dialog fade out, as modal_dialog.css runs it.
@@ -84,7 +84,7 @@ export function ModalDialog({
       if (returnFocusTo instanceof HTMLElement && returnFocusTo.isConnected) returnFocusTo.focus();
     };
   }, [open]);
-  useExitAfter(open, fadeOutMs, onExited);
+  useHeldFor(!open, fadeOutMs, onExited);
 
   return createPortal(
     <div

@@ -1,5 +1,4 @@
-import { useEffect, useRef } from 'react';
-import { useExitAfter } from '../ui/exit_after';
+import { useHeldFor } from '../ui/held_for';
 import '../ui/elevation.css';
 import './snack_bar.css';
 
@@ -16,17 +15,9 @@ export interface SnackBarProps {
 
 /** One snack bar at the foot of the screen. */
 export function SnackBar({ open, message, durationMs, onTimeUp, onExited }: SnackBarProps) {
-  const timeUp = useRef(onTimeUp);
-  useEffect(() => {
-    timeUp.current = onTimeUp;
-  });
   // Like a snack bar on a phone, it stays for its time whatever is tapped elsewhere.
-  useEffect(() => {
-    if (!open) return;
-    const timer = setTimeout(() => timeUp.current(), durationMs);
-    return () => clearTimeout(timer);
-  }, [open, durationMs]);
-  useExitAfter(open, leaveMs, onExited);
+  useHeldFor(open, durationMs, onTimeUp);
+  useHeldFor(!open, leaveMs, onExited);
 
   return (
     <div className={open ? 'snack-bar' : 'snack-bar snack-bar-leaving'}>

@@ -1,0 +1,2 @@
+export function parseUnicodeRange(value: string): [number, number][];
+export function unicodeRange(codePoints: number[]): string;
