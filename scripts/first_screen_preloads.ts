@@ -49,8 +49,8 @@ function textFaces(css: string): string[] {
 /**
  * Preloads from index.html what start-up will ask for, so that those fetches overlap rather than
  * wait on each other (entry, then the platform's chunks, then the remote config, then home's fonts):
- * the browser platform's chunks and styles, the remote config (unless Firebase serves it) and the
- * faces the entry's styles draw plain text from. The steps still run one after another; only the bytes come sooner.
+ * the browser platform's chunks, its styles (linked), the remote config (unless Firebase serves it)
+ * and the faces the entry's styles draw plain text from. The steps still run one after another; only the bytes come sooner.
  */
 export function firstScreenPreloads({ platformModule, remoteConfig, forBrowser }: Options): Plugin {
   let base = './';
@@ -86,9 +86,9 @@ export function firstScreenPreloads({ platformModule, remoteConfig, forBrowser }
         );
         return [
           ...scripts.map((file) => link({ rel: 'modulepreload', crossorigin: true, href: base + file })),
-          ...styles.map((file) =>
-            link({ rel: 'preload', as: 'style', crossorigin: true, href: base + file }),
-          ),
+          // Linked, not only preloaded: the dynamic import's loader then finds the sheet in place
+          // instead of adding its own link and waiting a task for that link's load event.
+          ...styles.map((file) => link({ rel: 'stylesheet', crossorigin: true, href: base + file })),
           ...(firebaseConfigured || !forBrowser
             ? []
             : [link({ rel: 'preload', as: 'fetch', crossorigin: true, href: base + remoteConfig })]),
