@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 import { articleTreesPlugin } from './scripts/article_trees_plugin.ts';
+import { compileHints } from './scripts/compile_hints.ts';
 import { firstScreenPreloads } from './scripts/first_screen_preloads.ts';
 import { settingsPlugin } from './scripts/settings_plugin.ts';
 
@@ -31,6 +32,7 @@ export default defineConfig(({ mode }) => ({
       remoteConfig: 'remote-config.json',
       forBrowser: process.env.npm_lifecycle_event !== 'android:sync',
     }),
+    compileHints(),
   ],
   resolve: {
     alias: preactAliases,
