@@ -4,8 +4,8 @@ import { phonePage, slowDown } from './lib.mjs';
 
 // An init script: it runs in the page from its first script on, so the harness neither polls nor
 // waits on it. A screen counts as shown once its element is laid out, on top at the centre of its
-// visible part (hit-testable) and not transparent, and the frame after that check has been handed
-// to paint.
+// visible part (hit-testable) and not transparent, and the frame of that check has been handed to
+// paint.
 function watchScreens() {
   const button = (name) =>
     [...document.querySelectorAll('button')].find(
@@ -51,7 +51,8 @@ function watchScreens() {
       const poll = () => {
         if (!onTop(screens[name]())) away = true;
         else if (away) {
-          // A message posted from a frame callback is handled once that frame has been handed to paint.
+          // Polls after the first run inside a frame callback: a message posted from there is
+          // handled once this very frame, the first to show the screen, has been handed to paint.
           const channel = new MessageChannel();
           channel.port1.onmessage = () => {
             const at = performance.now();
@@ -61,7 +62,7 @@ function watchScreens() {
               .map((entry) => new URL(entry.name).pathname);
             resolve({ at, fetched, sinceTap: at - (taps.at(-1) ?? 0) });
           };
-          requestAnimationFrame(() => channel.port2.postMessage(null));
+          channel.port2.postMessage(null);
           return;
         }
         requestAnimationFrame(poll);
