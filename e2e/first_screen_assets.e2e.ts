@@ -13,10 +13,10 @@ function recordFirstHomeFrame() {
     const root = document.getElementById('root');
     if (root === null || root.childElementCount === 0) return;
     observer.disconnect();
-    const icon = root.querySelector<HTMLImageElement>('img[src$="burger_menu.svg"]');
     window.firstHomeFrame = {
       faces: ['400', '500', '700'].map((weight) => document.fonts.check(`${weight} 1em Roboto`)),
-      menuIcon: icon !== null && icon.complete && icon.naturalWidth > 0,
+      // Drawn from markup in the page, with nothing to fetch or decode.
+      menuIcon: root.querySelector('button[aria-label="Menu"] svg rect') !== null,
       fetched: performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname),
     };
   }).observe(document, { childList: true, subtree: true });

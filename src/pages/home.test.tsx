@@ -92,7 +92,8 @@ describe('the home screen', () => {
     installTestPlatform();
     renderScreen(<HomeScreen />);
     const bar = screen.getByRole('heading').parentElement as HTMLElement;
-    const icon = screen.getByRole('button', { name: 'Menu' }).querySelector('img') as HTMLImageElement;
+    const icon = screen.getByRole('button', { name: 'Menu' }).querySelector('svg')
+      ?.parentElement as HTMLElement;
     expect(getComputedStyle(bar).width).toBe('393px');
     expect(icon.style.height).toBe(`${0.05 * 393}px`);
 

@@ -1,6 +1,8 @@
 import { useEffect, useId, useRef } from 'react';
 import type { RefObject } from 'react';
-import { menuIcon } from '../first_screen_assets';
+// The app's own vector file, drawn in place: as an image, the browser would first build a document of
+// its own for it, on the main thread, before home's first frame.
+import menuIconMarkup from '../../public/assets/icons/burger_menu.svg?raw';
 import { platform } from '../platform/current';
 import { firstScreenDrawn } from '../platform/idle_warm_up';
 import { Ads, useScreenAds } from '../utils/ads_helper';
@@ -73,13 +75,11 @@ export function HomeScreen() {
               onClick={() => void Ads.openPrivacyOptionsIfRequired()}
             >
               <div className="home-menu-icon">
-                {/* The file's own size, so its box is reserved before it loads; CSS scales it. */}
-                <img
-                  src={menuIcon}
-                  alt=""
-                  width={24}
-                  height={20}
-                  style={{ width: 'auto', height: iconHeight, maxWidth: 24 }}
+                <span
+                  className="home-menu-picture"
+                  aria-hidden
+                  style={{ height: iconHeight }}
+                  dangerouslySetInnerHTML={{ __html: menuIconMarkup }}
                 />
               </div>
             </RippleButton>
