@@ -41,8 +41,16 @@ function restCodePoints() {
     .filter((codePoint) => !isControl(codePoint) && !own.has(codePoint));
 }
 
-const face = (weight, src, range) => `@font-face {
-  font-family: 'Roboto';
+/**
+ * The whole faces go by a family name of their own, next after Roboto in the app's font stack (the
+ * --app-font-family of main.css): a face of Roboto itself that is not loaded yet gets a stand-in
+ * system font set up as soon as a text is drawn in Roboto, one lookup in the system's fonts for each,
+ * where a family further down the stack is looked at only for a character the ones before it lack.
+ */
+export const wholeFamily = 'Roboto Full';
+
+const face = (family, weight, src, range) => `@font-face {
+  font-family: '${family}';
   font-style: normal;
   font-display: swap;
   font-weight: ${weight};
@@ -68,12 +76,12 @@ export async function fontFiles() {
   const css =
     '/* Written by scripts/subset_fonts.mjs. Roboto as WOFF2 only (every browser and WebView the app\n' +
     "   supports reads it): the app's own characters from small faces, any other from the whole Latin\n" +
-    '   face, fetched only if a text needs it. */\n' +
+    `   face ('${wholeFamily}'), fetched only if a text needs it. */\n` +
     weights
       .map(
         (weight) =>
-          face(weight, `@fontsource/roboto/files/roboto-latin-${weight}-normal.woff2`, rest) +
-          face(weight, `./${appFace(weight)}`, own),
+          face(wholeFamily, weight, `@fontsource/roboto/files/roboto-latin-${weight}-normal.woff2`, rest) +
+          face('Roboto', weight, `./${appFace(weight)}`, own),
       )
       .join('');
   return { css, faces };

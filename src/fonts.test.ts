@@ -1,8 +1,8 @@
 // @vitest-environment node
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { appCharacters, fontFiles } from '../scripts/subset_fonts.mjs';
+import { appCharacters, fontFiles, wholeFamily } from '../scripts/subset_fonts.mjs';
 import { unicodeRange } from '../scripts/unicode_range.mjs';
 import { articles } from './utils/constant';
 
@@ -22,6 +22,17 @@ describe('the cut-down faces', () => {
       .replace(/&nbsp;/g, '\u00a0');
     const missing = [...new Set(text)].filter((c) => !'\n\t'.includes(c) && !appCharacters.includes(c));
     expect(missing).toEqual([]);
+  });
+
+  it("draw every text through the app's one font stack, where the whole faces follow the cut ones", () => {
+    const sheets = readdirSync(src, { recursive: true, encoding: 'utf8' })
+      .filter((path) => path.endsWith('.css') && path !== 'fonts.css')
+      .map((path) => readFileSync(join(src, path), 'utf8'));
+    const stacks = sheets.flatMap((css) =>
+      [...css.matchAll(/(?<![-\w])font-family:\s*([^;}]+)/g)].map((m) => m[1]?.trim()),
+    );
+    expect(new Set(stacks)).toEqual(new Set(['var(--app-font-family)']));
+    expect(sheets.join('')).toContain(`--app-font-family: 'Roboto', '${wholeFamily}', `);
   });
 
   it.each([
