@@ -230,6 +230,21 @@ test.describe('a title the card cannot hold', () => {
     expect(name?.length).toBeLessThan(200);
   });
 
+  test("draws a letter the app's own cut of Roboto lacks from the whole Latin face", async ({ page }) => {
+    const fetchedFaces = () =>
+      page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .map((entry) => new URL(entry.name).pathname)
+          .filter((path) => /roboto-latin-\d+-normal/.test(path)),
+      );
+    await showTitles(page, ['Cafe']);
+    expect(await fetchedFaces()).toEqual([]);
+    await showTitles(page, ['Señora']);
+    await expect.poll(fetchedFaces).toEqual([expect.stringMatching(/roboto-latin-700-normal/)]);
+    expect(await page.evaluate(() => document.fonts.check('700 1em "Roboto Full"', 'ñ'))).toBe(true);
+  });
+
   test('draws stacked marks inside the title only, over neither the rating nor the card above', async ({
     page,
   }) => {
