@@ -29,10 +29,10 @@ function startUpChunks(bundle: OutputBundle): Set<OutputChunk> {
 const shiftedDown = (mappings: string) => `;${mappings}`;
 
 /**
- * V8's compile hint on the chunks start-up runs before home is drawn: Chromium
- * (136 and later) then compiles them off the main thread while the file streams in, instead of one
- * by one on the main thread at their first call. V8 reads it only on a file's very first line, so
- * it goes in once the bundle is final (Vite puts its own preload table at the top).
+ * V8's compile hint on the chunks start-up runs before home is drawn: Chromium (136 and later) then
+ * compiles their functions off the main thread while the file streams in, instead of one by one on
+ * the main thread at their first call. V8 reads it only on a file's very first line, so it goes in
+ * once the bundle is final (Vite puts its own preload table at the top).
  */
 export function compileHints(): Plugin {
   return {
