@@ -153,6 +153,15 @@ test.describe('forced colours', () => {
     });
   }
 
+  test("home's menu icon takes the button's text colour, light on a dark scheme", async ({ page }) => {
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await openHome(page);
+    const menu = page.getByRole('button', { name: 'Menu' });
+    const text = await menu.evaluate((element) => getComputedStyle(element).color);
+    expect(text).toBe('rgb(255, 255, 255)');
+    expect(await menu.locator('svg g').evaluate((element) => getComputedStyle(element).fill)).toBe(text);
+  });
+
   test("the splash's bar keeps its edge and its moving part", async ({ page }) => {
     // Start-up waits for the remote values, so the splash stays.
     await page.route('**/remote-config.json', () => {});
