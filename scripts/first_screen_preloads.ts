@@ -50,7 +50,8 @@ function textFaces(css: string): string[] {
  * Preloads from index.html what start-up will ask for, so that those fetches overlap rather than
  * wait on each other (entry, then the platform's chunks, then the remote config, then home's fonts):
  * the browser platform's chunks, its styles (linked), the remote config (unless Firebase serves it)
- * and the faces the entry's styles draw plain text from. The steps still run one after another; only the bytes come sooner.
+ * and the faces the entry's styles draw plain text from. The steps still run one after another;
+ * only the bytes come sooner.
  */
 export function firstScreenPreloads({ platformModule, remoteConfig, forBrowser }: Options): Plugin {
   let base = './';

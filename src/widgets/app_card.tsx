@@ -1,14 +1,12 @@
 import { memo, useEffect, useState } from 'react';
 import type { FeaturedApp } from '../pages/featured_app';
 import { RippleButton } from '../ui/ripple';
+import { starPath } from '../ui/star_paths';
 import { loadBoundedIcon } from './bounded_icon';
 import '../ui/elevation.css';
 import '../ui/svg_icon.css';
 import '../ui/typography.css';
 import './app_card.css';
-
-// Material's Star icon.
-const starPath = 'M12 17.27 18.18 21l-1.64-7.03L22 9.24l-7.19-.61L12 2 9.19 8.63 2 9.24l5.46 4.73L5.82 21z';
 
 const iconSize = 80;
 // The card's margin of 4 on both sides around its 80-high row: a list's first guess at a card.
