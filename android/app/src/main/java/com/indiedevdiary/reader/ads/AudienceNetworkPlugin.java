@@ -171,7 +171,8 @@ public class AudienceNetworkPlugin extends OverlayAdsPlugin<AudienceNetworkCallb
             event.put("ad", news.ad);
             event.put("late", news.late);
             notifyListeners("interstitialResult", event);
-            releaseInterstitials();
+            // A dismissed or failed ad goes, once the SDK's callback has returned.
+            main.post(this::releaseInterstitials);
         });
     }
 
