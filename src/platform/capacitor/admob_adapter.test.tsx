@@ -89,6 +89,18 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+/** Two screens' interstitials of one unit, whose events are heard under the screens' names. */
+function twoScreens(first: string, second: string) {
+  const sdk = capacitorAdMob(sdkLevel);
+  const heard: string[] = [];
+  const screen = (name: string) => {
+    const ad = sdk.createInterstitial('inter-unit');
+    ad.addListener((event) => heard.push(name + ' ' + event));
+    return ad;
+  };
+  return { first: screen(first), second: screen(second), heard };
+}
+
 function interstitial(unitId = 'inter-unit') {
   const ad = capacitorAdMob(sdkLevel).createInterstitial(unitId);
   const events: AdMobInterstitialEvent[] = [];
@@ -136,12 +148,7 @@ describe('AdMob interstitial on Android', () => {
   });
 
   it('hands the single plugin slot to the object that loaded last', async () => {
-    const sdk = capacitorAdMob(sdkLevel);
-    const home = sdk.createInterstitial('inter-unit');
-    const reader = sdk.createInterstitial('inter-unit');
-    const heard: string[] = [];
-    home.addListener((event) => heard.push('home ' + event));
-    reader.addListener((event) => heard.push('reader ' + event));
+    const { first: home, second: reader, heard } = twoScreens('home', 'reader');
     // The plugin's events come on a later task than the call.
     const homeLoad = home.load();
     await Promise.resolve();
@@ -219,12 +226,7 @@ function pluginAsOnAndroid() {
 describe('AdMob interstitial against the plugin as it keeps its ads', () => {
   async function startThenReader() {
     const android = pluginAsOnAndroid();
-    const sdk = capacitorAdMob(sdkLevel);
-    const start = sdk.createInterstitial('inter-unit');
-    const reader = sdk.createInterstitial('inter-unit');
-    const heard: string[] = [];
-    start.addListener((event) => heard.push('start ' + event));
-    reader.addListener((event) => heard.push('reader ' + event));
+    const { first: start, second: reader, heard } = twoScreens('start', 'reader');
     const startLoad = start.load();
     await android.land();
     await startLoad;
