@@ -197,15 +197,19 @@ describe('full-screen news from the bridges', () => {
     expect([await first, await joined]).toEqual([false, false]);
     unity.state(1, 'error');
     unity.state(1, 'started', true);
+    // One video at a time: refused outright while the late one plays, which still reports its end.
+    const refused = show('refused');
+    unity.answer(2, false, 3);
+    expect(await refused).toBe(false);
     const next = show('next');
     unity.state(1, 'complete', true);
-    unity.state(3, 'ready');
-    unity.answer(2, true, 3);
+    unity.state(4, 'ready');
+    unity.answer(3, true, 4);
     await next;
-    unity.state(3, 'started');
+    unity.state(4, 'started');
     unity.state(1, 'skipped', true);
-    unity.state(3, 'complete');
-    unity.state(3, 'skipped');
+    unity.state(4, 'complete');
+    unity.state(4, 'skipped');
     expect(heard).toEqual([
       'first ready',
       'first error',
