@@ -154,8 +154,13 @@ export function capacitorAdMob(sdkInt: () => Promise<number>): AdMobSdk {
       );
       await AdMob.initialize();
     },
+    // Only the bridge reads the consent SDK's store, where a TC string may govern Google's ads; without
+    // its answer only "no consent needed here" allows personalised ads.
     setConsent: async ({ personalized }) => {
-      requests.npa = !personalized;
+      requests.npa = await AdMobNative.requestConsent({ consentNotRequired: personalized }).then(
+        (answer) => answer.nonPersonalized,
+        () => !personalized,
+      );
     },
     // The plugin takes test devices only at initialize; a second call sets the request
     // configuration again, and the SDK's own start-up runs only once.

@@ -6,9 +6,10 @@ import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
-import com.indiedevdiary.reader.ads.core.Consent;
+import com.indiedevdiary.reader.ads.core.ErrorTexts;
 import com.indiedevdiary.reader.ads.core.Settlement;
 import com.indiedevdiary.reader.ads.core.Timeouts;
+import com.indiedevdiary.reader.ads.core.UnityConsent;
 import com.indiedevdiary.reader.ads.core.UnityStart;
 import com.indiedevdiary.reader.ads.core.UnityVideoFlow;
 import com.indiedevdiary.reader.ads.core.VideoStep;
@@ -21,6 +22,7 @@ import com.unity3d.ads.ShowFinishState;
 import com.unity3d.ads.UnityAds;
 import com.unity3d.ads.UnityAdsError;
 import java.util.ArrayList;
+import java.util.Collections;
 import java.util.HashMap;
 import java.util.List;
 import java.util.Map;
@@ -32,13 +34,16 @@ import java.util.Map;
  */
 @CapacitorPlugin(name = "UnityAds")
 public class UnityAdsPlugin extends Plugin {
+    private static final String TAG = "UnityAds";
     private final MainThread main = new MainThread();
     private final UnityVideoFlow flow = new UnityVideoFlow();
     private final Map<String, List<Settlement<JSObject>>> waiting = new HashMap<>();
     // The loaded ads the flow calls READY; a show takes its ad out.
     private final Map<String, InterstitialAd> loadedAds = new HashMap<>();
-    // The last consent outcome handed over, null before the first.
-    private Boolean personalized;
+    // What Unity's privacy API was last told, null before the first consent outcome; nothing starts or
+    // is asked for before it, nor while a refusal stands.
+    private Map<String, Boolean> privacy;
+    private String refusal = ErrorTexts.off("Unity Ads", "the consent outcome has not been handed over");
 
     @PluginMethod
     public void init(PluginCall call) {
@@ -46,6 +51,11 @@ public class UnityAdsPlugin extends Plugin {
             String gameId = args.string("gameId");
             boolean testMode = args.bool("testMode");
             boolean start = UnityStart.shouldInitialize(args, TestLab.isDevice(getContext()));
+            if (start && refusal != null) {
+                // A consent given later, in the privacy options, counts from the next start.
+                DevLog.info(getContext(), TAG, refusal);
+                start = false;
+            }
             if (!start || UnityAds.isInitialized()) {
                 answer.resolve(started(start));
                 return;
@@ -65,7 +75,8 @@ public class UnityAdsPlugin extends Plugin {
     @PluginMethod
     public void setConsent(PluginCall call) {
         PluginCalls.onMain(main, call, (args, answer) -> {
-            personalized = args.bool("personalized");
+            decideConsent(args.bool("personalized"));
+            if (refusal != null) DevLog.info(getContext(), TAG, refusal);
             applyPrivacy();
             answer.resolve(null);
         });
@@ -73,16 +84,36 @@ public class UnityAdsPlugin extends Plugin {
 
     /** Before the start, and again once it is done: Unity's pages ask for both. */
     private void applyPrivacy() {
-        if (personalized == null) return;
-        Map<String, Boolean> privacy = Consent.unityPrivacy(personalized);
+        if (privacy == null) return;
         UnityAds.setUserConsent(privacy.get("userConsent"));
         UnityAds.setUserOptOut(privacy.get("userOptOut"));
+    }
+
+    /**
+     * From the consent SDK's store. The web side sends personalized only where the consent SDK's
+     * status says no consent is needed and nothing failed. Reading the store may fail (another tool's
+     * odd values): then nothing starts and Unity hears no consent.
+     */
+    private void decideConsent(boolean consentNotRequired) {
+        try {
+            Map<String, ?> stored = ConsentStore.values(getContext());
+            refusal = UnityConsent.refusal(consentNotRequired, stored);
+            privacy = UnityConsent.privacy(consentNotRequired, stored);
+        } catch (RuntimeException unreadable) {
+            refusal = ErrorTexts.consentStoreUnreadable("Unity Ads", ErrorTexts.failure(unreadable));
+            privacy = UnityConsent.privacy(false, Collections.emptyMap());
+        }
     }
 
     @PluginMethod
     public void showVideoAd(PluginCall call) {
         PluginCalls.onMain(main, call, (args, answer) -> {
             String placementId = args.string("placementId");
+            // Consent withdrawn (or never given): no request reaches Unity.
+            if (refusal != null) {
+                answer.resolve(shown(false));
+                return;
+            }
             waiting.computeIfAbsent(placementId, id -> new ArrayList<>()).add(answer);
             apply(placementId, flow.request(placementId));
         });
