@@ -5,7 +5,8 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 
 # Empty values mean the defaults, whatever a local .env says: the committed project carries those.
-export VITE_PACKAGE_ID='' VITE_APP_NAME='' VITE_ADMOB_APP_ID='' VITE_BUILD_NUMBER='' VITE_PRIVACY_POLICY_URL=''
+export VITE_PACKAGE_ID='' VITE_APP_NAME='' VITE_ADMOB_APP_ID='' VITE_BUILD_NUMBER='' VITE_PRIVACY_POLICY_URL='' \
+  VITE_ADMOB_BANNER_ID='' VITE_ADMOB_INTER_ID='' VITE_ADMOB_NATIVE_ID=''
 
 npx vite build --mode android --logLevel warn
 npx cap sync android
