@@ -75,99 +75,41 @@ public class StoredConsentTest {
     public static class Providers {
         @Parameters(name = "{0}")
         public static Collection<Object[]> cases() {
-            String unset = ErrorTexts.consentUnset(GDPR_APPLIES);
             return Arrays.asList(
-                new Object[][] {
-                    {"no consent needed here", true, NOTHING, null, null},
-                    {"no consent needed, an old refusal still stored", true, V4_REFUSED, null, null},
-                    {"gdprApplies unset: undetermined", false, with(V4_CONSENTED, GDPR_APPLIES, null), unset, unset},
-                    {
-                        "gdprApplies stored as a String by another tool",
-                        false, with(V4_CONSENTED, GDPR_APPLIES, "1"),
-                        ErrorTexts.consentWrongType(GDPR_APPLIES, "an integer", "1"),
-                        ErrorTexts.consentWrongType(GDPR_APPLIES, "an integer", "1"),
-                    },
-                    {
-                        "gdprApplies neither 0 nor 1",
-                        false, with(V4_CONSENTED, GDPR_APPLIES, 2),
-                        ErrorTexts.consentUnreadable(GDPR_APPLIES, 2), ErrorTexts.consentUnreadable(GDPR_APPLIES, 2),
-                    },
-                    {"GDPR does not apply", false, GDPR_OFF, null, null},
-                    {"policy 4, Purpose 1 and both providers consented", false, V4_CONSENTED, null, null},
-                    {"policy 4, nothing consented", false, V4_REFUSED, NO_PURPOSE_ONE, NO_PURPOSE_ONE},
-                    {
-                        "policy 4, Purpose 1 refused, both providers consented",
-                        false, with(V4_CONSENTED, PURPOSE_CONSENTS, "01111111111"), NO_PURPOSE_ONE, NO_PURPOSE_ONE,
-                    },
-                    {
-                        "policy 2 (IAB example) counts as none",
-                        false, IAB_V2, ErrorTexts.oldPolicyVersion(2), ErrorTexts.oldPolicyVersion(2),
-                    },
-                    {
-                        "no policy version stored",
-                        false, with(V4_CONSENTED, POLICY_VERSION, null),
-                        ErrorTexts.consentUnset(POLICY_VERSION), ErrorTexts.consentUnset(POLICY_VERSION),
-                    },
-                    {
-                        "policy version as a String",
-                        false, with(V4_CONSENTED, POLICY_VERSION, "4"),
-                        ErrorTexts.consentWrongType(POLICY_VERSION, "an integer", "4"),
-                        ErrorTexts.consentWrongType(POLICY_VERSION, "an integer", "4"),
-                    },
-                    {
-                        "no TC string stored",
-                        false, with(V4_CONSENTED, TC_STRING, null),
-                        ErrorTexts.consentUnset(TC_STRING), ErrorTexts.consentUnset(TC_STRING),
-                    },
-                    {"policy 5 is valid", false, with(V4_CONSENTED, POLICY_VERSION, 5), null, null},
-                    {"only Meta consented", false, with(V4_CONSENTED, ADDITIONAL_CONSENT, "2~1.89~dv.3234"), null, NO_UNITY},
-                    {"only Unity consented, version 1", false, with(V4_CONSENTED, ADDITIONAL_CONSENT, "1~3234"), NO_META, null},
-                    {"ids that merely contain theirs", false, with(V4_CONSENTED, ADDITIONAL_CONSENT, "2~189.32345~dv."), NO_META, NO_UNITY},
-                    {"both only disclosed", false, with(V4_CONSENTED, ADDITIONAL_CONSENT, "2~~dv.89.3234"), NO_META, NO_UNITY},
-                    {
-                        "no Additional Consent stored",
-                        false, with(V4_CONSENTED, ADDITIONAL_CONSENT, null),
-                        ErrorTexts.consentUnset(ADDITIONAL_CONSENT), ErrorTexts.consentUnset(ADDITIONAL_CONSENT),
-                    },
-                    {
-                        "Additional Consent without its version",
-                        false, with(V4_CONSENTED, ADDITIONAL_CONSENT, "89"),
-                        ErrorTexts.consentUnreadable(ADDITIONAL_CONSENT, "89"), ErrorTexts.consentUnreadable(ADDITIONAL_CONSENT, "89"),
-                    },
-                    {
-                        "version 2 without its disclosed part",
-                        false, with(V4_CONSENTED, ADDITIONAL_CONSENT, "2~89"),
-                        ErrorTexts.consentUnreadable(ADDITIONAL_CONSENT, "2~89"), ErrorTexts.consentUnreadable(ADDITIONAL_CONSENT, "2~89"),
-                    },
-                    {
-                        "a version we cannot read",
-                        false, with(V4_CONSENTED, ADDITIONAL_CONSENT, "3~89.3234~dv."),
-                        ErrorTexts.consentUnreadable(ADDITIONAL_CONSENT, "3~89.3234~dv."),
-                        ErrorTexts.consentUnreadable(ADDITIONAL_CONSENT, "3~89.3234~dv."),
-                    },
-                    {
-                        "Additional Consent as a number",
-                        false, with(V4_CONSENTED, ADDITIONAL_CONSENT, 89),
-                        ErrorTexts.consentWrongType(ADDITIONAL_CONSENT, "a string", 89),
-                        ErrorTexts.consentWrongType(ADDITIONAL_CONSENT, "a string", 89),
-                    },
-                    {
-                        "no purposes stored",
-                        false, with(V4_CONSENTED, PURPOSE_CONSENTS, null),
-                        ErrorTexts.consentUnset(PURPOSE_CONSENTS), ErrorTexts.consentUnset(PURPOSE_CONSENTS),
-                    },
-                    {
-                        "purposes not in 0 and 1",
-                        false, with(V4_CONSENTED, PURPOSE_CONSENTS, "1x"),
-                        ErrorTexts.consentUnreadable(PURPOSE_CONSENTS, "1x"), ErrorTexts.consentUnreadable(PURPOSE_CONSENTS, "1x"),
-                    },
-                    {
-                        "empty purposes",
-                        false, with(V4_CONSENTED, PURPOSE_CONSENTS, ""),
-                        ErrorTexts.consentUnreadable(PURPOSE_CONSENTS, ""), ErrorTexts.consentUnreadable(PURPOSE_CONSENTS, ""),
-                    },
-                }
+                new Object[] {"no consent needed here", true, NOTHING, null, null},
+                new Object[] {"no consent needed, an old refusal still stored", true, V4_REFUSED, null, null},
+                new Object[] {"GDPR does not apply", false, GDPR_OFF, null, null},
+                new Object[] {"policy 4, Purpose 1 and both providers consented", false, V4_CONSENTED, null, null},
+                new Object[] {"policy 5 is valid", false, with(V4_CONSENTED, POLICY_VERSION, 5), null, null},
+                new Object[] {"only Meta consented", false, with(V4_CONSENTED, ADDITIONAL_CONSENT, "2~1.89~dv.3234"), null, NO_UNITY},
+                new Object[] {"only Unity consented, version 1", false, with(V4_CONSENTED, ADDITIONAL_CONSENT, "1~3234"), NO_META, null},
+                new Object[] {"ids that merely contain theirs", false, with(V4_CONSENTED, ADDITIONAL_CONSENT, "2~189.32345~dv."), NO_META, NO_UNITY},
+                new Object[] {"both only disclosed", false, with(V4_CONSENTED, ADDITIONAL_CONSENT, "2~~dv.89.3234"), NO_META, NO_UNITY},
+                // The same refusal for both networks:
+                both("gdprApplies unset: undetermined", GDPR_APPLIES, null, ErrorTexts.consentUnset(GDPR_APPLIES)),
+                both("gdprApplies as a String by another tool", GDPR_APPLIES, "1", ErrorTexts.consentWrongType(GDPR_APPLIES, "an integer", "1")),
+                both("gdprApplies neither 0 nor 1", GDPR_APPLIES, 2, ErrorTexts.consentUnreadable(GDPR_APPLIES, 2)),
+                new Object[] {"policy 4, nothing consented", false, V4_REFUSED, NO_PURPOSE_ONE, NO_PURPOSE_ONE},
+                both("policy 4, Purpose 1 refused, both providers consented", PURPOSE_CONSENTS, "01111111111", NO_PURPOSE_ONE),
+                new Object[] {"policy 2 (IAB example) counts as none", false, IAB_V2, ErrorTexts.oldPolicyVersion(2), ErrorTexts.oldPolicyVersion(2)},
+                both("no policy version stored", POLICY_VERSION, null, ErrorTexts.consentUnset(POLICY_VERSION)),
+                both("policy version as a String", POLICY_VERSION, "4", ErrorTexts.consentWrongType(POLICY_VERSION, "an integer", "4")),
+                both("no TC string stored", TC_STRING, null, ErrorTexts.consentUnset(TC_STRING)),
+                both("an empty TC string", TC_STRING, "", ErrorTexts.consentUnreadable(TC_STRING, "")),
+                both("no Additional Consent stored", ADDITIONAL_CONSENT, null, ErrorTexts.consentUnset(ADDITIONAL_CONSENT)),
+                both("Additional Consent without its version", ADDITIONAL_CONSENT, "89", ErrorTexts.consentUnreadable(ADDITIONAL_CONSENT, "89")),
+                both("version 2 without its disclosed part", ADDITIONAL_CONSENT, "2~89", ErrorTexts.consentUnreadable(ADDITIONAL_CONSENT, "2~89")),
+                both("a version we cannot read", ADDITIONAL_CONSENT, "3~89.3234~dv.", ErrorTexts.consentUnreadable(ADDITIONAL_CONSENT, "3~89.3234~dv.")),
+                both("Additional Consent as a number", ADDITIONAL_CONSENT, 89, ErrorTexts.consentWrongType(ADDITIONAL_CONSENT, "a string", 89)),
+                both("no purposes stored", PURPOSE_CONSENTS, null, ErrorTexts.consentUnset(PURPOSE_CONSENTS)),
+                both("purposes not in 0 and 1", PURPOSE_CONSENTS, "1x", ErrorTexts.consentUnreadable(PURPOSE_CONSENTS, "1x")),
+                both("empty purposes", PURPOSE_CONSENTS, "", ErrorTexts.consentUnreadable(PURPOSE_CONSENTS, ""))
             );
+        }
+
+        /** The consented policy-4 values with one changed (null: removed), refused alike for both. */
+        private static Object[] both(String name, String key, Object value, String reason) {
+            return new Object[] {name, false, with(V4_CONSENTED, key, value), reason, reason};
         }
 
         @Parameter(0)
