@@ -1,5 +1,6 @@
 package com.indiedevdiary.reader.ads;
 
+import android.content.Context;
 import android.os.Build;
 import com.facebook.ads.AdSettings;
 import com.facebook.ads.AudienceNetworkAds;
