@@ -26,6 +26,7 @@ import java.util.Collections;
 import java.util.HashMap;
 import java.util.List;
 import java.util.Map;
+import java.util.function.Consumer;
 
 /**
  * Unity Ads: start-up, the privacy signals, and the video placement shown as the interstitial fallback.
@@ -44,6 +45,8 @@ public class UnityAdsPlugin extends Plugin {
     // is asked for before it, nor while a refusal stands.
     private Map<String, Boolean> privacy;
     private String refusal = ErrorTexts.off("Unity Ads", "the consent outcome has not been handed over");
+    // The start the app asked for while consent refused it, run on a later grant.
+    private InitializationConfiguration deferredStart;
 
     @PluginMethod
     public void init(PluginCall call) {
@@ -51,9 +54,12 @@ public class UnityAdsPlugin extends Plugin {
             String gameId = args.string("gameId");
             boolean testMode = args.bool("testMode");
             boolean start = UnityStart.shouldInitialize(args, TestLab.isDevice(getContext()));
+            InitializationConfiguration configuration = new InitializationConfiguration.Builder(gameId)
+                .withTestMode(testMode)
+                .build();
             if (start && refusal != null) {
-                // A consent given later, in the privacy options, counts from the next start.
                 DevLog.info(getContext(), TAG, refusal);
+                deferredStart = configuration;
                 start = false;
             }
             if (!start || UnityAds.isInitialized()) {
@@ -61,25 +67,35 @@ public class UnityAdsPlugin extends Plugin {
                 return;
             }
             answer.limit(main, Timeouts.UNITY_START_MS, () -> answer.resolve(started(false)));
-            InitializationConfiguration configuration = new InitializationConfiguration.Builder(gameId)
-                .withTestMode(testMode)
-                .build();
-            // The initialize of Unity's 4.19+ documentation; its listener carries null on success.
-            UnityAds.initialize(configuration, error -> main.post(() -> {
-                if (error == null) applyPrivacy();
-                answer.resolve(started(error == null));
-            }));
+            initialize(configuration, ok -> answer.resolve(started(ok)));
         });
     }
 
+    /**
+     * Every consent outcome, the first at start-up and one after each privacy options form, decided
+     * again from the consent SDK's store. A grant after a refused start starts Unity then, as the
+     * Audience Network bridge does; a withdrawal keeps every later request from reaching Unity.
+     */
     @PluginMethod
     public void setConsent(PluginCall call) {
         PluginCalls.onMain(main, call, (args, answer) -> {
             decideConsent(args.bool("personalized"));
             if (refusal != null) DevLog.info(getContext(), TAG, refusal);
             applyPrivacy();
+            if (refusal == null && deferredStart != null && !UnityAds.isInitialized()) {
+                initialize(deferredStart, ok -> {});
+                deferredStart = null;
+            }
             answer.resolve(null);
         });
+    }
+
+    /** The initialize of Unity's 4.19+ documentation; its listener carries null on success. */
+    private void initialize(InitializationConfiguration configuration, Consumer<Boolean> done) {
+        UnityAds.initialize(configuration, error -> main.post(() -> {
+            if (error == null) applyPrivacy();
+            done.accept(error == null);
+        }));
     }
 
     /** Before the start, and again once it is done: Unity's pages ask for both. */
