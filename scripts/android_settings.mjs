@@ -15,6 +15,10 @@ const VERSION_NAME = /^\d+\.\d+\.\d+([-+][\w.+-]*)?$/;
 const PRIVACY_POLICY_URL = /^(https:\/\/[^\s'"\\$]+)?$/;
 // Google Play's largest version code.
 const MAX_VERSION_CODE = 2100000000;
+// Google's sample AdMob app and demo ad units belong to this publisher id; they serve only test ads.
+const GOOGLE_SAMPLE_PUBLISHER = 'ca-app-pub-3940256099942544';
+// The web build's AdMob unit settings; unset or empty, each keeps its default, one of Google's demo units.
+const ADMOB_UNIT_SETTINGS = ['VITE_ADMOB_BANNER_ID', 'VITE_ADMOB_INTER_ID', 'VITE_ADMOB_NATIVE_ID'];
 
 const files = {
   config: 'app/src/main/assets/capacitor.config.json',
@@ -35,8 +39,22 @@ function androidString(text) {
     .replace(/^([@?])/, '\\$1');
 }
 
+const root = resolve(import.meta.dirname, '..');
+
+/**
+ * The settings that still carry Google's sample app id or demo units, by name: a release build
+ * refuses them (android/app/build.gradle), a debug build runs on them.
+ */
+function googleSampleSettings(admobAppId) {
+  const env = loadEnv('android', root, 'VITE_');
+  const units = ADMOB_UNIT_SETTINGS.filter((name) => {
+    const value = env[name]?.trim() ?? '';
+    return value === '' || value.startsWith(`${GOOGLE_SAMPLE_PUBLISHER}/`);
+  });
+  return [...(admobAppId.startsWith(`${GOOGLE_SAMPLE_PUBLISHER}~`) ? ['VITE_ADMOB_APP_ID'] : []), ...units];
+}
+
 function readVersion() {
-  const root = resolve(import.meta.dirname, '..');
   const { version } = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
   const env = loadEnv('android', root, 'VITE_');
   const build = env.VITE_BUILD_NUMBER?.trim() || '1';
@@ -69,7 +87,7 @@ function readSyncedSettings(androidDir) {
     if (typeof value !== 'string' || !pattern.test(value))
       throw new Error(`Invalid setting ${name}: ${JSON.stringify(value)} must be ${expected}`);
   }
-  return { ...settings, ...readVersion() };
+  return { ...settings, googleSamples: googleSampleSettings(settings.admobAppId), ...readVersion() };
 }
 
 // Each edit must match exactly once, so a changed template fails loudly instead of being skipped.
@@ -95,7 +113,7 @@ function stringResource(text, file, name, value) {
 /** Writes the settings into the project; returns the files it changed (none on a second run). */
 function applyAndroidSettings(
   androidDir,
-  { appId, appName, admobAppId, privacyPolicyUrl, versionCode, versionName },
+  { appId, appName, admobAppId, privacyPolicyUrl, googleSamples, versionCode, versionName },
 ) {
   const changes = {
     [files.gradle]: (text) => {
@@ -107,6 +125,12 @@ function applyAndroidSettings(
         files.gradle,
         /def privacyPolicyUrl = '[^']*'/,
         `def privacyPolicyUrl = '${privacyPolicyUrl}'`,
+      );
+      text = edit(
+        text,
+        files.gradle,
+        /def googleSampleSettings = \[[^\]]*\]/,
+        `def googleSampleSettings = [${googleSamples.map((name) => `'${name}'`).join(', ')}]`,
       );
       return edit(
         text,
@@ -148,7 +172,10 @@ try {
   const settings = readSyncedSettings(androidDir);
   const changed = applyAndroidSettings(androidDir, settings);
   process.stdout.write(
-    `Android settings: ${settings.appId}, "${settings.appName}", version ${settings.versionName} (${settings.versionCode}), AdMob app ${settings.admobAppId}, privacy policy ${settings.privacyPolicyUrl || 'not set'}; ` +
+    `Android settings: ${settings.appId}, "${settings.appName}", version ${settings.versionName} (${settings.versionCode}), AdMob app ${settings.admobAppId}, privacy policy ${settings.privacyPolicyUrl || 'not set'}` +
+      (settings.googleSamples.length
+        ? `, Google's sample ids in ${settings.googleSamples.join(', ')}; `
+        : '; ') +
       (changed.length ? `updated ${changed.join(', ')}` : 'already up to date') +
       '\n',
   );

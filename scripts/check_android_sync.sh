@@ -5,11 +5,33 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 
 # Empty values mean the defaults, whatever a local .env says: the committed project carries those.
-export VITE_PACKAGE_ID='' VITE_APP_NAME='' VITE_ADMOB_APP_ID='' VITE_BUILD_NUMBER='' VITE_PRIVACY_POLICY_URL=''
+export VITE_PACKAGE_ID='' VITE_APP_NAME='' VITE_ADMOB_APP_ID='' VITE_BUILD_NUMBER='' VITE_PRIVACY_POLICY_URL='' \
+  VITE_ADMOB_BANNER_ID='' VITE_ADMOB_INTER_ID='' VITE_ADMOB_NATIVE_ID=''
 
 npx vite build --mode android --logLevel warn
 npx cap sync android
 node scripts/android_settings.mjs
+# The launcher icons and splash screens, from the one source image.
+npm run --silent android:icons >/dev/null
+
+# The icon's source is the app's own icon, the one the web app shows.
+if ! cmp -s assets/logo.png public/assets/icon.png; then
+  echo "assets/logo.png differs from public/assets/icon.png: copy the app's icon over it and run npm run android:icons" >&2
+  exit 1
+fi
+
+# None of Capacitor's template images may ship in place of the app's own.
+template=$(mktemp -d)
+trap 'rm -rf "$template"' EXIT
+tar -xzf node_modules/@capacitor/cli/assets/android-template.tar.gz -C "$template" app/src/main/res
+leftovers=$( (cd "$template/app/src/main/res" && find . -name '*.png' -exec sha256sum {} +) |
+  while read -r sum name; do
+    find android/app/src/main/res -name '*.png' -exec sha256sum {} + | grep -q "^$sum " && echo "$name"
+  done || true)
+if [ -n "$leftovers" ]; then
+  echo "Capacitor's template images are still in android/app/src/main/res: $leftovers" >&2
+  exit 1
+fi
 
 # Source maps would ship the app's sources inside the APK.
 maps=$(find android/app/src/main/assets/public -name '*.map' | head -n 3)

@@ -57,10 +57,13 @@ function projectCopy(config: unknown): string {
   return dir;
 }
 
-function applySettings(dir: string, buildNumber = '') {
+// The AdMob units reach the script through the environment only; empty ones keep Google's demo units.
+const noUnits = { VITE_ADMOB_BANNER_ID: '', VITE_ADMOB_INTER_ID: '', VITE_ADMOB_NATIVE_ID: '' };
+
+function applySettings(dir: string, buildNumber = '', units: Record<string, string> = noUnits) {
   return spawnSync(process.execPath, [settingsScript, dir], {
     encoding: 'utf8',
-    env: { ...process.env, VITE_BUILD_NUMBER: buildNumber },
+    env: { ...process.env, ...units, VITE_BUILD_NUMBER: buildNumber },
   });
 }
 
@@ -88,6 +91,9 @@ describe('Android project settings', () => {
       xmlName: 'Indie Dev Diary',
       admobAppId: 'ca-app-pub-3940256099942544~3347511713',
       privacyPolicyUrl: '',
+      units: noUnits,
+      googleSamples:
+        "'VITE_ADMOB_APP_ID', 'VITE_ADMOB_BANNER_ID', 'VITE_ADMOB_INTER_ID', 'VITE_ADMOB_NATIVE_ID'",
       // The committed project is expected to carry the defaults already.
       firstRun: 'already up to date',
     },
@@ -106,11 +112,30 @@ describe('Android project settings', () => {
       xmlName: `Ana\\'s Notes &amp; \\"Co\\"`,
       admobAppId: 'ca-app-pub-1234567890123456~9876543210',
       privacyPolicyUrl: 'https://example.org/notes/privacy?lang=en',
+      // One unit left on Google's demo unit: the release guard names it.
+      units: {
+        VITE_ADMOB_BANNER_ID: 'ca-app-pub-1234567890123456/1111111111',
+        VITE_ADMOB_INTER_ID: 'ca-app-pub-1234567890123456/2222222222',
+        VITE_ADMOB_NATIVE_ID: 'ca-app-pub-3940256099942544/2247696110',
+      },
+      googleSamples: "'VITE_ADMOB_NATIVE_ID'",
       firstRun: 'updated',
     },
   ])(
     'carries the $set settings into the config, build.gradle, strings and manifest',
-    ({ env, buildNumber, versionCode, appId, appName, xmlName, admobAppId, privacyPolicyUrl, firstRun }) => {
+    ({
+      env,
+      buildNumber,
+      versionCode,
+      appId,
+      appName,
+      xmlName,
+      admobAppId,
+      privacyPolicyUrl,
+      units,
+      googleSamples,
+      firstRun,
+    }) => {
       const config = capacitorConfig(env);
       expect(config).toEqual({
         appId,
@@ -126,7 +151,7 @@ describe('Android project settings', () => {
       });
 
       const dir = projectCopy(config);
-      const first = applySettings(dir, buildNumber);
+      const first = applySettings(dir, buildNumber, units);
       expect(first.stderr).toBe('');
       expect(first.status).toBe(0);
       expect(first.stdout).toContain(firstRun);
@@ -144,6 +169,10 @@ describe('Android project settings', () => {
       expect(gradle.match(/def privacyPolicyUrl = .*/g)).toEqual([
         `def privacyPolicyUrl = '${privacyPolicyUrl}'`,
       ]);
+      // Read by the release guard, which refuses Google's sample ids by their settings' names.
+      expect(gradle.match(/def googleSampleSettings = .*/g)).toEqual([
+        `def googleSampleSettings = [${googleSamples}]`,
+      ]);
       // The Java package, and so the namespace, keeps the project's own id.
       expect(gradle).toContain('namespace = "com.indiedevdiary.reader"');
 
@@ -159,7 +188,7 @@ describe('Android project settings', () => {
       );
 
       const written = projectFiles.map((file) => read(dir, file));
-      const second = applySettings(dir, buildNumber);
+      const second = applySettings(dir, buildNumber, units);
       expect(second.status).toBe(0);
       expect(second.stdout).toContain('already up to date');
       expect(projectFiles.map((file) => read(dir, file))).toEqual(written);

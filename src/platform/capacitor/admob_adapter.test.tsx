@@ -29,6 +29,10 @@ const plugin = vi.hoisted(() => {
     testLab: { value: false },
     AdMobNative: {
       testDevice: vi.fn(async () => ({ testLab: plugin.testLab.value })),
+      // Without a TC string that governs Google, as outside the EEA.
+      requestConsent: vi.fn(async ({ consentNotRequired }: { consentNotRequired: boolean }) => ({
+        nonPersonalized: !consentNotRequired,
+      })),
       showNative: vi.fn<(options: unknown) => Promise<void>>(async () => {}),
       updateFrame: vi.fn<(options: unknown) => Promise<void>>(async () => {}),
       setViewVisible: vi.fn<(options: unknown) => Promise<void>>(async () => {}),
@@ -443,6 +447,24 @@ describe('AdMob banner on Android', () => {
     await settle();
     expect(plugin.AdMob.showBanner).toHaveBeenCalledWith(expect.objectContaining({ npa: true }));
   });
+
+  it.each([
+    ['a TC string with consent governs Google', async () => ({ nonPersonalized: false }), false],
+    ['a TC string refuses Google', async () => ({ nonPersonalized: true }), true],
+    ['the bridge fails', () => Promise.reject(new Error('No native AdMob bridge')), true],
+  ])(
+    'asks for non-personalised ads as the bridge decides where consent is needed: %s',
+    async (_, answer, npa) => {
+      plugin.AdMobNative.requestConsent.mockImplementationOnce(answer);
+      const sdk = await bannerSdk();
+      await sdk.setConsent({ personalized: false });
+      expect(plugin.AdMobNative.requestConsent).toHaveBeenLastCalledWith({ consentNotRequired: false });
+      const { Banner } = sdk;
+      render(onScreen(true, <Banner controller={controllerOf(sdk).controller} loadTimeoutMs={60_000} />));
+      await settle();
+      expect(plugin.AdMob.showBanner).toHaveBeenCalledWith(expect.objectContaining({ npa }));
+    },
+  );
 
   it('reports a banner that has not loaded in time as failed and removes it', async () => {
     vi.useFakeTimers();

@@ -221,11 +221,16 @@ export function capacitorAdMob(sdkInt: () => Promise<number>): AdMobSdk {
       );
       await AdMob.initialize();
     },
+    // Only the bridge reads the consent SDK's store, where a TC string may govern Google's ads; without
+    // its answer only "no consent needed here" allows personalised ads.
     setConsent: async ({ personalized }) => {
       // A hand-over after the first that is not personalised may be a withdrawal: what was loaded goes.
       if (handedOver && !personalized) slot.owner?.forget();
       handedOver = true;
-      requests.npa = !personalized;
+      requests.npa = await AdMobNative.requestConsent({ consentNotRequired: personalized }).then(
+        (answer) => answer.nonPersonalized,
+        () => !personalized,
+      );
     },
     // The plugin takes test devices only at initialize; a second call sets the request
     // configuration again, and the SDK's own start-up runs only once.

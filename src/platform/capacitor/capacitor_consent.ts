@@ -15,8 +15,8 @@ const requestConsentInfo = () =>
 
 /**
  * Only "no consent needed here" counts as personalised: where consent is obtained, the user's
- * choices live in the consent SDK's own store, which the web side cannot read. The Google SDK reads
- * that store itself; the other networks are told to use no personal data.
+ * choices live in the consent SDK's own store, which the web side cannot read. The native bridges
+ * decide from that store (AdMob's npa, whether Audience Network and Unity Ads may run).
  */
 function outcome(info: AdmobConsentInfo, error?: string): ConsentOutcome {
   return {

@@ -12,6 +12,11 @@ export interface AdMobNativePlugin extends OverlayViewPlugin {
     textColor: string;
     nonPersonalized: boolean;
   }): Promise<unknown>;
+  /**
+   * Whether AdMob's requests carry npa=1, from the consent SDK's stored TCF values: not where a TC
+   * string governs Google and the user consented, else unless no consent is needed here.
+   */
+  requestConsent(options: { consentNotRequired: boolean }): Promise<{ nonPersonalized: boolean }>;
   /** Whether this is a Firebase Test Lab or pre-launch report device (the firebase.test.lab setting). */
   testDevice(): Promise<{ testLab: boolean }>;
   /** How the load of a view went, and what the user did with it, by the view's id. */

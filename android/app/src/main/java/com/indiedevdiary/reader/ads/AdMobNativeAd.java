@@ -24,6 +24,7 @@ import com.google.android.gms.ads.nativead.NativeAdView;
 import com.indiedevdiary.reader.ads.core.AdMobNativeAssets;
 import com.indiedevdiary.reader.ads.core.AdMobNativeCallback;
 import com.indiedevdiary.reader.ads.core.AdMobNativeRequest;
+import com.indiedevdiary.reader.ads.core.AdMobNativeRowLayout;
 import com.indiedevdiary.reader.ads.core.CallbackListener;
 import com.indiedevdiary.reader.ads.core.Consent;
 import com.indiedevdiary.reader.ads.core.SdkError;
@@ -31,10 +32,11 @@ import java.util.Map;
 import java.util.Set;
 
 /**
- * One AdMob native ad in a banner-style row on white, vertically centred: the icon; then, taking two
- * parts of the remaining width, the headline (up to two lines, so that 25 characters show whole) above
- * the "Ad" badge and the advertiser; then, taking four parts, the call to action. Which assets are
- * drawn and registered, and where AdChoices goes, is AdMobNativeAssets' decision.
+ * One AdMob native ad as a row on white, as tall as its content and vertically centred in its slot:
+ * the icon beside the headline and the "Ad" badge with the advertiser; the body across the row; the
+ * call to action at its end. The sizes, and why 25 characters of headline and body show whole at
+ * 200 % font scale, are AdMobNativeRowLayout's; which assets are drawn and registered, and where
+ * AdChoices goes, is AdMobNativeAssets' decision.
  */
 final class AdMobNativeAd implements OverlayAd<AdMobNativeCallback> {
     private final Context context;
@@ -140,7 +142,12 @@ final class AdMobNativeAd implements OverlayAd<AdMobNativeCallback> {
         container.removeAllViews();
         try {
             adView = row(loaded);
-            container.addView(adView);
+            // As tall as its row, centred in the slot: the ad's clickable area is what it draws.
+            container.addView(adView, new FrameLayout.LayoutParams(
+                FrameLayout.LayoutParams.MATCH_PARENT,
+                FrameLayout.LayoutParams.WRAP_CONTENT,
+                Gravity.CENTER_VERTICAL
+            ));
         } catch (RuntimeException drawing) {
             report(AdMobNativeCallback.ON_AD_FAILED_TO_LOAD, SdkError.of(drawing));
             return;
@@ -156,73 +163,96 @@ final class AdMobNativeAd implements OverlayAd<AdMobNativeCallback> {
         Set<AdMobNativeAssets.View> shown = AdMobNativeAssets.shown(new AdMobNativeAssets.Ad(
             ad.getIcon() != null,
             !TextUtils.isEmpty(ad.getHeadline()),
+            !TextUtils.isEmpty(ad.getBody()),
             !TextUtils.isEmpty(ad.getAdvertiser()),
             !TextUtils.isEmpty(ad.getCallToAction())
         ));
         NativeAdView adView = new NativeAdView(context);
         adView.setBackgroundColor(Color.WHITE);
 
-        LinearLayout row = new LinearLayout(context);
-        row.setGravity(Gravity.CENTER_VERTICAL);
-        row.setPadding(dp(4), dp(4), dp(4), dp(4));
-
         ImageView icon = new ImageView(context);
         icon.setAdjustViewBounds(true);
         // Only the icon: the main image is for a MediaView, which the row has not.
         if (shown.contains(AdMobNativeAssets.View.ICON)) icon.setImageDrawable(ad.getIcon().getDrawable());
         else icon.setVisibility(View.GONE);
-        row.addView(icon, new LinearLayout.LayoutParams(dp(48), dp(48)));
 
-        TextView headline = text(ad.getHeadline(), 13);
-        headline.setMaxLines(2);
-        headline.setEllipsize(TextUtils.TruncateAt.END);
-        TextView badge = text("Ad", 11);
+        TextView headline = text(ad.getHeadline(), AdMobNativeRowLayout.HEADLINE_SP, AdMobNativeRowLayout.HEADLINE_MAX_LINES);
+        TextView badge = text("Ad", AdMobNativeRowLayout.ATTRIBUTION_SP, 1);
         GradientDrawable badgeShape = new GradientDrawable();
         badgeShape.setStroke(dp(1), request.textColor);
         badgeShape.setCornerRadius(dp(2));
         badge.setBackground(badgeShape);
         badge.setPadding(dp(3), 0, dp(3), 0);
-        TextView advertiser = text(ad.getAdvertiser(), 12);
+        TextView advertiser = text(ad.getAdvertiser(), AdMobNativeRowLayout.ATTRIBUTION_SP, 1);
         if (!shown.contains(AdMobNativeAssets.View.ADVERTISER)) advertiser.setVisibility(View.GONE);
         LinearLayout attribution = new LinearLayout(context);
         attribution.setGravity(Gravity.CENTER_VERTICAL);
         attribution.addView(badge);
-        LinearLayout.LayoutParams advertiserParams = new LinearLayout.LayoutParams(
-            LinearLayout.LayoutParams.WRAP_CONTENT,
-            LinearLayout.LayoutParams.WRAP_CONTENT
-        );
-        advertiserParams.setMarginStart(dp(4));
-        attribution.addView(advertiser, advertiserParams);
+        attribution.addView(advertiser, startMargin(LinearLayout.LayoutParams.WRAP_CONTENT, 0, AdMobNativeRowLayout.GAP_DP));
 
         LinearLayout labels = new LinearLayout(context);
         labels.setOrientation(LinearLayout.VERTICAL);
         labels.addView(headline);
         labels.addView(attribution);
-        LinearLayout.LayoutParams labelsParams =
-            new LinearLayout.LayoutParams(0, LinearLayout.LayoutParams.WRAP_CONTENT, 2);
-        labelsParams.setMarginStart(dp(4));
-        labelsParams.setMarginEnd(dp(4));
-        row.addView(labels, labelsParams);
+        // The headline takes the width beside the icon, less the corner kept for AdChoices.
+        LinearLayout.LayoutParams labelsParams = startMargin(0, 1, AdMobNativeRowLayout.GAP_DP);
+        labelsParams.setMarginEnd(dp(AdMobNativeRowLayout.AD_CHOICES_ROOM_DP));
+
+        LinearLayout header = new LinearLayout(context);
+        header.setGravity(Gravity.CENTER_VERTICAL);
+        header.addView(icon, new LinearLayout.LayoutParams(dp(AdMobNativeRowLayout.ICON_DP), dp(AdMobNativeRowLayout.ICON_DP)));
+        header.addView(labels, labelsParams);
+
+        TextView body = text(ad.getBody(), AdMobNativeRowLayout.BODY_SP, AdMobNativeRowLayout.BODY_MAX_LINES);
+        if (!shown.contains(AdMobNativeAssets.View.BODY)) body.setVisibility(View.GONE);
 
         Button callToAction = new Button(context);
         boolean hasCallToAction = shown.contains(AdMobNativeAssets.View.CALL_TO_ACTION);
         callToAction.setText(ad.getCallToAction());
         callToAction.setTextColor(request.textColor);
-        // Hidden, it keeps its share of the row so that the labels stay where they are.
-        callToAction.setVisibility(hasCallToAction ? View.VISIBLE : View.INVISIBLE);
-        row.addView(callToAction, new LinearLayout.LayoutParams(0, LinearLayout.LayoutParams.WRAP_CONTENT, 4));
+        callToAction.setTextSize(TypedValue.COMPLEX_UNIT_SP, AdMobNativeRowLayout.CALL_TO_ACTION_SP);
+        if (!hasCallToAction) callToAction.setVisibility(View.GONE);
+        LinearLayout.LayoutParams callToActionParams = new LinearLayout.LayoutParams(
+            LinearLayout.LayoutParams.WRAP_CONTENT,
+            LinearLayout.LayoutParams.WRAP_CONTENT
+        );
+        callToActionParams.gravity = Gravity.END;
+
+        // Stacked, so that the headline and the body have the row's width rather than a column of it.
+        LinearLayout row = new LinearLayout(context);
+        row.setOrientation(LinearLayout.VERTICAL);
+        int padding = dp(AdMobNativeRowLayout.PADDING_DP);
+        row.setPadding(padding, padding, padding, padding);
+        row.addView(header);
+        row.addView(body, topMargin());
+        row.addView(callToAction, callToActionParams);
 
         adView.addView(row, new FrameLayout.LayoutParams(
             FrameLayout.LayoutParams.MATCH_PARENT,
-            FrameLayout.LayoutParams.MATCH_PARENT,
-            Gravity.CENTER_VERTICAL
+            FrameLayout.LayoutParams.WRAP_CONTENT
         ));
         if (shown.contains(AdMobNativeAssets.View.ICON)) adView.setIconView(icon);
         adView.setHeadlineView(headline);
+        if (shown.contains(AdMobNativeAssets.View.BODY)) adView.setBodyView(body);
         if (shown.contains(AdMobNativeAssets.View.ADVERTISER)) adView.setAdvertiserView(advertiser);
         if (hasCallToAction) adView.setCallToActionView(callToAction);
         adView.setNativeAd(ad);
         return adView;
+    }
+
+    private LinearLayout.LayoutParams startMargin(int width, float weight, int marginDp) {
+        LinearLayout.LayoutParams params = new LinearLayout.LayoutParams(width, LinearLayout.LayoutParams.WRAP_CONTENT, weight);
+        params.setMarginStart(dp(marginDp));
+        return params;
+    }
+
+    private LinearLayout.LayoutParams topMargin() {
+        LinearLayout.LayoutParams params = new LinearLayout.LayoutParams(
+            LinearLayout.LayoutParams.MATCH_PARENT,
+            LinearLayout.LayoutParams.WRAP_CONTENT
+        );
+        params.topMargin = dp(AdMobNativeRowLayout.GAP_DP);
+        return params;
     }
 
     private int adChoicesPlacement() {
@@ -232,12 +262,14 @@ final class AdMobNativeAd implements OverlayAd<AdMobNativeCallback> {
             : NativeAdOptions.ADCHOICES_TOP_LEFT;
     }
 
-    private TextView text(CharSequence value, int sizeSp) {
+    /** Text that wraps up to maxLines and ends in an ellipsis only beyond them. */
+    private TextView text(CharSequence value, int sizeSp, int maxLines) {
         TextView view = new TextView(context);
         view.setText(value);
         view.setTextColor(request.textColor);
         view.setTextSize(TypedValue.COMPLEX_UNIT_SP, sizeSp);
-        view.setMaxLines(1);
+        view.setMaxLines(maxLines);
+        view.setEllipsize(TextUtils.TruncateAt.END);
         return view;
     }
 

@@ -7,6 +7,7 @@ import com.getcapacitor.annotation.CapacitorPlugin;
 import com.indiedevdiary.reader.ads.core.AdMobNativeCallback;
 import com.indiedevdiary.reader.ads.core.AdMobNativeRequest;
 import com.indiedevdiary.reader.ads.core.CallbackListener;
+import com.indiedevdiary.reader.ads.core.StoredConsent;
 import com.indiedevdiary.reader.ads.core.TestDevices;
 
 /** AdMob native ads drawn over the WebView; the AdMob plugin itself has no native ads. */
@@ -17,6 +18,25 @@ public class AdMobNativePlugin extends OverlayAdsPlugin<AdMobNativeCallback> {
         PluginCalls.onMain(main, call, (args, answer) ->
             answer.resolve(new JSObject().put("testLab", TestLab.isDevice(getContext())))
         );
+    }
+
+    /**
+     * Whether AdMob's requests carry npa=1, decided from the consent SDK's store (which the web side
+     * cannot read). consentNotRequired: the consent SDK's status says no consent is needed here and
+     * nothing failed. An unreadable store asks for non-personalised ads.
+     */
+    @PluginMethod
+    public void requestConsent(PluginCall call) {
+        PluginCalls.onMain(main, call, (args, answer) -> {
+            boolean consentNotRequired = args.bool("consentNotRequired");
+            boolean nonPersonalized;
+            try {
+                nonPersonalized = StoredConsent.adMobNonPersonalized(consentNotRequired, ConsentStore.values(getContext()));
+            } catch (RuntimeException unreadable) {
+                nonPersonalized = true;
+            }
+            answer.resolve(new JSObject().put("nonPersonalized", nonPersonalized));
+        });
     }
 
     @PluginMethod

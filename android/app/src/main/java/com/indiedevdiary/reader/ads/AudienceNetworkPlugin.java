@@ -1,7 +1,6 @@
 package com.indiedevdiary.reader.ads;
 
 import android.content.Context;
-import android.content.SharedPreferences;
 import android.os.Build;
 import com.facebook.ads.AdSettings;
 import com.facebook.ads.AudienceNetworkAds;
@@ -232,21 +231,15 @@ public class AudienceNetworkPlugin extends OverlayAdsPlugin<AudienceNetworkCallb
      */
     private String consentRefusal(boolean personalized) {
         try {
-            return AudienceNetworkConsent.refusal(personalized, consentStore().getAll());
+            return AudienceNetworkConsent.refusal(personalized, ConsentStore.values(getContext()));
         } catch (RuntimeException unreadable) {
-            return ErrorTexts.consentStoreUnreadable(ErrorTexts.failure(unreadable));
+            return ErrorTexts.consentStoreUnreadable("Audience Network", ErrorTexts.failure(unreadable));
         }
     }
 
     private static void refuseOldDevice() {
         String refusal = SdkLevels.audienceNetworkRefusal(Build.VERSION.SDK_INT);
         if (refusal != null) throw new BridgeException(refusal);
-    }
-
-    /** Google's consent SDK keeps the IAB TCF values in the app's default shared preferences. */
-    private SharedPreferences consentStore() {
-        Context context = getContext();
-        return context.getSharedPreferences(context.getPackageName() + "_preferences", Context.MODE_PRIVATE);
     }
 
     private void releaseInterstitials() {

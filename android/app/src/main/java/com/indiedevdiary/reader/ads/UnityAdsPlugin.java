@@ -6,10 +6,10 @@ import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
-import com.indiedevdiary.reader.ads.core.Consent;
 import com.indiedevdiary.reader.ads.core.ErrorTexts;
 import com.indiedevdiary.reader.ads.core.Settlement;
 import com.indiedevdiary.reader.ads.core.Timeouts;
+import com.indiedevdiary.reader.ads.core.UnityConsent;
 import com.indiedevdiary.reader.ads.core.UnityStart;
 import com.indiedevdiary.reader.ads.core.UnityVideoFlow;
 import com.indiedevdiary.reader.ads.core.VideoStep;
@@ -22,9 +22,11 @@ import com.unity3d.ads.ShowFinishState;
 import com.unity3d.ads.UnityAds;
 import com.unity3d.ads.UnityAdsError;
 import java.util.ArrayList;
+import java.util.Collections;
 import java.util.HashMap;
 import java.util.List;
 import java.util.Map;
+import java.util.function.Consumer;
 
 /**
  * Unity Ads: start-up, the privacy signals, and the video placement shown as the interstitial fallback.
@@ -33,13 +35,18 @@ import java.util.Map;
  */
 @CapacitorPlugin(name = "UnityAds")
 public class UnityAdsPlugin extends Plugin {
+    private static final String TAG = "UnityAds";
     private final MainThread main = new MainThread();
     private final UnityVideoFlow flow = new UnityVideoFlow();
     private final Map<String, List<Settlement<JSObject>>> waiting = new HashMap<>();
     // The loaded ads the flow calls READY; a show takes its ad out.
     private final Map<String, InterstitialAd> loadedAds = new HashMap<>();
-    // The last consent outcome handed over, null before the first.
-    private Boolean personalized;
+    // What Unity's privacy API was last told, null before the first consent outcome; nothing starts or
+    // is asked for before it, nor while a refusal stands.
+    private Map<String, Boolean> privacy;
+    private String refusal = ErrorTexts.off("Unity Ads", "the consent outcome has not been handed over");
+    // The start the app asked for while consent refused it, run on a later grant.
+    private InitializationConfiguration deferredStart;
 
     @PluginMethod
     public void init(PluginCall call) {
@@ -47,45 +54,80 @@ public class UnityAdsPlugin extends Plugin {
             String gameId = args.string("gameId");
             boolean testMode = args.bool("testMode");
             boolean start = UnityStart.shouldInitialize(args, TestLab.isDevice(getContext()));
+            InitializationConfiguration configuration = new InitializationConfiguration.Builder(gameId)
+                .withTestMode(testMode)
+                .build();
+            if (start && refusal != null) {
+                DevLog.info(getContext(), TAG, refusal);
+                deferredStart = configuration;
+                start = false;
+            }
             if (!start || UnityAds.isInitialized()) {
                 answer.resolve(started(start));
                 return;
             }
             answer.limit(main, Timeouts.UNITY_START_MS, () -> answer.resolve(started(false)));
-            InitializationConfiguration configuration = new InitializationConfiguration.Builder(gameId)
-                .withTestMode(testMode)
-                .build();
-            // The initialize of Unity's 4.19+ documentation; its listener carries null on success.
-            UnityAds.initialize(configuration, error -> main.post(() -> {
-                if (error == null) applyPrivacy();
-                answer.resolve(started(error == null));
-            }));
+            initialize(configuration, ok -> answer.resolve(started(ok)));
         });
     }
 
+    /**
+     * Every consent outcome, the first at start-up and one after each privacy options form, decided
+     * again from the consent SDK's store. A grant after a refused start starts Unity then, as the
+     * Audience Network bridge does; a withdrawal keeps every later request from reaching Unity.
+     */
     @PluginMethod
     public void setConsent(PluginCall call) {
         PluginCalls.onMain(main, call, (args, answer) -> {
-            boolean handedOver = personalized != null;
-            personalized = args.bool("personalized");
+            boolean handedOver = privacy != null;
+            boolean personalized = args.bool("personalized");
+            decideConsent(personalized);
+            if (refusal != null) DevLog.info(getContext(), TAG, refusal);
+            // A hand-over after the first that is not personalised may be a withdrawal: loaded videos go.
             if (handedOver && !personalized) dropLoaded();
             applyPrivacy();
+            if (refusal == null && deferredStart != null && !UnityAds.isInitialized()) {
+                initialize(deferredStart, ok -> {});
+                deferredStart = null;
+            }
             answer.resolve(null);
         });
     }
 
+    /** The initialize of Unity's 4.19+ documentation; its listener carries null on success. */
+    private void initialize(InitializationConfiguration configuration, Consumer<Boolean> done) {
+        UnityAds.initialize(configuration, error -> main.post(() -> {
+            if (error == null) applyPrivacy();
+            done.accept(error == null);
+        }));
+    }
+
     /** Before the start, and again once it is done: Unity's pages ask for both. */
     private void applyPrivacy() {
-        if (personalized == null) return;
-        Map<String, Boolean> privacy = Consent.unityPrivacy(personalized);
+        if (privacy == null) return;
         UnityAds.setUserConsent(privacy.get("userConsent"));
         UnityAds.setUserOptOut(privacy.get("userOptOut"));
     }
 
-    /** A hand-over after the first that is not personalised may be a withdrawal: loaded videos go. */
     private void dropLoaded() {
         flow.dropLoaded();
         loadedAds.clear();
+    }
+
+    /**
+     * From the consent SDK's store. The web side sends personalized only where the consent SDK's
+     * status says no consent is needed and nothing failed. Reading the store may fail (another tool's
+     * odd values): then nothing starts and Unity hears no consent.
+     */
+    private void decideConsent(boolean consentNotRequired) {
+        try {
+            Map<String, ?> stored = ConsentStore.values(getContext());
+            refusal = UnityConsent.refusal(consentNotRequired, stored);
+            privacy = UnityConsent.privacy(consentNotRequired, stored);
+        } catch (RuntimeException unreadable) {
+            refusal = ErrorTexts.consentStoreUnreadable("Unity Ads", ErrorTexts.failure(unreadable));
+            privacy = UnityConsent.privacy(false, Collections.emptyMap());
+        }
     }
 
     @PluginMethod
@@ -93,6 +135,11 @@ public class UnityAdsPlugin extends Plugin {
         PluginCalls.onMain(main, call, (args, answer) -> {
             String placementId = args.string("placementId");
             int token = (int) args.number("request");
+            // Consent withdrawn (or never given): no request reaches Unity.
+            if (refusal != null) {
+                answer.resolve(new JSObject().put("shown", false).put("request", token));
+                return;
+            }
             waiting.computeIfAbsent(placementId, id -> new ArrayList<>()).add(answer);
             apply(placementId, flow.request(placementId, token));
         });

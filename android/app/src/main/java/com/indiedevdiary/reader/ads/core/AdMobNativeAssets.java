@@ -7,15 +7,16 @@ import java.util.Set;
  * Which of a native ad's assets the banner-style row draws and registers with the NativeAdView, as
  * Google's validator reads them: only assets that are present and shown are registered; the main
  * image belongs in a MediaView alone, and the row has none (a video needs 120 x 120 dp), so it is
- * drawn nowhere: with no icon the icon view stays empty; body, price, store and rating are not part
- * of the row. AdChoices goes explicitly into a top corner away from the call to action, which ends
- * the row (on the right, or on the left in a right-to-left layout).
+ * drawn nowhere: with no icon the icon view stays empty; price, store and rating are not part of the
+ * row. AdChoices goes explicitly into the top corner at the row's end, where the headline keeps room
+ * for it (AdMobNativeRowLayout), away from the icon at the start.
  */
 public final class AdMobNativeAssets {
     /** The row's asset views. */
     public enum View {
         ICON,
         HEADLINE,
+        BODY,
         ADVERTISER,
         CALL_TO_ACTION,
     }
@@ -30,12 +31,14 @@ public final class AdMobNativeAssets {
     public static final class Ad {
         final boolean icon;
         final boolean headline;
+        final boolean body;
         final boolean advertiser;
         final boolean callToAction;
 
-        public Ad(boolean icon, boolean headline, boolean advertiser, boolean callToAction) {
+        public Ad(boolean icon, boolean headline, boolean body, boolean advertiser, boolean callToAction) {
             this.icon = icon;
             this.headline = headline;
+            this.body = body;
             this.advertiser = advertiser;
             this.callToAction = callToAction;
         }
@@ -48,13 +51,14 @@ public final class AdMobNativeAssets {
         if (!ad.headline) throw new BridgeException(ErrorTexts.notDrawable("it has no headline"));
         Set<View> shown = EnumSet.of(View.HEADLINE);
         if (ad.icon) shown.add(View.ICON);
+        if (ad.body) shown.add(View.BODY);
         if (ad.advertiser) shown.add(View.ADVERTISER);
         if (ad.callToAction) shown.add(View.CALL_TO_ACTION);
         return shown;
     }
 
-    /** Where AdChoices is asked to go: the top corner at the row's start. */
+    /** Where AdChoices is asked to go: the top corner at the row's end. */
     public static Corner adChoices(boolean rightToLeft) {
-        return rightToLeft ? Corner.TOP_RIGHT : Corner.TOP_LEFT;
+        return rightToLeft ? Corner.TOP_LEFT : Corner.TOP_RIGHT;
     }
 }

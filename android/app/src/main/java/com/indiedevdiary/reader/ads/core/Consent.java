@@ -1,7 +1,6 @@
 package com.indiedevdiary.reader.ads.core;
 
 import java.util.Collections;
-import java.util.LinkedHashMap;
 import java.util.Map;
 
 /** What each network is told once the user's consent choice is known. */
@@ -11,18 +10,6 @@ public final class Consent {
     /** AdSettings.setDataProcessingOptions(options, 0, 0): Limited Data Use unless personalised. */
     public static String[] audienceNetworkOptions(boolean personalized) {
         return personalized ? new String[0] : new String[] {"LDU"};
-    }
-
-    /**
-     * Unity's privacy API (4.18+, in place of the deprecated gdpr.consent / privacy.consent MetaData):
-     * UnityAds.setUserConsent for the opt-in frameworks (GDPR), setUserOptOut for the opt-out ones
-     * (US states). Unity applies the one that fits where the user is.
-     */
-    public static Map<String, Boolean> unityPrivacy(boolean personalized) {
-        Map<String, Boolean> privacy = new LinkedHashMap<>();
-        privacy.put("userConsent", personalized);
-        privacy.put("userOptOut", !personalized);
-        return privacy;
     }
 
     /** Network extras of an AdMob request (AdMobAdapter): "npa"="1" asks for non-personalised ads. */

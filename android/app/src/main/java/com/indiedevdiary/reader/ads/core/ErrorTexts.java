@@ -44,31 +44,39 @@ public final class ErrorTexts {
         return network + " did not start; nothing is requested until it does";
     }
 
-    public static String noMetaConsent(String provider) {
-        return "Audience Network is off: consent is required here and Meta (Additional Consent provider "
-            + provider + ") is not among the consented providers";
+    /** A network that stays off, and why. */
+    public static String off(String network, String reason) {
+        return network + " is off: " + reason;
+    }
+
+    public static String noProviderConsent(String provider, String id) {
+        return "consent is required here and " + provider + " (Additional Consent provider " + id
+            + ") is not among the consented providers";
     }
 
     public static String noPurposeOneConsent() {
-        return "Audience Network is off: consent is required here and Purpose 1 (store and access information"
-            + " on a device) is not consented";
+        return "consent is required here and Purpose 1 (store and access information on a device) is not consented";
+    }
+
+    public static String oldPolicyVersion(Object version) {
+        return "consent is required here and the stored TC string is of TCF policy version " + describe(version)
+            + ", below 4, which counts as no TC string";
     }
 
     public static String consentUnset(String key) {
-        return "Audience Network is off: " + key + " is not set, so whether consent is needed is undetermined";
+        return key + " is not set, so whether consent is needed is undetermined";
     }
 
     public static String consentWrongType(String key, String expected, Object actual) {
-        return "Audience Network is off: " + key + " must be " + expected + ", got the "
-            + actual.getClass().getSimpleName() + " " + describe(actual);
+        return key + " must be " + expected + ", got the " + actual.getClass().getSimpleName() + " " + describe(actual);
     }
 
     public static String consentUnreadable(String key, Object value) {
-        return "Audience Network is off: " + key + " cannot be read: " + describe(value);
+        return key + " cannot be read: " + describe(value);
     }
 
-    public static String consentStoreUnreadable(String cause) {
-        return "Audience Network is off: the consent values could not be read: " + cause;
+    public static String consentStoreUnreadable(String network, String cause) {
+        return off(network, "the consent values could not be read: " + cause);
     }
 
     public static String testLabDevice(String network) {

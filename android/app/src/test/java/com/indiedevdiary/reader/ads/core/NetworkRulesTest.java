@@ -17,9 +17,6 @@ public class NetworkRulesTest {
         assertArrayEquals(new String[] {"LDU"}, Consent.audienceNetworkOptions(false));
         assertArrayEquals(new String[0], Consent.audienceNetworkOptions(true));
 
-        assertEquals(map("userConsent", false, "userOptOut", true), Consent.unityPrivacy(false));
-        assertEquals(map("userConsent", true, "userOptOut", false), Consent.unityPrivacy(true));
-
         assertEquals(Collections.singletonMap("npa", "1"), Consent.adMobExtras(true));
         assertEquals(Collections.emptyMap(), Consent.adMobExtras(false));
     }
