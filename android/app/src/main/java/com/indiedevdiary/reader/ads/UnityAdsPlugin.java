@@ -44,7 +44,7 @@ public class UnityAdsPlugin extends Plugin {
     // What Unity's privacy API was last told, null before the first consent outcome; nothing starts or
     // is asked for before it, nor while a refusal stands.
     private Map<String, Boolean> privacy;
-    private String refusal = ErrorTexts.off("Unity Ads", "the consent outcome has not been handed over");
+    private String refusal = ErrorTexts.consentNotHandedOver("Unity Ads");
     // The start the app asked for while consent refused it, run on a later grant.
     private InitializationConfiguration deferredStart;
 
@@ -79,12 +79,12 @@ public class UnityAdsPlugin extends Plugin {
     @PluginMethod
     public void setConsent(PluginCall call) {
         PluginCalls.onMain(main, call, (args, answer) -> {
-            boolean handedOver = privacy != null;
-            boolean personalized = args.bool("personalized");
-            decideConsent(personalized);
+            Map<String, Boolean> before = privacy;
+            decideConsent(args.bool("personalized"));
             if (refusal != null) DevLog.info(getContext(), TAG, refusal);
-            // A hand-over after the first that is not personalised may be a withdrawal: loaded videos go.
-            if (handedOver && !personalized) dropLoaded();
+            // Videos loaded under other signals go (a withdrawal among them). personalized only says that
+            // no consent is needed here, so it cannot tell a withdrawal from a standing consent.
+            if (before != null && !before.equals(privacy)) dropLoaded();
             applyPrivacy();
             if (refusal == null && deferredStart != null && !UnityAds.isInitialized()) {
                 initialize(deferredStart, ok -> {});
@@ -205,7 +205,8 @@ public class UnityAdsPlugin extends Plugin {
     }
 
     private void onLoaded(String placementId, int request, InterstitialAd ad) {
-        if (ad == null) {
+        // A load that ends after a withdrawal fails, or its waiting calls would have it shown.
+        if (ad == null || refusal != null) {
             apply(placementId, flow.loadFailed(placementId, request));
             return;
         }

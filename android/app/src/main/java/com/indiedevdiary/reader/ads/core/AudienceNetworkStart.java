@@ -17,7 +17,7 @@ public final class AudienceNetworkStart {
         STOP,
     }
 
-    private String refusal = ErrorTexts.consentNotHandedOver();
+    private String refusal = ErrorTexts.consentNotHandedOver("Audience Network");
     private boolean wanted;
     /** Started, or asked to and not failed since. */
     private boolean started;

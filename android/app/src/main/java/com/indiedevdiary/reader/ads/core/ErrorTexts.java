@@ -87,8 +87,8 @@ public final class ErrorTexts {
         return "the activity is gone: the call was not run";
     }
 
-    public static String consentNotHandedOver() {
-        return "Audience Network is off: the consent outcome has not been handed over";
+    public static String consentNotHandedOver(String network) {
+        return off(network, "the consent outcome has not been handed over");
     }
 
     public static String notDrawable(String reason) {
