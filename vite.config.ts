@@ -7,6 +7,7 @@ import { compileHints } from './scripts/compile_hints.ts';
 import { fontLicence } from './scripts/font_licence.ts';
 import { firstScreenPreloads } from './scripts/first_screen_preloads.ts';
 import { settingsPlugin } from './scripts/settings_plugin.ts';
+import { contentFolder } from './scripts/test_builds.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -17,7 +18,7 @@ export default defineConfig(({ mode }) => ({
   base: './',
   plugins: [
     settingsPlugin(),
-    articleTreesPlugin(),
+    articleTreesPlugin(contentFolder(mode)),
     // Preact behind the React imports (a runtime a third the size of react-dom), with hot reload.
     preact(),
     firstScreenPreloads({
@@ -49,7 +50,9 @@ export default defineConfig(({ mode }) => ({
     license: { fileName: 'licenses.md' },
     // Fonts stay files: the Content-Security-Policy loads fonts from the app itself only, and a
     // font inlined as base64 would block the first paint with the CSS it sits in.
-    assetsInlineLimit: (file: string) => (/\.woff2?$/.test(file) ? false : undefined),
+    // So do the articles' own pictures, which the Content-Security-Policy takes only from the app.
+    assetsInlineLimit: (file: string) =>
+      /\.woff2?$/.test(file) || file.startsWith(contentFolder(mode)) ? false : undefined,
   },
   test: {
     environment: 'jsdom',

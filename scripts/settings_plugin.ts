@@ -3,6 +3,7 @@ import type { Plugin } from 'vite';
 import { buildTarget } from './build_target.ts';
 import { contentSecurityPolicy } from './content_security_policy.ts';
 import { headersFile } from './hosting_headers.ts';
+import { testSettings } from './test_builds.ts';
 import { parseSettings } from '../src/settings_check.ts';
 import type { RawSettings } from '../src/settings_check.ts';
 import type { Settings } from '../src/settings.ts';
@@ -23,7 +24,9 @@ export function settingsPlugin(): Plugin {
   return {
     name: 'app-settings',
     config(config, { mode }) {
-      const env = loadEnv(mode, config.envDir || process.cwd(), 'VITE_') as RawSettings;
+      // A test build runs on its own settings, whatever the environment and .env say.
+      const env =
+        testSettings(mode) ?? (loadEnv(mode, config.envDir || process.cwd(), 'VITE_') as RawSettings);
       settings = parseSettings(env, buildTarget(mode));
       return { define: { __APP_SETTINGS__: JSON.stringify(settings) } };
     },

@@ -5,7 +5,12 @@ declare const __APP_VERSION__: string;
 // eslint-disable-next-line @typescript-eslint/consistent-type-imports -- an ambient file cannot import
 declare const __APP_SETTINGS__: import('./settings').Settings;
 
-/** Each article of src/utils/constant.ts, sanitised at build time (scripts/article_trees_plugin.ts). */
+/** Each article of the content folder as written, in file-name order (scripts/article_trees_plugin.ts). */
+declare module 'virtual:articles' {
+  export const articles: readonly string[];
+}
+
+/** Each article of the content folder, sanitised at build time (scripts/article_trees_plugin.ts). */
 declare module 'virtual:article-trees' {
   // eslint-disable-next-line @typescript-eslint/consistent-type-imports -- an ambient module cannot import
   export const articleTrees: readonly (readonly import('./widgets/html_tree').HtmlNode[])[];
