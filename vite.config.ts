@@ -1,13 +1,16 @@
 import { readFileSync } from 'node:fs';
 import preact from '@preact/preset-vite';
 import { defineConfig } from 'vitest/config';
-import { articleTreesPlugin } from './scripts/article_trees_plugin.ts';
+import { appFontsPlugin } from './scripts/app_fonts_plugin.ts';
+import { articleTexts, articleTreesPlugin } from './scripts/article_trees_plugin.ts';
 import { buildTarget } from './scripts/build_target.ts';
 import { compileHints } from './scripts/compile_hints.ts';
+import { readArticles } from './scripts/content_folder.ts';
 import { fontLicence } from './scripts/font_licence.ts';
 import { firstScreenPreloads } from './scripts/first_screen_preloads.ts';
-import { settingsPlugin } from './scripts/settings_plugin.ts';
+import { buildSettings, settingsPlugin } from './scripts/settings_plugin.ts';
 import { contentFolder } from './scripts/test_builds.ts';
+import { uiTexts } from './scripts/ui_texts.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -19,6 +22,12 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     settingsPlugin(),
     articleTreesPlugin(contentFolder(mode)),
+    // Home's fonts hold what the app shows: its articles, its own texts and its name.
+    appFontsPlugin(() => [
+      ...articleTexts(readArticles(contentFolder(mode))),
+      ...uiTexts(),
+      buildSettings(mode, process.cwd()).appName,
+    ]),
     // Preact behind the React imports (a runtime a third the size of react-dom), with hot reload.
     preact(),
     firstScreenPreloads({

@@ -2,6 +2,7 @@ import type { Plugin } from 'vite';
 import { readArticles } from './content_folder.ts';
 import type { Article } from './content_folder.ts';
 import { htmlTree } from '../src/widgets/html_tree.ts';
+import type { HtmlNode } from '../src/widgets/html_tree.ts';
 
 const articlesId = 'virtual:articles';
 const treesId = 'virtual:article-trees';
@@ -35,6 +36,19 @@ function treesModule(articles: readonly Article[]): string {
     `export const articleTrees = JSON.parse(${json.join(' + ')});\n`
   );
 }
+
+function textsOf(nodes: readonly HtmlNode[]): string[] {
+  return nodes.flatMap((node) => {
+    if (typeof node === 'string') return [node];
+    // A picture's text shows where the picture cannot.
+    const alt = typeof node.props.alt === 'string' ? [node.props.alt] : [];
+    return [...alt, ...textsOf(node.children ?? [])];
+  });
+}
+
+/** The texts the reader shows of these articles, as sanitised. */
+export const articleTexts = (articles: readonly Article[]): string[] =>
+  articles.flatMap(({ html }) => textsOf(htmlTree(html)));
 
 /**
  * The modules `virtual:articles` (each article of the content folder as its HTML, in file-name

@@ -12,6 +12,12 @@ function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
+/** The checked settings of a build of this mode: a test build's own, any other's from the environment and .env. */
+export function buildSettings(mode: string, envDir: string): Settings {
+  const env = testSettings(mode) ?? (loadEnv(mode, envDir, 'VITE_') as RawSettings);
+  return parseSettings(env, buildTarget(mode));
+}
+
 /**
  * Checks the VITE_* build settings when `vite build` or `vite` starts, failing with the message that
  * names a bad setting, and hands the checked values to the app as the constant __APP_SETTINGS__.
