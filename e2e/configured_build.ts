@@ -9,4 +9,6 @@ export const configuredBuild = {
   path: './configured/',
   interstitialMinIntervalS: settings.interstitialMinIntervalS,
   privacyPolicyUrl: settings.privacyPolicyUrl,
+  buttonColor: settings.buttonColor,
+  primaryColor: settings.primaryColor,
 };

@@ -1,5 +1,6 @@
 import { loadEnv } from 'vite';
 import type { Plugin } from 'vite';
+import { brandColourSheet, withBrandColours } from './brand_colours.ts';
 import { buildTarget } from './build_target.ts';
 import { contentSecurityPolicy } from './content_security_policy.ts';
 import { headersFile } from './hosting_headers.ts';
@@ -21,7 +22,8 @@ export function buildSettings(mode: string, envDir: string): Settings {
 /**
  * Checks the VITE_* build settings when `vite build` or `vite` starts, failing with the message that
  * names a bad setting, and hands the checked values to the app as the constant __APP_SETTINGS__.
- * index.html's %APP_NAME% becomes the checked app name (the start-up splash shows it), and a build
+ * index.html's %APP_NAME% becomes the checked app name (the start-up splash shows it) and
+ * %PRIMARY_COLOR% the primary colour, main.css gets the brand colours, and a build
  * gets its Content-Security-Policy, and `_headers` beside it with the headers a host should send.
  * The dev server gets none: React's refresh preamble is inline.
  */
@@ -37,10 +39,15 @@ export function settingsPlugin(): Plugin {
       return { define: { __APP_SETTINGS__: JSON.stringify(settings) } };
     },
     transformIndexHtml(html, context) {
-      const named = html.replaceAll('%APP_NAME%', escapeHtml(settings.appName));
+      const named = html
+        .replaceAll('%APP_NAME%', escapeHtml(settings.appName))
+        .replaceAll('%PRIMARY_COLOR%', settings.primaryColor.toLowerCase());
       return context.server === undefined
         ? named.replace('%CONTENT_SECURITY_POLICY%', escapeHtml(contentSecurityPolicy(settings)))
         : named.replace(/^\s*<meta http-equiv="Content-Security-Policy"[^>]*>\n/m, '');
+    },
+    transform(code, id) {
+      return brandColourSheet.test(id) ? withBrandColours(code, settings) : undefined;
     },
     generateBundle() {
       this.emitFile({ type: 'asset', fileName: '_headers', source: headersFile(settings) });

@@ -20,6 +20,8 @@ const testBuilds: Readonly<Record<string, TestBuild>> = {
     settings: {
       VITE_INTERSTITIAL_MIN_INTERVAL_S: '60',
       VITE_PRIVACY_POLICY_URL: 'https://policy.example/privacy',
+      VITE_BUTTON_COLOR: '#C0392B',
+      VITE_PRIMARY_COLOR: '#1B5E20',
     },
     content: testContent,
   },

@@ -18,6 +18,10 @@ export interface Settings {
   privacyPolicyUrl: string;
   /** No interstitial or video within this many seconds after the last full-screen ad closed. */
   interstitialMinIntervalS: number;
+  /** The pill buttons and the focus ring (--app-button-color). */
+  buttonColor: string;
+  /** The theme's primary: the spinners, the splash and the MUI screens (--app-primary-color). */
+  primaryColor: string;
   firebaseWebConfig: Record<string, string> | null;
 }
 
