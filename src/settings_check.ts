@@ -1,5 +1,5 @@
 import { z } from 'zod/mini';
-import type { Settings } from './settings';
+import type { BrandColours, Settings } from './settings';
 
 /** What a build makes: the browser build, or the web part of the Android app. */
 export type BuildTarget = 'browser' | 'android';
@@ -142,7 +142,7 @@ function checkForAndroid(s: z.output<typeof schema>): void {
     throw invalid('VITE_FEED_URL', 'must be https:// or a relative path in an Android build');
 }
 
-export function parseSettings(env: RawSettings, target: BuildTarget = 'browser'): Settings {
+export function parseSettings(env: RawSettings, target: BuildTarget = 'browser'): Settings & BrandColours {
   // Empty values count as unset, as they do in .env files.
   const given = Object.fromEntries(
     Object.entries(env).filter(([, value]) => value !== undefined && value !== ''),

@@ -1,6 +1,5 @@
 import { createTheme, darken, lighten } from '@mui/material';
 import { blue } from '@mui/material/colors';
-import { settings } from './settings';
 
 /**
  * The primary palette: Material's blue swatch for the default colour, as the screens were drawn
@@ -35,9 +34,9 @@ const forcedColorsEdge = { outline: '1px solid transparent', outlineOffset: '-1p
 // Generated from the blue swatch; the additions are the focus ring, the touch targets, the edges and
 // icons that keep their size whatever the text size, none of which changes what shows at rest.
 export const theme = createTheme({
-  palette: { primary: primaryPalette(settings.primaryColor) },
+  palette: { primary: primaryPalette(__APP_BRAND_COLOURS__.primaryColor) },
   // The keyboard focus ring is the colour of the app's own pill buttons.
-  focusVisible: { outlineColor: settings.buttonColor },
+  focusVisible: { outlineColor: __APP_BRAND_COLOURS__.buttonColor },
   components: {
     MuiButton: { styleOverrides: { root: { '&::after': touchTarget, ...forcedColorsEdge } } },
     MuiIconButton: { styleOverrides: { root: { '&::after': touchTarget, ...forcedColorsEdge } } },
