@@ -33,10 +33,20 @@ function elements(nodes: DOMNode[]): Element[] {
   return nodes.flatMap((node) => ('attribs' in node ? [node, ...elements(node.children as DOMNode[])] : []));
 }
 
+/** The address's %-escapes undone, as the page would; a malformed one names no file of the folder. */
+function decoded(name: string): string {
+  try {
+    return decodeURIComponent(name);
+  } catch {
+    return '..';
+  }
+}
+
 /** The picture file a `pictures/…` address stands for, or why it stands for none. */
 function pictureFile(content: string, address: string, article: string): string {
   const pictures = join(content, 'pictures');
-  const file = resolve(pictures, decodeURI(address.slice(ownPicture.length).split(/[?#]/)[0] ?? ''));
+  const name = address.slice(ownPicture.length).split(/[?#]/)[0] ?? '';
+  const file = resolve(pictures, decoded(name));
   if (!file.startsWith(pictures + sep))
     throw new Error(`${article}: "${address}" must name a file in ${shown(pictures)}/`);
   if (!existsSync(file) || !statSync(file).isFile())

@@ -55,6 +55,12 @@ describe('the content folder', () => {
       {},
       /articles\/1\.html: "pictures\/\.\.\/articles\/1\.html" must name a file in .*pictures\//,
     ],
+    [
+      'a malformed picture address',
+      { '1.html': picture('pictures/%E0%A4%A.png') },
+      {},
+      /must name a file in/,
+    ],
   ])('stops at %s, naming the article and the picture', (_, articles, pictures, message) => {
     const folder = content(articles, pictures);
     expect(() => readArticles(folder)).toThrow(message);
