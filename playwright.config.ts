@@ -5,13 +5,11 @@ import { chromiumArgs, findChromium, phone } from './scripts/chromium.mjs';
 const port = Number(process.env.E2E_PORT ?? 4173);
 // Its own build folder, so a test run never clobbers dist/ or collides with another preview server.
 const outDir = 'e2e/output/dist';
-// A second build with the settings that the defaults leave off, served beside the first at
-// ./configured/ (see e2e/configured_build.ts).
-const configured = [
-  'VITE_INTERSTITIAL_MIN_INTERVAL_S=60',
-  'VITE_PRIVACY_POLICY_URL=https://policy.example/privacy',
-  `npx vite build --outDir ${outDir}/configured --emptyOutDir --logLevel warn`,
-].join(' ');
+// Each build on its own settings and content, whatever the environment, .env and content/ hold
+// (scripts/test_builds.ts): the app, the same with the settings that the defaults leave off at
+// ./configured/ (see e2e/configured_build.ts), and the shipped content at ./shipped/.
+const build = (mode: string, dir: string) =>
+  `npx vite build --mode ${mode} --outDir ${outDir}${dir} --emptyOutDir --logLevel warn`;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -28,7 +26,12 @@ export default defineConfig({
     trace: 'retain-on-failure',
   },
   webServer: {
-    command: `npx vite build --outDir ${outDir} --emptyOutDir --logLevel warn && ${configured} && npx vite preview --outDir ${outDir} --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
+    command: [
+      build('e2e', ''),
+      build('e2e-configured', '/configured'),
+      build('e2e-shipped', '/shipped'),
+      `npx vite preview --mode e2e --outDir ${outDir} --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
+    ].join(' && '),
     url: `http://127.0.0.1:${port}/`,
     // Never a server already running: a preview of an older build would pass for this one. Playwright
     // stops when the address answers before it started its own, and --strictPort when the port is taken.

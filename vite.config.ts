@@ -1,12 +1,16 @@
 import { readFileSync } from 'node:fs';
 import preact from '@preact/preset-vite';
 import { defineConfig } from 'vitest/config';
-import { articleTreesPlugin } from './scripts/article_trees_plugin.ts';
+import { appFontsPlugin } from './scripts/app_fonts_plugin.ts';
+import { articleTexts, articleTreesPlugin } from './scripts/article_trees_plugin.ts';
 import { buildTarget } from './scripts/build_target.ts';
 import { compileHints } from './scripts/compile_hints.ts';
+import { readArticles } from './scripts/content_folder.ts';
 import { fontLicence } from './scripts/font_licence.ts';
 import { firstScreenPreloads } from './scripts/first_screen_preloads.ts';
-import { settingsPlugin } from './scripts/settings_plugin.ts';
+import { buildSettings, settingsPlugin } from './scripts/settings_plugin.ts';
+import { contentFolder } from './scripts/test_builds.ts';
+import { uiTexts } from './scripts/ui_texts.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -17,7 +21,13 @@ export default defineConfig(({ mode }) => ({
   base: './',
   plugins: [
     settingsPlugin(),
-    articleTreesPlugin(),
+    articleTreesPlugin(contentFolder(mode)),
+    // Home's fonts hold what the app shows: its articles, its own texts and its name.
+    appFontsPlugin(() => [
+      ...articleTexts(readArticles(contentFolder(mode))),
+      ...uiTexts(),
+      buildSettings(mode, process.cwd()).appName,
+    ]),
     // Preact behind the React imports (a runtime a third the size of react-dom), with hot reload.
     preact(),
     firstScreenPreloads({
@@ -49,7 +59,9 @@ export default defineConfig(({ mode }) => ({
     license: { fileName: 'licenses.md' },
     // Fonts stay files: the Content-Security-Policy loads fonts from the app itself only, and a
     // font inlined as base64 would block the first paint with the CSS it sits in.
-    assetsInlineLimit: (file: string) => (/\.woff2?$/.test(file) ? false : undefined),
+    // So do the articles' own pictures, which the Content-Security-Policy takes only from the app.
+    assetsInlineLimit: (file: string) =>
+      /\.woff2?$/.test(file) || file.startsWith(contentFolder(mode)) ? false : undefined,
   },
   test: {
     environment: 'jsdom',

@@ -15,6 +15,7 @@ import {
   openReader,
   openScreenFailure,
   openStartFailure,
+  pageName,
   privacyChoices,
   ratingDialog,
   topScreen,
@@ -60,7 +61,7 @@ test('a tapped reader button drops back to its resting elevation', async ({ page
   await page.getByRole('button', { name: 'START' }).tap();
   const next = page.getByRole('button', { name: 'Next' });
   await next.tap();
-  await expect(page.getByRole('group', { name: 'Page 2 of 10' })).toBeVisible();
+  await expect(page.getByRole('group', { name: pageName(2) })).toBeVisible();
   await settle(page);
   // The touch screen still reports the button as hovered: only the style must not follow it.
   expect(await next.evaluate((button) => button.matches(':hover'))).toBe(true);
@@ -114,7 +115,7 @@ test('focus returns to the star button after the rating dialog and the interstit
 
 test("the reader's page scrolls from the keyboard", async ({ page }) => {
   await openReader(page);
-  const article = page.getByRole('group', { name: 'Page 1 of 10' }).getByRole('region', { name: 'Article' });
+  const article = page.getByRole('group', { name: pageName(1) }).getByRole('region', { name: 'Article' });
   await article.focus();
   await page.keyboard.press('PageDown');
   await expect.poll(() => article.evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
@@ -123,7 +124,7 @@ test("the reader's page scrolls from the keyboard", async ({ page }) => {
 test('pictures that cannot load leave a neutral box, no broken image and no address', async ({ page }) => {
   await page.route('https://picsum.photos/**', (route) => route.abort());
   await openReader(page);
-  const pageInView = page.getByRole('group', { name: 'Page 1 of 10' });
+  const pageInView = page.getByRole('group', { name: pageName(1) });
   const box = pageInView.getByRole('img', { name: 'Picture not available' }).first();
   await expect(box).toBeVisible();
   // The box keeps the picture's place: its own 1600 × 781 aspect ratio at the text's width.
@@ -269,16 +270,16 @@ test('the stars are a radio group: Chromium reports the checked star, and the ar
   await expect(page.getByText('Thanks for your rating 🙂')).toBeVisible();
 });
 
-test('a page turn is announced politely as "Page n of 10"; opening the reader announces nothing', async ({
+test('a page turn is announced politely as "Page n of N"; opening the reader announces nothing', async ({
   page,
 }) => {
   await openReader(page);
   const announcement = page.locator('[aria-live="polite"]');
   await expect(announcement).toHaveText('');
   await page.getByRole('button', { name: 'Next' }).click();
-  await expect(announcement).toHaveText('Page 2 of 10');
+  await expect(announcement).toHaveText(pageName(2));
   await page.getByRole('button', { name: 'Previous' }).click();
-  await expect(announcement).toHaveText('Page 1 of 10');
+  await expect(announcement).toHaveText(pageName(1));
 });
 
 test('picture links say what they do and where they stand, and the picture keeps its address as its text', async ({
@@ -291,7 +292,7 @@ test('picture links say what they do and where they stand, and the picture keeps
   ]);
   await expect(
     page
-      .getByRole('group', { name: 'Page 1 of 10' })
+      .getByRole('group', { name: pageName(1) })
       .getByRole('link', { name: 'Picture 1 of this page, opens outside the app' })
       .getByRole('img'),
   ).toHaveAttribute('alt', /^https:\/\/picsum\.photos\//);
@@ -346,9 +347,7 @@ test.describe('one focus ring, the 2 px #3880FF one, also where the app moves fo
     await expect(interstitial(page)).toBeVisible();
     await page.keyboard.press('Escape');
     await expectRing(page.getByRole('main', { name: 'Reader' }), '2px');
-    const article = page
-      .getByRole('group', { name: 'Page 1 of 10' })
-      .getByRole('region', { name: 'Article' });
+    const article = page.getByRole('group', { name: pageName(1) }).getByRole('region', { name: 'Article' });
     await page.keyboard.press('Tab');
     // Inside the card, which clips what lies beyond its edges.
     await expectRing(article, '-2px');

@@ -7,6 +7,7 @@ import {
   openHome,
   openHomeWithAudienceNetworkNativeAd,
   openRatingDialog,
+  pageName,
   ratingDialog,
 } from './screens';
 
@@ -117,7 +118,7 @@ test.describe('reduced motion', () => {
     await page.getByRole('button', { name: 'START' }).click();
     await page.getByRole('button', { name: 'Close ad' }).click();
     await page.getByRole('button', { name: 'Next' }).click();
-    await expect(page.getByRole('group', { name: 'Page 2 of 10' })).toBeVisible();
+    await expect(page.getByRole('group', { name: pageName(2) })).toBeVisible();
     await expect.poll(animated).toContain('opacity');
     expect(await animated()).not.toContain('transform');
   });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { interstitial, openHome } from './screens';
+import { interstitial, openHome, pageName } from './screens';
 
 declare global {
   interface Window {
@@ -129,7 +129,7 @@ declare global {
 
 // From the tap on START until the interstitial has been on screen for a few frames: each frame says
 // whether the reader is drawn, and whether something outside the app covers the whole window opaquely.
-function sampleFramesUntilAd() {
+function sampleFramesUntilAd(firstPage: string) {
   window.framesUntilAd = new Promise((resolve) => {
     const opaque = (element: Element) => {
       const parts = getComputedStyle(element).backgroundColor.match(/[\d.]+/g) ?? [];
@@ -151,7 +151,7 @@ function sampleFramesUntilAd() {
       });
     const frames: string[] = [];
     const sample = () => {
-      const reader = document.querySelector('.screen:not([hidden]) [aria-label="Page 1 of 10"]') !== null;
+      const reader = document.querySelector(`.screen:not([hidden]) [aria-label="${firstPage}"]`) !== null;
       frames.push(`${reader ? 'reader' : 'home'}${covered() ? ' covered' : ''}`);
       if (frames.filter((frame) => frame === 'reader covered').length >= 5) resolve(frames);
       else requestAnimationFrame(sample);
@@ -164,7 +164,7 @@ for (const code of ['at hand', 'still loading'] as const) {
   test(`START's interstitial covers the app from its first frame, the ads' code ${code}`, async ({
     page,
   }) => {
-    await page.addInitScript(sampleFramesUntilAd);
+    await page.addInitScript(sampleFramesUntilAd, pageName(1));
     if (code === 'still loading')
       await page.route(/\/assets\/full_screen_ads-[^/]*\.js$/, async (route) => {
         await new Promise((later) => setTimeout(later, 500));

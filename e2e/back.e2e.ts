@@ -1,11 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { interstitial, openHome, privacyChoices, ratingDialog } from './screens';
+import { interstitial, openHome, pageName, privacyChoices, ratingDialog } from './screens';
 
 const start = (page: Page) => page.getByRole('button', { name: 'START' });
 const video = (page: Page) => page.getByRole('dialog', { name: 'Video ad' });
 const featuredApps = (page: Page) => page.getByRole('heading', { name: 'Featured Apps' });
-const firstPage = (page: Page) => page.getByRole('group', { name: 'Page 1 of 10' });
+const firstPage = (page: Page) => page.getByRole('group', { name: pageName(1) });
 const appAddress = /^http:\/\/127\.0\.0\.1:\d+\//;
 
 async function afterLowRating(page: Page) {
@@ -35,7 +35,7 @@ test.describe('back over home closes what lies over it and nothing else', () => 
         await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
         await page.getByRole('button', { name: 'Quite' }).click();
         // The reader has gone from under the ad.
-        await expect(page.locator('[aria-label="Page 1 of 10"]')).toHaveCount(0);
+        await expect(page.locator(`[aria-label="${pageName(1)}"]`)).toHaveCount(0);
         return interstitial(page);
       },
     ],

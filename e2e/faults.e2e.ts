@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
 import { appRecord } from '../src/testing/featured_apps';
 import { expect, test } from './fixtures';
-import { interstitial, ratingDialog } from './screens';
+import { interstitial, pageName, ratingDialog } from './screens';
 
 const video = (page: Page) => page.getByRole('dialog', { name: 'Video ad' });
-const pageInView = (page: Page, n: number) => page.getByRole('group', { name: `Page ${n} of 10` });
+const pageInView = (page: Page, n: number) => page.getByRole('group', { name: pageName(n) });
 
 /** Holds a request unanswered, as a server that never replies would. */
 const neverAnswer = () => new Promise<void>(() => {});

@@ -2,11 +2,11 @@
 // another page, so that a back too many shows as leaving the app.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { ratingDialog } from './screens';
+import { pageName, ratingDialog } from './screens';
 
 const otherPage = 'data:text/html,<title>Another page</title>';
 const start = (page: Page) => page.getByRole('button', { name: 'START' });
-const reader = (page: Page) => page.getByRole('group', { name: 'Page 1 of 10' });
+const reader = (page: Page) => page.getByRole('group', { name: pageName(1) });
 const featuredApps = (page: Page) => page.getByRole('heading', { name: 'Featured Apps' });
 
 /** Home after another page, with no ads: nothing but the app's own steps moves the history. */

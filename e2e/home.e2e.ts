@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { interstitial } from './screens';
+import { interstitial, pageName } from './screens';
 
 test('START shows the ready interstitial with the reader already under it', async ({ page }) => {
   await page.goto('./?adNetwork=admob&adDelayMs=0');
@@ -8,9 +8,9 @@ test('START shows the ready interstitial with the reader already under it', asyn
   const ad = interstitial(page);
   await expect(ad).toBeVisible();
   // START waited for the show request only: the reader is open behind the ad.
-  await expect(page.locator('[role=group][aria-label="Page 1 of 10"]')).toBeAttached();
+  await expect(page.locator(`[role=group][aria-label="${pageName(1)}"]`)).toBeAttached();
   await ad.getByRole('button', { name: 'Close ad' }).click();
-  await expect(page.getByRole('group', { name: 'Page 1 of 10' })).toBeVisible();
+  await expect(page.getByRole('group', { name: pageName(1) })).toBeVisible();
 });
 
 test('START with no fill at SDK level 24 shows a video over the reader', async ({ page }) => {
@@ -18,9 +18,9 @@ test('START with no fill at SDK level 24 shows a video over the reader', async (
   await page.getByRole('button', { name: 'START' }).click();
   const video = page.getByRole('dialog', { name: 'Video ad' });
   await expect(video).toBeVisible();
-  await expect(page.locator('[role=group][aria-label="Page 1 of 10"]')).toBeAttached();
+  await expect(page.locator(`[role=group][aria-label="${pageName(1)}"]`)).toBeAttached();
   await video.getByRole('button', { name: 'Skip' }).click();
-  await expect(page.getByRole('group', { name: 'Page 1 of 10' })).toBeVisible();
+  await expect(page.getByRole('group', { name: pageName(1) })).toBeVisible();
 });
 
 test('More Apps opens at once with no ad, and back returns to the same home screen', async ({ page }) => {
@@ -39,7 +39,7 @@ test('More Apps opens at once with no ad, and back returns to the same home scre
 
   await page.getByRole('button', { name: 'START' }).click();
   await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
-  await expect(page.getByRole('group', { name: 'Page 1 of 10' })).toBeVisible();
+  await expect(page.getByRole('group', { name: pageName(1) })).toBeVisible();
   await page.goBack();
   // The very same home screen, not a new one: its native ad element is still the marked one.
   await expect(nativeAd).toHaveAttribute('data-marker', nativeAdId ?? '');

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expectNoAxeViolations } from './a11y_checks';
 import { configuredBuild } from './configured_build';
 import { expect, test } from './fixtures';
-import { openHome } from './screens';
+import { openHome, pageName } from './screens';
 
 const menuButton = (page: Page) => page.getByRole('button', { name: 'Menu' });
 const menu = (page: Page) => page.getByRole('menu', { name: 'Menu' });
@@ -79,7 +79,7 @@ test('"Privacy policy" opens the address of VITE_PRIVACY_POLICY_URL, once howeve
     .toEqual([[configuredBuild.privacyPolicyUrl, '_blank', 'noopener']]);
 });
 
-const pageInView = (page: Page, n: number) => page.getByRole('group', { name: `Page ${n} of 10` });
+const pageInView = (page: Page, n: number) => page.getByRole('group', { name: pageName(n) });
 const fullScreenAd = (page: Page) => page.getByRole('dialog', { name: /^(Interstitial ad|Video ad)$/ });
 
 for (const { build, path, readerAd } of [

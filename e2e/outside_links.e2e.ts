@@ -1,7 +1,7 @@
 // An outside address opens once per tap, however fast a second tap follows.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openFeaturedAppsLoaded, openReader, ratingDialog } from './screens';
+import { openFeaturedAppsLoaded, openReader, pageName, ratingDialog } from './screens';
 
 /** Counts the pages the app opens outside itself (window.open in a browser). */
 function countOpened(page: Page): () => number {
@@ -33,7 +33,11 @@ for (const [name, open, control] of [
   [
     'a picture link in an article',
     openReader,
-    (page: Page) => page.getByRole('group', { name: 'Page 1 of 10' }).getByRole('link').first(),
+    (page: Page) =>
+      page
+        .getByRole('group', { name: pageName(1) })
+        .getByRole('link')
+        .first(),
   ],
 ] as const) {
   test(`a double tap on ${name} opens one page`, async ({ page }) => {

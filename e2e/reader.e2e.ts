@@ -1,15 +1,15 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { interstitial, openReader, openReaderWithoutAd } from './screens';
+import { articleCount, interstitial, openReader, openReaderWithoutAd, pageName } from './screens';
 
 const anyFullScreenAd = (page: Page) => page.getByRole('dialog', { name: /^(Interstitial ad|Video ad)$/ });
-const pageInView = (page: Page, n: number) => page.getByRole('group', { name: `Page ${n} of 10` });
+const pageInView = (page: Page, n: number) => page.getByRole('group', { name: pageName(n) });
 
 // Loads finish at once, so the home screen's interstitial is ready when START is tapped; below SDK
 // level 24 no video stands in for an interstitial that is not.
 const atSdk = (sdkInt: number) => `?adNetwork=admob&sdkInt=${sdkInt}&adDelayMs=0`;
 
-test('pages through all ten articles, replays, and leaves with "Quite"', async ({ page }) => {
+test('pages through all the articles, replays, and leaves with "Quite"', async ({ page }) => {
   // At SDK level 24 a video stands in whenever no interstitial is ready.
   await openReader(page, atSdk(24));
   await expect(page.getByRole('region', { name: 'AdMob banner (test ad)' })).toBeVisible();
@@ -28,14 +28,14 @@ test('pages through all ten articles, replays, and leaves with "Quite"', async (
   await page.addLocatorHandler(anyFullScreenAd(page), async (dialog) => {
     await dialog.getByRole('button', { name: /^(Close ad|Skip)$/ }).click();
   });
-  for (let n = 4; n <= 10; n++) {
+  for (let n = 4; n <= articleCount; n++) {
     await page.getByRole('button', { name: 'Next' }).click();
     await expect(pageInView(page, n)).toBeVisible();
   }
   await expect(back).toHaveText('Previous');
   await page.getByRole('button', { name: 'Replay' }).click();
   await expect(pageInView(page, 1)).toBeVisible();
-  await expect(pageInView(page, 10)).toBeHidden();
+  await expect(pageInView(page, articleCount)).toBeHidden();
   await expect(back).toHaveText('Quite');
   await expect(page.getByRole('button', { name: 'Next' })).toBeVisible();
 
@@ -267,7 +267,7 @@ test('the page in view is announced again once an interstitial over the reader c
       const events = (await page.evaluate(() => window.readerEvents)) ?? [];
       return events.slice(events.lastIndexOf('ad closed'));
     })
-    .toEqual(['ad closed', 'said Page 3 of 10']);
+    .toEqual(['ad closed', `said ${pageName(3)}`]);
 });
 
 declare global {
@@ -321,16 +321,16 @@ test("Replay's sweep back to the first page never draws one page's text over ano
   await page.addLocatorHandler(anyFullScreenAd(page), async (dialog) => {
     await dialog.getByRole('button', { name: /^(Close ad|Skip)$/ }).click();
   });
-  for (let n = 2; n <= 10; n++) {
+  for (let n = 2; n <= articleCount; n++) {
     await page.getByRole('button', { name: 'Next' }).click();
     await expect(pageInView(page, n)).toBeVisible();
   }
-  await expect(pageInView(page, 9)).toHaveCount(0);
+  await expect(pageInView(page, articleCount - 1)).toHaveCount(0);
   await page.evaluate(sampleSweep);
   await page.getByRole('button', { name: 'Replay' }).click();
   const frames = (await page.evaluate(() => window.sweepFrames)) ?? [];
-  // The sweep was seen: all ten pages on the move at once.
-  expect(Math.max(...frames.map((frame) => frame.moving))).toBe(10);
+  // The sweep was seen: all the pages on the move at once.
+  expect(Math.max(...frames.map((frame) => frame.moving))).toBe(articleCount);
   expect(frames.filter((frame) => frame.overlaps > 0)).toEqual([]);
 });
 
@@ -355,7 +355,9 @@ async function swipe(page: Page, dx: number) {
 
 /** Waits until exactly page n is in view and every other page is parked. */
 async function restsOn(page: Page, n: number) {
-  await expect(page.getByRole('group', { name: /^Page \d+ of 10$/ })).toHaveCount(1);
+  await expect(page.getByRole('group', { name: new RegExp(`^Page \\d+ of ${articleCount}$`) })).toHaveCount(
+    1,
+  );
   await expect(pageInView(page, n)).toBeVisible();
 }
 

@@ -1,12 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { interstitial } from './screens';
+import { interstitial, pageName } from './screens';
 
 // A trace's page snapshots read the styles of every element, those of the reader's pages that are
 // not drawn yet too, which Chromium then reports on the console by itself.
 test.use({ trace: 'off' });
 
-const pageInView = (page: Page, n: number) => page.getByRole('group', { name: `Page ${n} of 10` });
+const pageInView = (page: Page, n: number) => page.getByRole('group', { name: pageName(n) });
 
 test('a release run through every screen prints nothing and breaks no content policy', async ({ page }) => {
   const printed: string[] = [];

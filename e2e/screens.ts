@@ -1,13 +1,19 @@
 // The screens and states the end-to-end tests start from, each reached as a user would.
 import type { Page } from '@playwright/test';
+import { readArticles, testContent } from '../scripts/content_folder.ts';
 import { expect } from './fixtures';
+
+/** How many pages the e2e build's reader has: one an article of the tests' own content. */
+export const articleCount = readArticles(testContent).length;
+/** The reader's name for its page n, counted from 1. */
+export const pageName = (n: number) => `Page ${n} of ${articleCount}`;
 
 export const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Interstitial ad' });
 export const ratingDialog = (page: Page) => page.getByRole('dialog', { name: 'Rate this app' });
 export const privacyChoices = (page: Page) => page.getByRole('dialog', { name: 'Privacy choices' });
 export const topScreen = (page: Page) => page.locator('#root > .screen:not([hidden])');
 
-const firstPage = (page: Page) => page.getByRole('group', { name: 'Page 1 of 10' });
+const firstPage = (page: Page) => page.getByRole('group', { name: pageName(1) });
 
 /** Home, with AdMob's native ad in place when AdMob is asked for and fills. */
 export async function openHome(page: Page, query = '?adNetwork=admob&adDelayMs=0') {

@@ -2,26 +2,42 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { appCharacters, fontFiles, wholeFamily } from '../scripts/subset_fonts.mjs';
+import { articleTexts } from '../scripts/article_trees_plugin';
+import { readArticles, testContent } from '../scripts/content_folder';
+import { appCharacters, faceBudgetBytes, fontFiles, wholeFamily } from '../scripts/subset_fonts';
+import { uiTexts } from '../scripts/ui_texts';
 import { unicodeRange } from '../scripts/unicode_range.mjs';
-import { articles } from './utils/constant';
 
 const src = import.meta.dirname;
 
 describe('the cut-down faces', () => {
-  it('are what the script writes from the installed Roboto', async () => {
-    const { css, faces } = await fontFiles();
-    expect(readFileSync(join(src, 'fonts.css'), 'utf8')).toBe(css);
-    for (const [path, bytes] of faces) expect(Buffer.compare(readFileSync(join(src, path)), bytes)).toBe(0);
+  it.each([
+    ['an article', ['La señora Müller'], 'ñü'],
+    ['the app name', ['Garðyrkja'], 'ð'],
+    ['typography', ['“Quoted” – …'], '“”–…'],
+  ])('hold the letters of %s, beside printable ASCII and the no-break space', (_, texts, letters) => {
+    const characters = appCharacters(texts);
+    for (const c of [...letters, ' ', '~', 'A', '\u00a0']) expect(characters).toContain(c);
   });
 
-  it('hold every character the articles show', () => {
-    const text = articles
-      .join('')
-      .replace(/<[^>]*>/g, '')
-      .replace(/&nbsp;/g, '\u00a0');
-    const missing = [...new Set(text)].filter((c) => !'\n\t'.includes(c) && !appCharacters.includes(c));
-    expect(missing).toEqual([]);
+  it('leave out what the Latin face cannot draw and what draws nothing', () => {
+    expect(appCharacters(['😀 ☹ Ελληνικά \n\t\u0085'])).toBe(appCharacters([]));
+  });
+
+  it("take the UI's texts from its strings and JSX, not its comments or tests", () => {
+    const texts = uiTexts().map((text) => text.trim());
+    for (const text of ['More Apps', 'START', 'Rate this app']) expect(texts).toContain(text);
+    expect(texts.join('')).not.toContain('48 × 48');
+  });
+
+  it("stay within home's budget for the tests' own content, one small face a weight", async () => {
+    const texts = [...articleTexts(readArticles(testContent)), ...uiTexts(), 'Indie Dev Diary'];
+    const characters = appCharacters(texts);
+    const { css, faces } = await fontFiles(characters);
+    expect(faces).toHaveLength(3);
+    for (const [, bytes] of faces) expect(bytes.length).toBeLessThanOrEqual(faceBudgetBytes);
+    const own = unicodeRange([...characters].map((c) => c.codePointAt(0) ?? 0));
+    expect(css.match(new RegExp(`unicode-range: ${own.replace(/[+]/g, '\\+')};`, 'g'))).toHaveLength(3);
   });
 
   it("draw every text through the app's one font stack, where the whole faces follow the cut ones", () => {

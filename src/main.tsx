@@ -1,4 +1,4 @@
-import './fonts.css';
+import 'virtual:app-fonts.css';
 import './main.css';
 // Material's shadows, type and card surface, shared by the screens, the dialogs and the sandbox's
 // ads: with the app's own styles, not a file of its own that the reader and Featured Apps would

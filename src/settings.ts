@@ -21,4 +21,15 @@ export interface Settings {
   firebaseWebConfig: Record<string, string> | null;
 }
 
+/**
+ * The brand colours, which the build writes into the style sheets: only the MUI theme reads them as
+ * values, from a constant of their own (__APP_BRAND_COLOURS__), so that home's code does not carry them.
+ */
+export interface BrandColours {
+  /** The pill buttons and the focus ring (--app-button-color). */
+  buttonColor: string;
+  /** The theme's primary: the spinners, the splash and the MUI screens (--app-primary-color). */
+  primaryColor: string;
+}
+
 export const settings: Settings = __APP_SETTINGS__;

@@ -19,6 +19,8 @@ describe('build settings', () => {
       storeUrl: 'https://play.google.com',
       privacyPolicyUrl: 'privacy-policy.html',
       interstitialMinIntervalS: 0,
+      buttonColor: '#3880FF',
+      primaryColor: '#2196F3',
       firebaseWebConfig: null,
     });
   });
@@ -53,6 +55,12 @@ describe('build settings', () => {
     ['VITE_INTERSTITIAL_MIN_INTERVAL_S', '1e2', notInterval],
     ['VITE_INTERSTITIAL_MIN_INTERVAL_S', '0x10', notInterval],
     ['VITE_INTERSTITIAL_MIN_INTERVAL_S', '3601', notInterval],
+    ...['#38f', '3880FF', '#3880FF80', 'blue', 'rgb(56, 128, 255)', '#3880GG'].map((value) => [
+      'VITE_BUTTON_COLOR',
+      value,
+      'must be a colour written #RRGGBB',
+    ]),
+    ['VITE_PRIMARY_COLOR', '#2196F', 'must be a colour written #RRGGBB'],
     ['VITE_PACKAGE_ID', 'not a package', 'must be a package id such as com.example.app'],
     ['VITE_BUILD_NUMBER', '1.5', 'must be a whole number'],
     ['VITE_BUILD_NUMBER', 'abc', 'must be a whole number'],

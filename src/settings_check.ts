@@ -1,5 +1,5 @@
 import { z } from 'zod/mini';
-import type { Settings } from './settings';
+import type { BrandColours, Settings } from './settings';
 
 /** What a build makes: the browser build, or the web part of the Android app. */
 export type BuildTarget = 'browser' | 'android';
@@ -12,6 +12,13 @@ const placeholderPrivacyPolicy = 'privacy-policy.html';
 // checkout runs with nothing to configure. The app itself only reads the checked constants.
 const text = (fallback: string) =>
   z._default(z.string().check(z.trim(), z.minLength(1, 'must not be blank')), fallback);
+
+/** A brand colour: plain #RRGGBB, as CSS and Android's resources both read it. */
+const colour = (fallback: string) =>
+  z._default(
+    z.string().check(z.trim(), z.regex(/^#[\da-f]{6}$/i, 'must be a colour written #RRGGBB')),
+    fallback,
+  );
 
 // URL parsers drop tabs and newlines and read a backslash as a slash, so such a value can reach
 // another host than the one written; an address setting must say plainly where it goes.
@@ -93,6 +100,8 @@ const schema = z.object({
     ),
     '0',
   ),
+  VITE_BUTTON_COLOR: colour('#3880FF'),
+  VITE_PRIMARY_COLOR: colour('#2196F3'),
   // Firebase web options as JSON; only the browser build uses them, Android reads google-services.json.
   VITE_FIREBASE_WEB_CONFIG: z._default(z.string().check(z.trim()), ''),
 });
@@ -133,7 +142,7 @@ function checkForAndroid(s: z.output<typeof schema>): void {
     throw invalid('VITE_FEED_URL', 'must be https:// or a relative path in an Android build');
 }
 
-export function parseSettings(env: RawSettings, target: BuildTarget = 'browser'): Settings {
+export function parseSettings(env: RawSettings, target: BuildTarget = 'browser'): Settings & BrandColours {
   // Empty values count as unset, as they do in .env files.
   const given = Object.fromEntries(
     Object.entries(env).filter(([, value]) => value !== undefined && value !== ''),
@@ -161,6 +170,8 @@ export function parseSettings(env: RawSettings, target: BuildTarget = 'browser')
     storeUrl: s.VITE_STORE_URL.replace(/\/+$/, ''),
     privacyPolicyUrl: s.VITE_PRIVACY_POLICY_URL || placeholderPrivacyPolicy,
     interstitialMinIntervalS: Number(s.VITE_INTERSTITIAL_MIN_INTERVAL_S),
+    buttonColor: s.VITE_BUTTON_COLOR,
+    primaryColor: s.VITE_PRIMARY_COLOR,
     firebaseWebConfig: parseFirebaseConfig(s.VITE_FIREBASE_WEB_CONFIG),
   };
 }

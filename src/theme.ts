@@ -1,8 +1,21 @@
-import { createTheme } from '@mui/material';
+import { createTheme, darken, lighten } from '@mui/material';
 import { blue } from '@mui/material/colors';
 
-/** The colour of the app's own pill buttons, also the colour of the keyboard focus ring. */
-const appButtonColor = '#3880FF';
+/**
+ * The primary palette: Material's blue swatch for the default colour, as the screens were drawn
+ * with, otherwise the same steps made from the publisher's colour (the sandbox's screens use the
+ * lightest and darkest).
+ */
+function primaryPalette(main: string) {
+  if (main.toLowerCase() === blue[500].toLowerCase()) return blue;
+  return {
+    main,
+    light: lighten(main, 0.2),
+    dark: darken(main, 0.3),
+    50: lighten(main, 0.9),
+    900: darken(main, 0.4),
+  };
+}
 
 /** An invisible box centred on a control that stretches its hit area to a 48 × 48 touch target. */
 const touchTarget = {
@@ -21,8 +34,9 @@ const forcedColorsEdge = { outline: '1px solid transparent', outlineOffset: '-1p
 // Generated from the blue swatch; the additions are the focus ring, the touch targets, the edges and
 // icons that keep their size whatever the text size, none of which changes what shows at rest.
 export const theme = createTheme({
-  palette: { primary: blue },
-  focusVisible: { outlineColor: appButtonColor },
+  palette: { primary: primaryPalette(__APP_BRAND_COLOURS__.primaryColor) },
+  // The keyboard focus ring is the colour of the app's own pill buttons.
+  focusVisible: { outlineColor: __APP_BRAND_COLOURS__.buttonColor },
   components: {
     MuiButton: { styleOverrides: { root: { '&::after': touchTarget, ...forcedColorsEdge } } },
     MuiIconButton: { styleOverrides: { root: { '&::after': touchTarget, ...forcedColorsEdge } } },

@@ -3,7 +3,9 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { deferred } from '../testing/fake_platform';
 import { installTestPlatform, renderScreen } from '../testing/render_app';
+import { pageName } from '../testing/page_names';
 import { Ads } from '../utils/ads_helper';
+import { articles } from '../utils/constant';
 import { useNavigator } from '../utils/stack_navigator';
 import { Tools } from '../utils/tools';
 import { swipeTurn } from './page_turn_input';
@@ -17,7 +19,7 @@ async function openReader() {
   const user = userEvent.setup();
   renderScreen(<Home />);
   await user.click(screen.getByRole('button', { name: 'Open reader' }));
-  await screen.findByRole('group', { name: 'Page 1 of 10' });
+  await screen.findByRole('group', { name: pageName(1) });
   return user;
 }
 
@@ -42,46 +44,48 @@ describe('the reader', () => {
   it('opens on page 1 with "Quite" and "Next", only loading an interstitial', async () => {
     const loads = vi.spyOn(Ads.prototype, 'loadInter');
     await openReader();
-    expect(await pageInView()).toBe('Page 1 of 10');
+    expect(await pageInView()).toBe(pageName(1));
     expect(labels()).toEqual(['Quite', 'Next']);
     expect(loads).toHaveBeenCalledOnce();
     expect(shows).not.toHaveBeenCalled();
   });
 
-  it('steps forward through all ten pages, with an interstitial after landing on every even index', async () => {
+  it('steps forward through all the pages, with an interstitial after landing on every even index', async () => {
     const user = await openReader();
     const info = vi.spyOn(Tools.logger, 'info');
     const rows = [];
-    for (let tap = 1; tap <= 9; tap++) {
+    for (let tap = 1; tap < articles.length; tap++) {
       await user.click(screen.getByRole('button', { name: 'Next' }));
       rows.push([await pageInView(), ...labels(), shows.mock.calls.length]);
     }
     expect(rows).toEqual([
-      ['Page 2 of 10', 'Previous', 'Next', 0],
-      ['Page 3 of 10', 'Previous', 'Next', 1],
-      ['Page 4 of 10', 'Previous', 'Next', 1],
-      ['Page 5 of 10', 'Previous', 'Next', 2],
-      ['Page 6 of 10', 'Previous', 'Next', 2],
-      ['Page 7 of 10', 'Previous', 'Next', 3],
-      ['Page 8 of 10', 'Previous', 'Next', 3],
-      ['Page 9 of 10', 'Previous', 'Next', 4],
-      ['Page 10 of 10', 'Previous', 'Replay', 4],
+      [pageName(2), 'Previous', 'Next', 0],
+      [pageName(3), 'Previous', 'Next', 1],
+      [pageName(4), 'Previous', 'Next', 1],
+      [pageName(5), 'Previous', 'Next', 2],
+      [pageName(6), 'Previous', 'Next', 2],
+      [pageName(7), 'Previous', 'Next', 3],
+      [pageName(8), 'Previous', 'Next', 3],
+      [pageName(9), 'Previous', 'Next', 4],
+      [pageName(10), 'Previous', 'Replay', 4],
     ]);
-    expect(info).toHaveBeenCalledWith('currentPage: 0\narticles.length: 10');
+    expect(info).toHaveBeenCalledWith(`currentPage: 0\narticles.length: ${articles.length}`);
 
     // "Replay" returns to the first page with no interstitial, logging the page it left.
     await user.click(screen.getByRole('button', { name: 'Replay' }));
-    expect(await pageInView()).toBe('Page 1 of 10');
+    expect(await pageInView()).toBe(pageName(1));
     expect(labels()).toEqual(['Quite', 'Next']);
     expect(shows).toHaveBeenCalledTimes(4);
-    expect(info).toHaveBeenLastCalledWith('currentPage: 9\narticles.length: 10');
+    expect(info).toHaveBeenLastCalledWith(
+      `currentPage: ${articles.length - 1}\narticles.length: ${articles.length}`,
+    );
   });
 
   it.each([
     // from page index, back taps: landing page, labels, interstitial
-    [1, 'Page 1 of 10', ['Quite', 'Next'], 1],
-    [9, 'Page 9 of 10', ['Previous', 'Next'], 1],
-    [2, 'Page 2 of 10', ['Previous', 'Next'], 0],
+    [1, pageName(1), ['Quite', 'Next'], 1],
+    [9, pageName(9), ['Previous', 'Next'], 1],
+    [2, pageName(2), ['Previous', 'Next'], 0],
   ])('a back tap from page index %i lands on %s', async (from, landing, expectedLabels, interstitials) => {
     const user = await openReader();
     for (let i = 0; i < from; i++) await user.click(screen.getByRole('button', { name: /Next|Replay/ }));
@@ -95,13 +99,13 @@ describe('the reader', () => {
   it('the arrow keys step as Next and Previous do, but neither replay nor leave, nor step while a step runs', async () => {
     const user = await openReader();
     await user.keyboard('{ArrowLeft}');
-    expect(await pageInView()).toBe('Page 1 of 10');
+    expect(await pageInView()).toBe(pageName(1));
     expect(shows).not.toHaveBeenCalled();
     await user.keyboard('{ArrowRight}');
-    expect(await pageInView()).toBe('Page 2 of 10');
+    expect(await pageInView()).toBe(pageName(2));
     expect(labels()).toEqual(['Previous', 'Next']);
     await user.keyboard('{ArrowRight}');
-    expect(await pageInView()).toBe('Page 3 of 10');
+    expect(await pageInView()).toBe(pageName(3));
     expect(shows).toHaveBeenCalledOnce();
 
     // While a step waits for its load, a second press adds none (two taps would make two).
@@ -109,17 +113,17 @@ describe('the reader', () => {
     const loads = vi.spyOn(Ads.prototype, 'loadInter').mockReturnValue(load.promise);
     await user.keyboard('{ArrowRight}{ArrowRight}');
     await act(async () => load.resolve(undefined));
-    expect(await pageInView()).toBe('Page 4 of 10');
+    expect(await pageInView()).toBe(pageName(4));
     loads.mockRestore();
     await user.keyboard('{ArrowLeft}');
-    expect(await pageInView()).toBe('Page 3 of 10');
+    expect(await pageInView()).toBe(pageName(3));
     expect(shows).toHaveBeenCalledTimes(2);
 
     while (screen.queryByRole('button', { name: 'Replay' }) === null)
       await user.click(screen.getByRole('button', { name: 'Next' }));
-    expect(await pageInView()).toBe('Page 10 of 10');
+    expect(await pageInView()).toBe(pageName(10));
     await user.keyboard('{ArrowRight}');
-    expect(await pageInView()).toBe('Page 10 of 10');
+    expect(await pageInView()).toBe(pageName(10));
     expect(labels()).toEqual(['Previous', 'Replay']);
   });
 
@@ -143,11 +147,11 @@ describe('the reader', () => {
     vi.stubGlobal('visualViewport', { scale: 2 });
     await swipe(-120);
     vi.unstubAllGlobals();
-    expect(await pageInView()).toBe('Page 1 of 10');
+    expect(await pageInView()).toBe(pageName(1));
     await swipe(-120);
-    expect(await pageInView()).toBe('Page 2 of 10');
+    expect(await pageInView()).toBe(pageName(2));
     await swipe(120);
-    expect(await pageInView()).toBe('Page 1 of 10');
+    expect(await pageInView()).toBe(pageName(1));
   });
 
   it('"Quite" on the first page asks for an interstitial and closes the reader at once', async () => {
@@ -155,7 +159,7 @@ describe('the reader', () => {
     shows.mockReturnValue(pending.promise);
     const user = await openReader();
     await user.click(screen.getByRole('button', { name: 'Quite' }));
-    await waitFor(() => expect(screen.queryByRole('group', { name: 'Page 1 of 10' })).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('group', { name: pageName(1) })).toBeNull());
     expect(shows).toHaveBeenCalledOnce();
     expect(screen.getByRole('button', { name: 'Open reader' })).toBeVisible();
   });
@@ -166,10 +170,10 @@ describe('the reader', () => {
     vi.spyOn(Ads.prototype, 'loadInter').mockReturnValue(load.promise);
     await user.click(screen.getByRole('button', { name: 'Next' }));
     await user.click(screen.getByRole('button', { name: 'Next' }));
-    expect(await pageInView()).toBe('Page 1 of 10');
+    expect(await pageInView()).toBe(pageName(1));
     expect(labels()).toEqual(['Quite', 'Next']);
     await act(async () => load.resolve(undefined));
-    expect(await pageInView()).toBe('Page 3 of 10');
+    expect(await pageInView()).toBe(pageName(3));
     expect(labels()).toEqual(['Previous', 'Next']);
   });
 });

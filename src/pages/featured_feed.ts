@@ -63,12 +63,17 @@ export function feedFailureText(problem: FeedProblem, online = navigator.onLine)
   return 'The list could not be loaded.';
 }
 
+/** Told of each record skipped: its place in the feed, from 0, and why. */
+export type SkipReport = (index: number, reason: string) => void;
+
+const reportSkip: SkipReport = (index, reason) => devError(`Skipped record ${index} of the feed: ${reason}`);
+
 /**
  * Reads a decoded feed: an array of records. A record that does not fit is skipped (and reported in
  * development), so one bad record does not hide the others; a feed with records of which none fits
  * is a 'shape' failure.
  */
-function readFeed(decoded: unknown, base: string): FeedResult {
+function readFeed(decoded: unknown, base: string, onSkip: SkipReport): FeedResult {
   if (!Array.isArray(decoded))
     return { ok: false, problem: 'shape', message: 'The feed is not a JSON array' };
   const apps: FeaturedApp[] = [];
@@ -78,7 +83,7 @@ function readFeed(decoded: unknown, base: string): FeedResult {
       apps.push(FeaturedApp.fromJson(record, base));
     } catch (error) {
       lastProblem = errorMessage(error);
-      devError(`Skipped record ${index} of the feed: ${lastProblem}`);
+      onSkip(index, lastProblem);
     }
   });
   if (apps.length === 0 && decoded.length > 0) return { ok: false, problem: 'shape', message: lastProblem };
@@ -97,7 +102,8 @@ export async function loadFeed(
     timeoutMs,
     maxBytes = MAX_FEED_BYTES,
     started,
-  }: { timeoutMs?: number; maxBytes?: number; started?: FeedRequest } = {},
+    onSkip = reportSkip,
+  }: { timeoutMs?: number; maxBytes?: number; started?: FeedRequest; onSkip?: SkipReport } = {},
 ): Promise<FeedResult> {
   let text: string;
   const request = started ?? requestFeed(address, signal, timeoutMs);
@@ -122,5 +128,5 @@ export async function loadFeed(
     return { ok: false, problem: 'json', message: errorMessage(error) };
   }
   devLog(decoded);
-  return readFeed(decoded, address);
+  return readFeed(decoded, address, onSkip);
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { pageName } from '../testing/page_names';
 import { installTestPlatform, renderScreen } from '../testing/render_app';
 import { Ads } from '../utils/ads_helper';
 import { shareMessage } from '../utils/store_link';
@@ -124,7 +125,7 @@ describe('the home screen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Rate this app' }));
     fireEvent.click(screen.getByRole('button', { name: 'More Apps' }));
     act(() => stepDone());
-    expect(await screen.findByRole('group', { name: 'Page 1 of 10' })).toBeInTheDocument();
+    expect(await screen.findByRole('group', { name: pageName(1) })).toBeInTheDocument();
     expect(window.history.state).toEqual({ navDepth: 1 });
     expect(screen.queryByRole('dialog')).toBeNull();
   });
@@ -135,7 +136,7 @@ describe('the home screen', () => {
     const error = vi.spyOn(Tools.logger, 'error');
     renderScreen(<HomeScreen />);
     fireEvent.click(screen.getByRole('button', { name: 'START' }));
-    expect(await screen.findByRole('group', { name: 'Page 1 of 10' })).toBeInTheDocument();
+    expect(await screen.findByRole('group', { name: pageName(1) })).toBeInTheDocument();
     await waitFor(() => expect(error).toHaveBeenCalledWith(expect.stringContaining('ad SDK crashed')));
     expect(screen.queryByRole('button', { name: 'START' })).toBeNull();
   });

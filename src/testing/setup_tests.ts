@@ -3,6 +3,11 @@ import { cleanup, configure } from '@testing-library/react';
 import { options } from 'preact';
 import { afterEach } from 'vitest';
 
+// The tests run on their own settings: a publisher's VITE_* values in the environment reach none
+// of them, nor the builds and scripts they start.
+for (const name of Object.keys(process.env))
+  if (name.startsWith('VITE_')) Reflect.deleteProperty(process.env, name);
+
 // Slides and sandbox ads settle on real timers; leave room for a loaded CI machine.
 configure({ asyncUtilTimeout: 3000 });
 

@@ -33,14 +33,19 @@ function pictureStyle(node: Element): Record<string, string> {
   return style;
 }
 
+/** The address a relative `href` or `src` stands for (an article's own picture), if any. */
+export type OwnAddress = (address: string) => string | undefined;
+
 /**
  * The element's attributes as props. The sanitiser lets relative addresses through, which the page
- * would resolve against the app itself: only web addresses stay.
+ * would resolve against the app itself: only web addresses stay, and those `ownAddress` gives.
  */
-function props(node: Element): HtmlProps {
-  const attributes = Object.entries(node.attribs).filter(
-    ([name, value]) => (name !== 'href' && name !== 'src') || isWebAddress(value),
-  );
+function props(node: Element, walk: Walk): HtmlProps {
+  const attributes = Object.entries(node.attribs).flatMap(([name, value]): [string, string][] => {
+    if ((name !== 'href' && name !== 'src') || isWebAddress(value)) return [[name, value]];
+    const own = walk.ownAddress(value);
+    return own === undefined ? [] : [[name, own]];
+  });
   // None of the allowed attributes is a boolean one.
   return attributesToProps(Object.fromEntries(attributes)) as HtmlProps;
 }
@@ -59,10 +64,11 @@ function holdsPicture(node: Element): boolean {
 /** Counts the fragment's picture links in reading order as the walk meets them. */
 interface Walk {
   pictureLinks: number;
+  ownAddress: OwnAddress;
 }
 
 function keptElement(node: Element, walk: Walk): HtmlElement {
-  const kept = props(node);
+  const kept = props(node, walk);
   if (node.name === 'br') return { tag: 'br', props: kept };
   if (node.name === 'a' && holdsPicture(node)) {
     // What the link does, as a screen reader should say it: the picture's own text is its address.
@@ -95,6 +101,10 @@ function tree(nodes: DOMNode[], walk: Walk): HtmlNode[] {
  * An HTML fragment as the tags, attributes and styles that article HTML may carry: sanitize-html
  * keeps those (and flattens deep nesting), then `parse` reads what it kept.
  */
-export function htmlTree(html: string, parse: HtmlParse = htmlToDOM as HtmlParse): HtmlNode[] {
-  return tree(parse(sanitizeHtml(html, articleHtmlRules)), { pictureLinks: 0 });
+export function htmlTree(
+  html: string,
+  parse: HtmlParse = htmlToDOM as HtmlParse,
+  ownAddress: OwnAddress = () => undefined,
+): HtmlNode[] {
+  return tree(parse(sanitizeHtml(html, articleHtmlRules)), { pictureLinks: 0, ownAddress });
 }
