@@ -19,6 +19,7 @@ describe('build settings', () => {
       storeUrl: 'https://play.google.com',
       privacyPolicyUrl: 'privacy-policy.html',
       interstitialMinIntervalS: 0,
+      interstitialMinActions: 2,
       firebaseWebConfig: null,
     });
   });
@@ -37,6 +38,7 @@ describe('build settings', () => {
   const notInXml = (code: string) =>
     `must not contain control characters or Unicode non-characters (U+${code})`;
   const notInterval = 'must be a whole number of seconds from 0 to 3600';
+  const notActions = 'must be a whole number of user actions from 0 to 10';
   it.each([
     // Each of these makes Android's strings.xml a file that is not well-formed.
     ['VITE_APP_NAME', 'Reader\u0007', notInXml('0007')],
@@ -53,6 +55,9 @@ describe('build settings', () => {
     ['VITE_INTERSTITIAL_MIN_INTERVAL_S', '1e2', notInterval],
     ['VITE_INTERSTITIAL_MIN_INTERVAL_S', '0x10', notInterval],
     ['VITE_INTERSTITIAL_MIN_INTERVAL_S', '3601', notInterval],
+    ['VITE_INTERSTITIAL_MIN_ACTIONS', '11', notActions],
+    ['VITE_INTERSTITIAL_MIN_ACTIONS', '-1', notActions],
+    ['VITE_INTERSTITIAL_MIN_ACTIONS', '02', notActions],
     ['VITE_PACKAGE_ID', 'not a package', 'must be a package id such as com.example.app'],
     ['VITE_BUILD_NUMBER', '1.5', 'must be a whole number'],
     ['VITE_BUILD_NUMBER', 'abc', 'must be a whole number'],
@@ -104,6 +109,13 @@ describe('build settings', () => {
     ['3600', 3600],
   ])('takes %j as the interstitial interval', (value, seconds) =>
     expect(parseSettings({ VITE_INTERSTITIAL_MIN_INTERVAL_S: value }).interstitialMinIntervalS).toBe(seconds),
+  );
+
+  it.each([
+    ['0', 0],
+    ['10', 10],
+  ])('takes %j as the user actions between full-screen ads', (value, actions) =>
+    expect(parseSettings({ VITE_INTERSTITIAL_MIN_ACTIONS: value }).interstitialMinActions).toBe(actions),
   );
 
   describe('for Android', () => {

@@ -85,17 +85,19 @@ describe('AdMob interstitial', () => {
     expect(await settledAtOnce(ad.load())).toBe(true);
     await flush();
     void ad.load();
+    await flush();
     expect(calls(sandbox)).toEqual([
       'createInterstitial',
       'load',
       'loadDeclined',
-      'show',
       // Until the SDK reports the show it still counts the ad as available.
       'loadDeclined',
+      // The show is served on the plugin thread, after the call that asked for it has returned.
+      'show',
       'displayed',
       'load',
     ]);
-    expect(events).toEqual(['loading', 'loaded', 'showed']);
+    expect(events).toEqual(['loading', 'loaded', 'showed', 'loading']);
   });
 
   it('joins a load already under way', async () => {
@@ -107,7 +109,7 @@ describe('AdMob interstitial', () => {
     expect(await settledAtOnce(second)).toBe(false);
     await flush(300);
     await Promise.all([first, second]);
-    expect(calls(sandbox)).toEqual(['createInterstitial', 'load', 'loadDeclined']);
+    expect(calls(sandbox)).toEqual(['createInterstitial', 'loadDeclined', 'load']);
     expect(events).toEqual(['loading', 'loaded']);
   });
 
@@ -327,12 +329,12 @@ describe('events', () => {
       (sandbox, heard) => void sandbox.audienceNetwork.loadInterstitial('p1', heard),
     ],
     ['a Unity Ads video', (sandbox, heard) => void sandbox.unityAds.showVideoAd('video', heard)],
-  ])('of %s never arrive inside the call', async (_, act) => {
+  ])('of %s never arrive inside the call', async (name, act) => {
     vi.useFakeTimers();
     const sandbox = sandboxWith({ delayMs: 0 });
     const heard = vi.fn();
     act(sandbox, heard);
-    if (sandbox.log.at(-1)?.call === 'createInterstitial')
+    if (name === 'an AdMob show without an ad')
       void sandbox.admob.createInterstitial('unit-2').load();
     expect(heard).not.toHaveBeenCalled();
     await flush();

@@ -13,18 +13,46 @@ import type {
 } from '../ports';
 import { RippleButton } from '../../ui/ripple';
 import { Emitter } from '../emitter';
+import { AdMobPluginInterstitials } from './admob_plugin_sandbox';
 import { loadOutcome } from './sandbox_context';
 import type { SandboxContext } from './sandbox_context';
 import { TestAdBadge, TestBanner } from './test_ad_parts';
 
+/**
+ * The app's side of the plugin, as the Capacitor adapter keeps it: the plugin holds one interstitial
+ * for the whole app, so the object that loaded last owns its events, and the dismissal goes to the
+ * object whose ad showed.
+ */
+class InterstitialSlot {
+  owner: SandboxInterstitial | null = null;
+  onScreen: SandboxInterstitial | null = null;
+
+  constructor(readonly plugin: AdMobPluginInterstitials) {
+    plugin.events.addListener((event) => {
+      if (event === 'Loaded') this.owner?.settle('loaded');
+      else if (event === 'FailedToLoad') this.owner?.settle('loadFailed');
+      else if (event === 'Showed') {
+        this.onScreen = this.owner;
+        this.owner?.showed();
+      } else if (event === 'FailedToShow') this.owner?.showFailed();
+      else {
+        const ad = this.onScreen;
+        this.onScreen = null;
+        ad?.emit('closed');
+      }
+    });
+  }
+}
+
 class SandboxInterstitial implements AdMobInterstitial {
   private readonly events = new Emitter<AdMobInterstitialEvent>();
-  private state: 'empty' | 'loading' | 'ready' = 'empty';
-  private loading: Promise<void> = Promise.resolve();
+  private ready = false;
   private showRequested = false;
+  private loading: { promise: Promise<void>; done: () => void; cancelTimeout: () => void } | null = null;
 
   constructor(
     private readonly sandbox: SandboxContext,
+    private readonly slot: InterstitialSlot,
     private readonly unitId: string,
   ) {}
 
@@ -32,58 +60,78 @@ class SandboxInterstitial implements AdMobInterstitial {
     this.events.addListener(listener);
   }
 
+  emit(event: AdMobInterstitialEvent): void {
+    this.events.emit(event);
+  }
+
   load(): Promise<void> {
-    if (this.state === 'ready') {
+    if (this.ready) {
       this.sandbox.record('admob', 'loadDeclined', this.unitId);
       return Promise.resolve();
     }
-    if (this.state === 'loading') {
+    if (this.loading !== null) {
       this.sandbox.record('admob', 'loadDeclined', this.unitId);
-      return this.loading;
+      return this.loading.promise;
     }
-    this.sandbox.request('admob', 'load', this.unitId);
-    this.sandbox.screen.warmUp();
-    this.state = 'loading';
-    this.sandbox.later(() => this.events.emit('loading'));
-    const outcome = loadOutcome(this.sandbox.options, ADMOB_LOAD_TIMEOUT_MS);
-    this.loading = this.sandbox.settle(() => {
-      this.state = outcome.error === null ? 'ready' : 'empty';
-      this.events.emit(outcome.error === null ? 'loaded' : 'loadFailed');
-    }, outcome.afterMs);
-    return this.loading;
+    // A load replaces whatever the plugin holds, another object's ad included.
+    if (this.slot.owner !== this) this.slot.owner?.replaced();
+    this.slot.owner = this;
+    let done!: () => void;
+    const promise = new Promise<void>((resolve) => (done = resolve));
+    const cancelTimeout = this.sandbox.later(() => this.settle('loadFailed'), ADMOB_LOAD_TIMEOUT_MS);
+    this.loading = { promise, done, cancelTimeout };
+    this.sandbox.later(() => this.emit('loading'));
+    this.slot.plugin.prepare(this.unitId).then(
+      () => this.settle('loaded'),
+      () => this.settle('loadFailed'),
+    );
+    return promise;
+  }
+
+  /** Ends the load under way, once, whichever of the plugin's event, its answer or the timeout comes first. */
+  settle(outcome: 'loaded' | 'loadFailed'): void {
+    const loading = this.loading;
+    if (loading === null) return;
+    loading.cancelTimeout();
+    this.loading = null;
+    this.ready = outcome === 'loaded';
+    this.emit(outcome);
+    loading.done();
   }
 
   isAvailable(): boolean {
-    return this.state === 'ready';
+    return this.ready;
   }
 
-  show(): Promise<void> {
-    this.sandbox.record('admob', 'show', this.unitId);
-    if (this.state !== 'ready' || this.showRequested) {
-      return this.sandbox.settle(() => this.events.emit('showFailed'));
+  async show(): Promise<void> {
+    if (!this.ready || this.showRequested) {
+      this.sandbox.record('admob', 'show', this.unitId);
+      this.sandbox.later(() => this.emit('showFailed'));
+      return;
     }
     this.showRequested = true;
-    return this.sandbox.screen.canDraw('interstitial').then((drawable) => {
-      if (drawable) {
-        // The SDK's activity covers the app at once; the SDK reports the show a moment later.
-        this.sandbox.record('admob', 'displayed', this.unitId);
-        this.sandbox.screen.open({ kind: 'interstitial', network: 'AdMob' }, () => {
-          this.sandbox.record('admob', 'closed', this.unitId);
-          this.sandbox.later(() => this.events.emit('closed'));
-        });
-      }
-      return this.sandbox.settle(() => {
-        // Shown or failed, the ad is used up, and the next load may go ahead while it is on screen.
-        this.state = 'empty';
-        this.showRequested = false;
-        if (drawable) {
-          this.events.emit('showed');
-          return;
-        }
-        this.sandbox.record('admob', 'showFailed', this.unitId);
-        this.events.emit('showFailed');
-      });
-    });
+    try {
+      await this.slot.plugin.show(this.unitId);
+    } catch (error) {
+      this.showRequested = false;
+      throw error;
+    }
+  }
+
+  showed(): void {
+    this.ready = false;
+    this.showRequested = false;
+    this.emit('showed');
+  }
+
+  showFailed(): void {
+    this.showRequested = false;
+    this.emit('showFailed');
+  }
+
+  private replaced(): void {
+    this.ready = false;
+    this.settle('loadFailed');
   }
 }
 
@@ -96,6 +144,7 @@ interface AdMobState {
 }
 
 export function sandboxAdMob(sandbox: SandboxContext): AdMobSdk {
+  const slot = new InterstitialSlot(new AdMobPluginInterstitials(sandbox));
   const controllers = new WeakMap<AdMobBannerController, Emitter<AdMobBannerEvent>>();
   const state: AdMobState = {
     sandbox,
@@ -122,7 +171,7 @@ export function sandboxAdMob(sandbox: SandboxContext): AdMobSdk {
     },
     createInterstitial: (unitId) => {
       sandbox.record('admob', 'createInterstitial', unitId);
-      return new SandboxInterstitial(sandbox, unitId);
+      return new SandboxInterstitial(sandbox, slot, unitId);
     },
     createBannerController: () => {
       const events = new Emitter<AdMobBannerEvent>();
