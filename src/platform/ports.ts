@@ -80,12 +80,21 @@ export interface AdMobInterstitial {
   /**
    * Requests an ad; settles when it has loaded, failed to load or timed out. While this interstitial
    * holds a loaded ad not yet shown, the SDK declines: nothing is requested and it settles at once.
-   * A load already under way is joined rather than repeated.
+   * A load already under way is joined rather than repeated. While an interstitial of the unit is
+   * asked to show or on screen, the request waits for its closed (or showFailed): the plugin keeps one
+   * ad per unit, and that ad's end would take the new one with it.
    */
   load(): Promise<void>;
-  /** The last load succeeded and that ad has not been reported as shown yet (a show request alone keeps it). */
+  /**
+   * The last load succeeded and that ad has not been reported as shown yet (a show request alone
+   * keeps it). showFailed, a loadFailed outside a load (the plugin holds none), and a consent hand-over
+   * that is not personalised after an earlier one end it.
+   */
   isAvailable(): boolean;
-  /** Asks to show the loaded ad; the outcome arrives as the event showed or showFailed. */
+  /**
+   * Asks to show the loaded ad; the outcome arrives as the event showed or showFailed. It never
+   * rejects: a show the plugin refuses is reported as showFailed, and the ad counts as gone.
+   */
   show(): Promise<void>;
   addListener(listener: (event: AdMobInterstitialEvent) => void): void;
 }
@@ -145,6 +154,27 @@ export type AudienceNetworkResultValue = Readonly<Record<string, string | number
 
 export type AudienceNetworkListener<R> = (result: R, value: AudienceNetworkResultValue) => void;
 
+/**
+ * Which of the two interstitials a result concerns. A show takes the loaded ad out of the load's
+ * hands, so a load during a show never touches the ad asked to show or on screen.
+ */
+export interface AudienceNetworkInterstitialNews {
+  /** 'loading': the ad a load asked for, not asked to show yet; 'shown': the ad a show took. */
+  ad: 'loading' | 'shown';
+  /**
+   * The show was answered false when its time limit ran out, yet the ad came on screen after all:
+   * its displayed, clicked, loggingImpression and dismissed (or error) carry true.
+   */
+  late: boolean;
+}
+
+/** The native bridge always passes news; where it is absent the ad is told by the result and is not late. */
+export type AudienceNetworkInterstitialListener = (
+  result: AudienceNetworkInterstitialResult,
+  value: AudienceNetworkResultValue,
+  news?: AudienceNetworkInterstitialNews,
+) => void;
+
 export interface AudienceNetworkBannerProps {
   placementId: string;
   width: number;
@@ -175,11 +205,16 @@ export interface AudienceNetworkSdk {
   init(testingId: string): Promise<boolean>;
   /** Whether ad requests may use personal data; called before the first ad request. */
   setConsent(options: { personalized: boolean }): Promise<void>;
-  /** The SDK keeps one interstitial listener for the whole app: the last one passed. */
-  loadInterstitial(
-    placementId: string,
-    listener: AudienceNetworkListener<AudienceNetworkInterstitialResult>,
-  ): Promise<boolean>;
+  /**
+   * The SDK keeps one interstitial listener for the whole app: the last one passed, which hears the
+   * shown ad's results too. A load replaces the ad not yet asked to show, never the one a show took.
+   */
+  loadInterstitial(placementId: string, listener: AudienceNetworkInterstitialListener): Promise<boolean>;
+  /**
+   * true once the SDK has displayed the ad (before its displayed result); false when none is loaded,
+   * another show's ad is waiting or on screen, or the SDK refused, failed or said nothing in time.
+   * Only after that last case can the ad still appear: its results then arrive with news.late.
+   */
   showInterstitial(delayMs: number): Promise<boolean>;
   Banner: ComponentType<AudienceNetworkBannerProps>;
   Native: ComponentType<AudienceNetworkNativeProps>;
@@ -188,6 +223,17 @@ export interface AudienceNetworkSdk {
 // ---- Unity Ads ----
 
 export type UnityAdState = 'ready' | 'started' | 'complete' | 'skipped' | 'error';
+
+export interface UnityVideoNews {
+  /**
+   * The request was answered false when its show limit ran out, yet the video started after all:
+   * its started and then complete or skipped carry true.
+   */
+  late: boolean;
+}
+
+/** The native bridge always passes news; where it is absent the state is not late. */
+export type UnityVideoListener = (state: UnityAdState, news?: UnityVideoNews) => void;
 
 export interface UnityAdsSdk {
   /** false rather than a rejection when the platform reports an error. */
@@ -200,9 +246,11 @@ export interface UnityAdsSdk {
   setConsent(options: { personalized: boolean }): Promise<void>;
   /**
    * Settles once the video has started (true) or could not be shown (false); the listener then hears
-   * complete or skipped. It never waits for the viewer.
+   * complete or skipped. It never waits for the viewer. The listener hears its own request's states
+   * only: news of an earlier request is dropped. After a false answer at the show limit, the video
+   * may still start: started, then complete or skipped, arrive with news.late.
    */
-  showVideoAd(placementId: string, listener: (state: UnityAdState) => void): Promise<boolean>;
+  showVideoAd(placementId: string, listener: UnityVideoListener): Promise<boolean>;
 }
 
 // ---- Consent ----

@@ -1,8 +1,4 @@
-import type {
-  AudienceNetworkSdk,
-  AudienceNetworkInterstitialResult,
-  AudienceNetworkListener,
-} from '../ports';
+import type { AudienceNetworkSdk, AudienceNetworkInterstitialListener } from '../ports';
 import { failure, handOverConsent, later, started, subscribeOnce } from './bridge_calls';
 import { AudienceNetworkBanner, AudienceNetworkNative } from './audience_network_views';
 import { AudienceNetwork } from './plugins/audience_network';
@@ -11,10 +7,10 @@ import { AudienceNetwork } from './plugins/audience_network';
 // views draw nothing.
 export function nativeAudienceNetwork(): AudienceNetworkSdk {
   // The SDK keeps one interstitial listener for the whole app: the last one passed.
-  let interstitialListener: AudienceNetworkListener<AudienceNetworkInterstitialResult> | null = null;
+  let interstitialListener: AudienceNetworkInterstitialListener | null = null;
   const listen = subscribeOnce(() =>
-    AudienceNetwork.addListener('interstitialResult', ({ result, value }) =>
-      interstitialListener?.(result, value),
+    AudienceNetwork.addListener('interstitialResult', ({ result, value, ad, late }) =>
+      interstitialListener?.(result, value, { ad, late }),
     ),
   );
   return {
@@ -27,7 +23,7 @@ export function nativeAudienceNetwork(): AudienceNetworkSdk {
         await AudienceNetwork.loadInterstitial({ placementId });
         return true;
       } catch (error) {
-        later(() => interstitialListener?.('error', failure(error)));
+        later(() => interstitialListener?.('error', failure(error), { ad: 'loading', late: false }));
         return false;
       }
     },

@@ -1,24 +1,46 @@
-import type { UnityAdState, UnityAdsSdk } from '../ports';
+import type { UnityAdsSdk, UnityVideoListener } from '../ports';
 import { handOverConsent, later, started, subscribeOnce } from './bridge_calls';
 import { UnityAds } from './plugins/unity_ads';
 
 // Without the native side, start-up yields false and every video reports an error.
 export function nativeUnityAds(): UnityAdsSdk {
-  // States go to the listener of the latest show: one video plays at a time.
-  let videoListener: ((state: UnityAdState) => void) | null = null;
+  // Each call numbers itself; the bridge names the request of every answer and state, so a call's
+  // listener hears its own video only, late news included.
+  let lastCall = 0;
+  const requests = new Map<number, { placementId: string; listeners: UnityVideoListener[] }>();
   const listen = subscribeOnce(() =>
-    UnityAds.addListener('videoState', ({ state }) => videoListener?.(state)),
+    UnityAds.addListener('videoState', ({ request, state, late }) => {
+      const heard = requests.get(request)?.listeners ?? [];
+      // Nothing follows the end of a video.
+      if (state === 'complete' || state === 'skipped') requests.delete(request);
+      for (const listener of heard) listener(state, { late });
+    }),
   );
+  const hear = (request: number, placementId: string, listener: UnityVideoListener) =>
+    requests.set(request, {
+      placementId,
+      listeners: [...(requests.get(request)?.listeners ?? []), listener],
+    });
   return {
     setConsent: (options) => handOverConsent(UnityAds.setConsent(options)),
     init: (options) => started(UnityAds.init(options)),
     showVideoAd: async (placementId, listener) => {
-      videoListener = listener;
+      const call = ++lastCall;
+      hear(call, placementId, listener);
       listen();
       try {
-        return (await UnityAds.showVideoAd({ placementId })).shown;
+        const { shown, request } = await UnityAds.showVideoAd({ placementId, request: call });
+        if (request !== call) {
+          requests.delete(call);
+          hear(request, placementId, listener);
+        }
+        // The bridge sends nothing more of a placement's earlier request once a later one was answered.
+        for (const [earlier, entry] of requests)
+          if (earlier < request && entry.placementId === placementId) requests.delete(earlier);
+        return shown;
       } catch {
-        later(() => listener('error'));
+        requests.delete(call);
+        later(() => listener('error', { late: false }));
         return false;
       }
     },

@@ -1,5 +1,6 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import type {
+  AudienceNetworkInterstitialNews,
   AudienceNetworkInterstitialResult,
   AudienceNetworkNativeResult,
   AudienceNetworkResultValue,
@@ -13,9 +14,16 @@ export interface AudienceNetworkPlugin extends OverlayViewPlugin {
   init(options: { testingId: string }): Promise<{ started: boolean }>;
   /** Whether requests may use personal data (false sets Limited Data Use); before the first request. */
   setConsent(options: { personalized: boolean }): Promise<unknown>;
-  /** Requests the one interstitial; its results arrive as interstitialResult events. */
+  /**
+   * Requests an interstitial in place of the one not yet asked to show (the start-up is tried again
+   * first where it failed); its results arrive as interstitialResult events with `ad: 'loading'`.
+   */
   loadInterstitial(options: { placementId: string }): Promise<void>;
-  /** Shows the loaded interstitial after `delayMs`; false when none is loaded. */
+  /**
+   * Shows the loaded interstitial after `delayMs`, answered once the SDK displayed it; false when none
+   * is loaded, another show's ad is waiting or on screen, or the SDK refused, failed or said nothing
+   * in time. The ad it took reports with `ad: 'shown'`, and with `late: true` after that time-out.
+   */
   showInterstitial(options: { delayMs: number }): Promise<{ shown: boolean }>;
   /** Draws a banner or a native ad as a native view over the web view, in the frame given (CSS pixels). */
   showView(options: {
@@ -24,13 +32,15 @@ export interface AudienceNetworkPlugin extends OverlayViewPlugin {
     frame: ViewFrame;
     params: Readonly<Record<string, string | number | boolean>>;
   }): Promise<void>;
-  /** Every result of the interstitial, as the SDK's listener reports it. */
+  /** Every result of the two interstitials, as the SDK's listeners report it, with the ad it concerns. */
   addListener(
     event: 'interstitialResult',
-    listener: (event: {
-      result: AudienceNetworkInterstitialResult;
-      value: AudienceNetworkResultValue;
-    }) => void,
+    listener: (
+      event: {
+        result: AudienceNetworkInterstitialResult;
+        value: AudienceNetworkResultValue;
+      } & AudienceNetworkInterstitialNews,
+    ) => void,
   ): Promise<PluginListenerHandle>;
   /** Every result of a banner or native view, by its id. */
   addListener(

@@ -1,5 +1,5 @@
 import type { PluginListenerHandle } from '@capacitor/core';
-import type { UnityAdState } from '../../ports';
+import type { UnityAdState, UnityVideoNews } from '../../ports';
 import { localPlugin } from './local_plugin';
 
 /** No Capacitor plugin exists for Unity Ads: this is the contract of the app's own. */
@@ -12,12 +12,22 @@ export interface UnityAdsPlugin {
   }): Promise<{ started: boolean }>;
   /** Whether requests may use personal data (Unity's user consent and opt-out signals); before the first request. */
   setConsent(options: { personalized: boolean }): Promise<unknown>;
-  /** Settles once the video has started; its states arrive as videoState events. */
-  showVideoAd(options: { placementId: string }): Promise<{ shown: boolean }>;
-  /** Every state of the video in the placement. */
+  /**
+   * Settles once the video has started or could not be shown; its states arrive as videoState events.
+   * `request` is the caller's own number for the call; a call made while a request waits joins it, and
+   * the answer names the request that settled it (the number of the call that began it).
+   */
+  showVideoAd(options: {
+    placementId: string;
+    request: number;
+  }): Promise<{ shown: boolean; request: number }>;
+  /**
+   * Every state of the latest request's video, named by its request; news of an earlier request is
+   * never sent. A request answered false at its show limit may still report a late start.
+   */
   addListener(
     event: 'videoState',
-    listener: (event: { placementId: string; state: UnityAdState }) => void,
+    listener: (event: { placementId: string; request: number; state: UnityAdState } & UnityVideoNews) => void,
   ): Promise<PluginListenerHandle>;
 }
 
