@@ -278,7 +278,8 @@ describe('Unity Ads video', () => {
     const early = sandboxWith().unityAds.showVideoAd('video', (state) => states.push(state));
     await flush(300);
     expect(await Promise.all([second, early])).toEqual([false, false]);
-    expect(states).toEqual(['error', 'error']);
+    // Refused at once while a video is on screen, as the native side does: no state follows.
+    expect(states).toEqual(['error']);
   });
 });
 
@@ -334,8 +335,7 @@ describe('events', () => {
     const sandbox = sandboxWith({ delayMs: 0 });
     const heard = vi.fn();
     act(sandbox, heard);
-    if (name === 'an AdMob show without an ad')
-      void sandbox.admob.createInterstitial('unit-2').load();
+    if (name === 'an AdMob show without an ad') void sandbox.admob.createInterstitial('unit-2').load();
     expect(heard).not.toHaveBeenCalled();
     await flush();
     expect(heard).toHaveBeenCalled();
@@ -605,7 +605,8 @@ describe('a full-screen ad whose code does not arrive', () => {
         ]);
         return [shown, states];
       },
-      [false, ['error']],
+      // The video had loaded; only its show failed.
+      [false, ['ready', 'error']],
     ],
   ])('is a failed show for %s, with nothing left on screen', async (_, show, failed) => {
     vi.useFakeTimers();

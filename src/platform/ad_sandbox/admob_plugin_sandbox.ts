@@ -26,9 +26,9 @@ export class AdMobPluginInterstitials {
 
   prepare(unitId: string): Promise<void> {
     const { sandbox } = this;
+    sandbox.screen.warmUp();
     return sandbox.bridge.call<void>(({ resolve, reject }) => {
       sandbox.request('admob', 'load', unitId);
-      sandbox.screen.warmUp();
       const outcome = loadOutcome(sandbox.options, ADMOB_LOAD_TIMEOUT_MS);
       sandbox.bridge.main(() => {
         if (outcome.error !== null) {
@@ -50,7 +50,9 @@ export class AdMobPluginInterstitials {
       const ad = this.preparedAds.get(unitId);
       if (ad === undefined) {
         sandbox.record('admob', 'showRejected', unitId);
-        reject(new Error('No Interstitial can be shown. It was not prepared or maybe it failed to be prepared.'));
+        reject(
+          new Error('No Interstitial can be shown. It was not prepared or maybe it failed to be prepared.'),
+        );
         this.events.emit('FailedToLoad');
         return;
       }

@@ -17,7 +17,9 @@ export class SandboxBridge {
    * with answer (at once, or later from the main thread). A body that throws rejects the call, as
    * the plugin's call.reject does.
    */
-  call<T>(body: (answer: { resolve: (value: T) => void; reject: (error: Error) => void }) => void): Promise<T> {
+  call<T>(
+    body: (answer: { resolve: (value: T) => void; reject: (error: Error) => void }) => void,
+  ): Promise<T> {
     return new Promise<T>((resolve, reject) => {
       this.pending.push(() => {
         try {
