@@ -95,7 +95,7 @@ describe('AdMob interstitial', () => {
       // The show is served on the plugin thread, after the call that asked for it has returned.
       'show',
       'displayed',
-      'load',
+      // The next load waits for the ad on screen to close: its end takes the unit's one entry.
     ]);
     expect(events).toEqual(['loading', 'loaded', 'showed', 'loading']);
   });

@@ -21,26 +21,47 @@ import { TestAdBadge, TestBanner } from './test_ad_parts';
 /**
  * The app's side of the plugin, as the Capacitor adapter keeps it: the plugin holds one interstitial
  * for the whole app, so the object that loaded last owns its events, and the dismissal goes to the
- * object whose ad showed.
+ * object whose ad showed. While an ad is asked to show or on screen, loads wait: the plugin's one
+ * entry per unit would go with that ad's end.
  */
 class InterstitialSlot {
   owner: SandboxInterstitial | null = null;
   onScreen: SandboxInterstitial | null = null;
+  private showing = false;
+  private readonly afterShow: (() => void)[] = [];
 
   constructor(readonly plugin: AdMobPluginInterstitials) {
     plugin.events.addListener((event) => {
       if (event === 'Loaded') this.owner?.settle('loaded');
-      else if (event === 'FailedToLoad') this.owner?.settle('loadFailed');
+      else if (event === 'FailedToLoad') this.owner?.notPrepared();
       else if (event === 'Showed') {
         this.onScreen = this.owner;
         this.owner?.showed();
-      } else if (event === 'FailedToShow') this.owner?.showFailed();
-      else {
+      } else if (event === 'FailedToShow') {
+        this.owner?.showFailed();
+        this.showEnded();
+      } else {
         const ad = this.onScreen;
         this.onScreen = null;
         ad?.emit('closed');
+        this.showEnded();
       }
     });
+  }
+
+  /** Runs a load's request now, or once the ad asked to show or on screen has gone. */
+  whenFree(request: () => void): void {
+    if (this.showing) this.afterShow.push(request);
+    else request();
+  }
+
+  showAsked(): void {
+    this.showing = true;
+  }
+
+  showEnded(): void {
+    this.showing = false;
+    for (const request of this.afterShow.splice(0)) request();
   }
 }
 
@@ -73,18 +94,21 @@ class SandboxInterstitial implements AdMobInterstitial {
       this.sandbox.record('admob', 'loadDeclined', this.unitId);
       return this.loading.promise;
     }
-    // A load replaces whatever the plugin holds, another object's ad included.
-    if (this.slot.owner !== this) this.slot.owner?.replaced();
-    this.slot.owner = this;
     let done!: () => void;
     const promise = new Promise<void>((resolve) => (done = resolve));
-    const cancelTimeout = this.sandbox.later(() => this.settle('loadFailed'), ADMOB_LOAD_TIMEOUT_MS);
-    this.loading = { promise, done, cancelTimeout };
+    this.loading = { promise, done, cancelTimeout: () => {} };
     this.sandbox.later(() => this.emit('loading'));
-    this.slot.plugin.prepare(this.unitId).then(
-      () => this.settle('loaded'),
-      () => this.settle('loadFailed'),
-    );
+    this.slot.whenFree(() => {
+      if (this.loading === null) return;
+      // A load replaces whatever the plugin holds, another object's ad included.
+      if (this.slot.owner !== this) this.slot.owner?.replaced();
+      this.slot.owner = this;
+      this.loading.cancelTimeout = this.sandbox.later(() => this.settle('loadFailed'), ADMOB_LOAD_TIMEOUT_MS);
+      this.slot.plugin.prepare(this.unitId).then(
+        () => this.settle('loaded'),
+        () => this.settle('loadFailed'),
+      );
+    });
     return promise;
   }
 
@@ -99,6 +123,15 @@ class SandboxInterstitial implements AdMobInterstitial {
     loading.done();
   }
 
+  /** The plugin says it holds no ad: inside a load, the load failed; outside, the ad has gone. */
+  notPrepared(): void {
+    if (this.loading !== null) this.settle('loadFailed');
+    else if (this.ready) {
+      this.ready = false;
+      this.emit('loadFailed');
+    }
+  }
+
   isAvailable(): boolean {
     return this.ready;
   }
@@ -110,11 +143,13 @@ class SandboxInterstitial implements AdMobInterstitial {
       return;
     }
     this.showRequested = true;
+    this.slot.showAsked();
     try {
       await this.slot.plugin.show(this.unitId);
-    } catch (error) {
-      this.showRequested = false;
-      throw error;
+    } catch {
+      // Refused: the plugin had no ad for the unit.
+      this.showFailed();
+      this.slot.showEnded();
     }
   }
 
@@ -125,6 +160,7 @@ class SandboxInterstitial implements AdMobInterstitial {
   }
 
   showFailed(): void {
+    this.ready = false;
     this.showRequested = false;
     this.emit('showFailed');
   }
