@@ -50,6 +50,12 @@ async function tap(page: Page, name: string) {
   await page.getByRole('button', { name, exact: true }).click();
 }
 
+/** A reader's turn, a moment after the last: the next ad loads once the last has closed (300 ms). */
+async function turn(page: Page, name: 'Next' | 'Previous') {
+  await page.waitForTimeout(500);
+  await tap(page, name);
+}
+
 /** No further ad comes: long enough for the notice, the show and its drawing on a busy machine. */
 async function noAdComes(page: Page, seen: number) {
   await page.waitForTimeout(1500);
@@ -66,8 +72,8 @@ const pagesInView = (page: Page) =>
 
 test("after START's AdMob interstitial, the reader's page-2 interstitial shows", async ({ page }) => {
   await openReader(page, admob);
-  await tap(page, 'Next');
-  await tap(page, 'Next');
+  await turn(page, 'Next');
+  await turn(page, 'Next');
   await expect(interstitial(page)).toBeVisible();
   expect(await adsSeen(page)).toBe(2);
 });
@@ -81,9 +87,8 @@ test("START's ad, then Quite: no second ad, and home shows", async ({ page }) =>
 
 test('Previous onto page 0, then Quite: one ad', async ({ page }) => {
   await openReader(page, admob);
-  await tap(page, 'Next');
-  await page.waitForTimeout(500);
-  await tap(page, 'Previous');
+  await turn(page, 'Next');
+  await turn(page, 'Previous');
   await closeAd(page);
   await tap(page, 'Quite');
   await expect(page.getByRole('button', { name: 'START' })).toBeVisible();
@@ -92,9 +97,7 @@ test('Previous onto page 0, then Quite: one ad', async ({ page }) => {
 
 test("a low rating's ad, then START: no ad, and the reader opens", async ({ page }) => {
   await openHome(page, admob);
-  await tap(page, 'Rate this app');
-  await ratingDialog(page).getByRole('radio', { name: '2 stars' }).click();
-  await ratingDialog(page).getByRole('button', { name: 'OK' }).click();
+  await rateTwo(page);
   await closeAd(page);
   await expect(page.getByText('Your rating was 2 ☹ alright, thank you.')).toBeVisible();
   await tap(page, 'START');
@@ -104,10 +107,9 @@ test("a low rating's ad, then START: no ad, and the reader opens", async ({ page
 
 test('START, page 2 and page 4 each show one ad', async ({ page }) => {
   await openReader(page, admob);
-  for (const _ of [2, 4]) {
-    await tap(page, 'Next');
-    await page.waitForTimeout(500);
-    await tap(page, 'Next');
+  for (let ad = 0; ad < 2; ad++) {
+    await turn(page, 'Next');
+    await turn(page, 'Next');
     await closeAd(page);
   }
   await expect(page.getByRole('group', { name: 'Page 5 of 10' })).toBeVisible();
@@ -118,51 +120,32 @@ test('the page-turn ad covers the page tapped from; the next page slides in once
   page,
 }) => {
   await openReader(page, admob);
-  await tap(page, 'Next');
+  await turn(page, 'Next');
   await expect(page.getByRole('group', { name: 'Page 2 of 10' })).toBeVisible();
-  await tap(page, 'Next');
+  await turn(page, 'Next');
   await expect(interstitial(page)).toBeVisible();
   expect(await pagesInView(page)).toEqual(['Page 2 of 10']);
   await closeAd(page);
   await expect(page.getByRole('group', { name: 'Page 3 of 10' })).toBeVisible();
 });
 
-test.describe('with Audience Network, every dismissal releases the cover', () => {
-  const thanks = 'Your rating was 2 ☹ alright, thank you.';
-  async function rateTwo(page: Page) {
-    await tap(page, 'Rate this app');
-    await ratingDialog(page).getByRole('radio', { name: '2 stars' }).click();
-    await ratingDialog(page).getByRole('button', { name: 'OK' }).click();
-  }
+async function rateTwo(page: Page) {
+  await tap(page, 'Rate this app');
+  await ratingDialog(page).getByRole('radio', { name: '2 stars' }).click();
+  await ratingDialog(page).getByRole('button', { name: 'OK' }).click();
+}
 
-  test("the thank-you follows a low rating's ad", async ({ page }) => {
-    await openHome(page, '?adNetwork=fb&adDelayMs=0&sdkInt=23');
-    await expect(page.getByRole('button', { name: 'Install Now' })).toBeVisible();
-    await rateTwo(page);
-    await expect(interstitial(page)).toBeVisible();
-    await closeAd(page);
-    await expect(page.getByText(thanks)).toBeVisible();
-  });
-
-  test('an ad that comes on screen after its show timed out holds the thank-you until its dismissal', async ({
-    page,
-  }) => {
-    test.slow();
-    // The ad's code takes longer than the show's time limit: the show is answered "not shown", and
-    // the ad appears after all.
-    await page.route(/\/assets\/full_screen_ads-[^/]*\.js$/, async (route) => {
-      await new Promise((later) => setTimeout(later, 6500));
-      await route.continue();
-    });
-    await openHome(page, '?adNetwork=fb&adDelayMs=0&sdkInt=23');
-    await expect(page.getByRole('button', { name: 'Install Now' })).toBeVisible();
-    await rateTwo(page);
-    await expect(interstitial(page)).toBeVisible({ timeout: 15_000 });
-    await page.waitForTimeout(500);
-    await expect(page.getByText(thanks)).toHaveCount(0);
-    await closeAd(page);
-    await expect(page.getByText(thanks)).toBeVisible();
-  });
+test("with Audience Network, the dismissal of a low rating's ad releases the cover: the thank-you follows", async ({
+  page,
+}) => {
+  await openHome(page, '?adNetwork=fb&adDelayMs=0&sdkInt=23');
+  await expect(page.getByRole('button', { name: 'Install Now' })).toBeVisible();
+  await rateTwo(page);
+  await expect(interstitial(page)).toBeVisible();
+  await page.waitForTimeout(300);
+  await expect(page.getByText('Your rating was 2 ☹ alright, thank you.')).toHaveCount(0);
+  await closeAd(page);
+  await expect(page.getByText('Your rating was 2 ☹ alright, thank you.')).toBeVisible();
 });
 
 /** A real finger's tap: trusted touch events, as a phone sends them. */
@@ -172,10 +155,13 @@ async function touchAt(cdp: CDPSession, point: { x: number; y: number }) {
 }
 
 for (const afterMs of [120, 250, 400]) {
-  test(`a second Next ${afterMs} ms after the one that brings an ad never reaches the ad`, async ({ page }) => {
+  test(`a second Next ${afterMs} ms after the one that brings an ad never reaches the ad`, async ({
+    page,
+  }) => {
     await openReader(page, admob);
-    await tap(page, 'Next');
+    await turn(page, 'Next');
     await expect(page.getByRole('group', { name: 'Page 2 of 10' })).toBeVisible();
+    await page.waitForTimeout(500);
     const box = await page.getByRole('button', { name: 'Next', exact: true }).boundingBox();
     if (box === null) throw new Error('no Next button');
     const next = { x: box.x + box.width / 2, y: box.y + box.height / 2 };

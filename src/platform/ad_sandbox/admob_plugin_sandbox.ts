@@ -27,7 +27,7 @@ export class AdMobPluginInterstitials {
   prepare(unitId: string): Promise<void> {
     const { sandbox } = this;
     sandbox.screen.warmUp();
-    return sandbox.bridge.call<void>(({ resolve, reject }) => {
+    return sandbox.bridge.call<undefined>(({ resolve, reject }) => {
       sandbox.request('admob', 'load', unitId);
       const outcome = loadOutcome(sandbox.options, ADMOB_LOAD_TIMEOUT_MS);
       sandbox.bridge.main(() => {
@@ -37,7 +37,7 @@ export class AdMobPluginInterstitials {
           return;
         }
         this.preparedAds.set(unitId, { shown: false });
-        resolve();
+        resolve(undefined);
         this.events.emit('Loaded');
       }, outcome.afterMs);
     });
@@ -45,7 +45,7 @@ export class AdMobPluginInterstitials {
 
   show(unitId: string): Promise<void> {
     const { sandbox } = this;
-    return sandbox.bridge.call<void>(({ resolve, reject }) => {
+    return sandbox.bridge.call<undefined>(({ resolve, reject }) => {
       sandbox.record('admob', 'show', unitId);
       const ad = this.preparedAds.get(unitId);
       if (ad === undefined) {
@@ -63,7 +63,7 @@ export class AdMobPluginInterstitials {
           completed();
           sandbox.later(() => this.events.emit('FailedToShow'));
         };
-        resolve();
+        resolve(undefined);
         // The SDK shows an ad once; a second show of it fails.
         if (ad.shown) {
           failed();

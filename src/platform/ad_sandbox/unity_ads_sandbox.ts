@@ -96,7 +96,7 @@ export function sandboxUnityAds(sandbox: SandboxContext): UnityAdsSdk {
       });
     },
     setConsent: ({ personalized }) =>
-      bridge.call<void>(({ resolve }) => void sandbox.setConsent('unity', personalized).then(resolve)),
+      bridge.call<undefined>(({ resolve }) => void sandbox.setConsent('unity', personalized).then(() => resolve(undefined))),
     showVideoAd: (placementId, listener) =>
       bridge.call<boolean>(({ resolve }) => {
         sandbox.request('unity', 'showVideoAd', placementId);

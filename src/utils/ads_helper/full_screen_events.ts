@@ -1,0 +1,91 @@
+import type {
+  AdMobInterstitialEvent,
+  AudienceNetworkInterstitialNews,
+  AudienceNetworkInterstitialResult,
+  UnityAdState,
+} from '../../platform/ports';
+
+/** What the networks say about one full-screen ad asked to show, each in its own words. */
+export type NetworkNews =
+  | { network: 'admob'; event: AdMobInterstitialEvent }
+  | { network: 'fb'; result: AudienceNetworkInterstitialResult; news?: AudienceNetworkInterstitialNews }
+  | { network: 'unity'; state: UnityAdState }
+  /** A show call's answer: true once displayed (Audience Network, Unity), false when not shown. */
+  | { network: 'fb' | 'unity'; answer: boolean }
+  /** The show call threw or rejected. */
+  | { network: 'admob' | 'fb' | 'unity'; threw: true };
+
+/**
+ * Where one full-screen ad asked to show stands. asked: the show is under way (the cover is held,
+ * what waits for it waits); up: on screen (home's back goes to the ad, pacing counts it); closed:
+ * it was on screen and has gone; notShown: it never came (a later display, late, brings it up).
+ */
+export type Phase = 'asked' | 'up' | 'closed' | 'notShown';
+
+type Step = 'displayed' | 'closed' | 'notShown' | null;
+
+/** What one piece of news means for the ad it is about, whatever network said it. */
+function stepOf(news: NetworkNews): Step {
+  if ('threw' in news) return 'notShown';
+  if ('answer' in news) return news.answer ? 'displayed' : 'notShown';
+  switch (news.network) {
+    case 'admob':
+      return news.event === 'showed'
+        ? 'displayed'
+        : news.event === 'closed'
+          ? 'closed'
+          : news.event === 'showFailed'
+            ? 'notShown'
+            : null;
+    case 'fb':
+      // A loading ad's results say nothing about the ad a show took.
+      if (news.news?.ad === 'loading' || news.result === 'loaded') return null;
+      return news.result === 'displayed'
+        ? 'displayed'
+        : news.result === 'dismissed'
+          ? 'closed'
+          : news.result === 'error'
+            ? 'notShown'
+            : null;
+    case 'unity':
+      return news.state === 'started'
+        ? 'displayed'
+        : news.state === 'complete' || news.state === 'skipped'
+          ? 'closed'
+          : news.state === 'error'
+            ? 'notShown'
+            : null;
+  }
+}
+
+/** The ad's next phase. A display after "not shown" is a late one; nothing moves an ad that has closed. */
+export function nextPhase(phase: Phase, news: NetworkNews): Phase {
+  const step = stepOf(news);
+  if (step === null || phase === 'closed') return phase;
+  if (step === 'displayed') return 'up';
+  if (step === 'closed') return phase === 'notShown' ? phase : 'closed';
+  // An error after the display (a video that fails midway) still ends with its close.
+  return phase === 'up' ? phase : 'notShown';
+}
+
+/**
+ * The screen's interstitial flag after an event of its network's listener: loaded, until the ad it
+ * stands for is gone. AdMob: closed, a failed show and a load failed outside a load (the plugin
+ * holds none) end it. Audience Network: a show takes the loaded ad, so its answer ends the flag;
+ * a dismissal is about the ad shown, not about one loaded since.
+ */
+export function interLoadedAfter(loaded: boolean, news: NetworkNews): boolean {
+  if ('threw' in news) return loaded;
+  if ('answer' in news) return news.network === 'fb' ? false : loaded;
+  switch (news.network) {
+    case 'admob':
+      if (news.event === 'loaded') return true;
+      return news.event === 'closed' || news.event === 'showFailed' || news.event === 'loadFailed'
+        ? false
+        : loaded;
+    case 'fb':
+      return news.result === 'loaded' && news.news?.ad !== 'shown' ? true : loaded;
+    case 'unity':
+      return loaded;
+  }
+}
