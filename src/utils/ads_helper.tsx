@@ -189,7 +189,10 @@ export class Ads {
       const network = networkAds(Ads.adNetwork);
       const interstitial = network !== undefined && (await network.ready(this));
       // The video stands in only where no interstitial was loaded.
-      if (!interstitial && (this.isInterLoaded || !Ads.isVersionUpToLOLLIPOP())) return;
+      if (!interstitial && (this.isInterLoaded || !Ads.isVersionUpToLOLLIPOP())) {
+        asked();
+        return;
+      }
       const closeNotice = openAdNotice();
       const limit = wait(AD_NOTICE_LIMIT_MS);
       try {
@@ -198,8 +201,9 @@ export class Ads {
           const show = owner.begin(Ads.adNetwork === 'fb' ? 'fb' : 'admob');
           network.show(this, show);
           asked();
+          // One that is not shown leaves its flag down: the next show's video stands in.
           await Promise.race([show.answered(), limit]);
-          if (show.phase !== 'notShown' || this.isInterLoaded || !Ads.isVersionUpToLOLLIPOP()) return;
+          return;
         }
         const video = owner.begin('unity');
         this.showVideo(video);

@@ -35,7 +35,7 @@ const noFill = (placementId: string, error: string): AudienceNetworkResultValue 
 });
 
 /** As Timeouts.AUDIENCE_NETWORK_SHOW_MS on Android: a show the SDK has not displayed by then is answered false. */
-export const AUDIENCE_NETWORK_SHOW_MS = 5000;
+const AUDIENCE_NETWORK_SHOW_MS = 5000;
 
 /** The ad a show took: waiting for the SDK to display it, or on screen. */
 interface ShownAd {

@@ -3,7 +3,7 @@ import type { UnityAdState, UnityAdsSdk, UnityVideoListener } from '../ports';
 import type { SandboxContext } from './sandbox_context';
 
 /** As Timeouts.UNITY_SHOW_MS on Android: a loaded video that has not started by then is answered false. */
-export const UNITY_SHOW_MS = 5000;
+const UNITY_SHOW_MS = 5000;
 
 /** One video request and the calls that joined it while it waited; each hears only its own request. */
 interface VideoRequest {

@@ -12,7 +12,9 @@ let announcer: HTMLElement | null = null;
 export function prepareAdNotice(): void {
   if (announcer !== null || typeof document === 'undefined') return;
   announcer = document.createElement('div');
-  announcer.setAttribute('role', 'status');
+  // Said at once: the ad covers the screen a moment later.
+  announcer.setAttribute('aria-live', 'assertive');
+  announcer.setAttribute('aria-atomic', 'true');
   announcer.className = 'visually-hidden';
   document.body.append(announcer);
 }

@@ -18,13 +18,13 @@ import { settings } from '../../settings';
 import { AdaptiveBannerSlot } from '../banner_slot';
 import { Tools } from '../tools';
 import { attempt, logFailure } from './attempt';
-import { interLoadedAfter } from './full_screen_events';
-import type { NetworkNews } from './full_screen_events';
+import { interFlagAfter } from './full_screen_events';
+import type { InterFlag, NetworkNews } from './full_screen_events';
 import { fullScreenAds } from './full_screen_owner';
 import type { FullScreenShow } from './full_screen_owner';
 
 /** What the network table reads and writes of a screen's ad helper. */
-export interface ScreenAds {
+interface ScreenAds {
   readonly admobInterstitial: AdMobInterstitial;
   readonly admobBannerController: AdMobBannerController;
   readonly fbBanner: string;
@@ -50,9 +50,21 @@ function valueText(value: AudienceNetworkResultValue): string {
   return JSON.stringify(value);
 }
 
+/** Whether an Audience Network ad loaded since this screen's last one showed. */
+const loadedSinceShown = new WeakSet<ScreenAds>();
+
+/** The screen's flag hears its network's news; written only when it changes. */
+function setFlag(ads: ScreenAds, news: NetworkNews): void {
+  const before: InterFlag = { loaded: ads.isInterLoaded, loadedSinceShown: loadedSinceShown.has(ads) };
+  const after = interFlagAfter(before, news);
+  if (after.loaded !== before.loaded) ads.isInterLoaded = after.loaded;
+  if (after.loadedSinceShown) loadedSinceShown.add(ads);
+  else loadedSinceShown.delete(ads);
+}
+
 /** The screen's flag, and the ad asked to show (whichever screen asked), hear the network's news. */
 function hear(ads: ScreenAds, news: NetworkNews): void {
-  ads.isInterLoaded = interLoadedAfter(ads.isInterLoaded, news);
+  setFlag(ads, news);
   fullScreenAds().showOf(news.network)?.hear(news);
 }
 
@@ -155,7 +167,7 @@ const audienceNetwork: NetworkAds = {
       async () => {
         // false: refused, failed or timed out; the ad a show took is gone from the load's hands either way.
         const answer = await platform().audienceNetwork.showInterstitial(0);
-        ads.isInterLoaded = interLoadedAfter(ads.isInterLoaded, { network: 'fb', answer });
+        setFlag(ads, { network: 'fb', answer });
         show.hear({ network: 'fb', answer });
       },
       () => show.hear({ network: 'fb', threw: true }),
