@@ -277,7 +277,9 @@ test('a page turn is announced politely as "Page n of 10"; opening the reader an
   await expect(announcement).toHaveText('');
   await page.getByRole('button', { name: 'Next' }).click();
   await expect(announcement).toHaveText('Page 2 of 10');
+  // Page 0 brings an interstitial first; the page turns, and is announced, once it has closed.
   await page.getByRole('button', { name: 'Previous' }).click();
+  await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
   await expect(announcement).toHaveText('Page 1 of 10');
 });
 

@@ -488,7 +488,6 @@ describe('interstitials on the sandbox', () => {
 });
 
 describe('the interval between full-screen ads', () => {
-
   /** Shows one ad on `network`, then asks for more from another screen; counts the ads displayed. */
   async function showAgain(network: string, intervalS: number, closedFor: number) {
     const { sandbox } = await start(network);

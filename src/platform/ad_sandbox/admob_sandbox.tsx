@@ -26,41 +26,35 @@ import { TestAdBadge, TestBanner } from './test_ad_parts';
  */
 class InterstitialSlot {
   owner: SandboxInterstitial | null = null;
+  /** The object whose ad is asked to show or on screen. */
   onScreen: SandboxInterstitial | null = null;
-  private showing = false;
   private readonly afterShow: (() => void)[] = [];
 
   constructor(readonly plugin: AdMobPluginInterstitials) {
     plugin.events.addListener((event) => {
       if (event === 'Loaded') this.owner?.settle('loaded');
       else if (event === 'FailedToLoad') this.owner?.notPrepared();
-      else if (event === 'Showed') {
-        this.onScreen = this.owner;
-        this.owner?.showed();
-      } else if (event === 'FailedToShow') {
-        this.owner?.showFailed();
-        this.showEnded();
+      else if (event === 'Showed') this.onScreen?.showed();
+      else if (event === 'FailedToShow') {
+        const ad = this.onScreen;
+        this.offScreen();
+        ad?.showFailed();
       } else {
         const ad = this.onScreen;
-        this.onScreen = null;
+        this.offScreen();
         ad?.emit('closed');
-        this.showEnded();
       }
     });
   }
 
   /** Runs a load's request now, or once the ad asked to show or on screen has gone. */
   whenFree(request: () => void): void {
-    if (this.showing) this.afterShow.push(request);
-    else request();
+    if (this.onScreen === null) request();
+    else this.afterShow.push(request);
   }
 
-  showAsked(): void {
-    this.showing = true;
-  }
-
-  showEnded(): void {
-    this.showing = false;
+  offScreen(): void {
+    this.onScreen = null;
     for (const request of this.afterShow.splice(0)) request();
   }
 }
@@ -143,13 +137,13 @@ class SandboxInterstitial implements AdMobInterstitial {
       return;
     }
     this.showRequested = true;
-    this.slot.showAsked();
+    this.slot.onScreen = this;
     try {
       await this.slot.plugin.show(this.unitId);
     } catch {
       // Refused: the plugin had no ad for the unit.
+      if (this.slot.onScreen === this) this.slot.offScreen();
       this.showFailed();
-      this.slot.showEnded();
     }
   }
 

@@ -71,7 +71,9 @@ export function sandboxAudienceNetwork(sandbox: SandboxContext): AudienceNetwork
         bridge.main(() => resolve((state.started = true)));
       }),
     setConsent: ({ personalized }) =>
-      bridge.call<undefined>(({ resolve }) => void sandbox.setConsent('fb', personalized).then(() => resolve(undefined))),
+      bridge.call<undefined>(
+        ({ resolve }) => void sandbox.setConsent('fb', personalized).then(() => resolve(undefined)),
+      ),
     loadInterstitial: (placementId, newListener) => {
       sandbox.screen.warmUp();
       return bridge.call<boolean>(({ resolve }) => {

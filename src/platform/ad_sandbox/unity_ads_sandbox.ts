@@ -96,7 +96,9 @@ export function sandboxUnityAds(sandbox: SandboxContext): UnityAdsSdk {
       });
     },
     setConsent: ({ personalized }) =>
-      bridge.call<undefined>(({ resolve }) => void sandbox.setConsent('unity', personalized).then(() => resolve(undefined))),
+      bridge.call<undefined>(
+        ({ resolve }) => void sandbox.setConsent('unity', personalized).then(() => resolve(undefined)),
+      ),
     showVideoAd: (placementId, listener) =>
       bridge.call<boolean>(({ resolve }) => {
         sandbox.request('unity', 'showVideoAd', placementId);

@@ -196,6 +196,8 @@ const onAdmobBannerEvent = (event: AdMobBannerEvent): void => {
 
 /** The screens whose AdMob interstitial has their listener: one each, however often they load. */
 const admobListening = new WeakSet<ScreenAds>();
+/** The screens whose load was declined while their ad was still held: they ask again once it has closed. */
+const admobReloadAfterClose = new WeakSet<ScreenAds>();
 
 function admobInterAvailable(ads: ScreenAds): boolean {
   try {
@@ -250,13 +252,16 @@ const admob: NetworkAds = {
         ads.admobInterstitial.addListener((event: AdMobInterstitialEvent) => {
           Tools.logger.error('Admob Inter: ' + event);
           hear(ads, { network: 'admob', event });
+          if (event === 'closed' && admobReloadAfterClose.delete(ads)) void admobLoad(ads);
         });
         admobListening.add(ads);
       } catch (error) {
         logFailure('Admob Inter listener failed')(error);
       }
     }
-    // The SDK declines while it holds an ad not yet shown, and waits while one is on screen.
+    // The SDK declines while it holds an ad not yet shown (one just asked to show, too), and waits
+    // while one is on screen.
+    if (admobInterAvailable(ads)) admobReloadAfterClose.add(ads);
     void admobLoad(ads);
   },
   ready: async (ads) => {
