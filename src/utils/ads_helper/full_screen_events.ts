@@ -22,46 +22,44 @@ export type NetworkNews =
  */
 export type Phase = 'asked' | 'up' | 'closed' | 'notShown';
 
-type Step = 'displayed' | 'closed' | 'notShown' | null;
+type Step = 'displayed' | 'closed' | 'notShown';
+
+const admobSteps: Partial<Record<AdMobInterstitialEvent, Step>> = {
+  showed: 'displayed',
+  closed: 'closed',
+  showFailed: 'notShown',
+};
+const audienceNetworkSteps: Partial<Record<AudienceNetworkInterstitialResult, Step>> = {
+  displayed: 'displayed',
+  dismissed: 'closed',
+  error: 'notShown',
+};
+const unitySteps: Partial<Record<UnityAdState, Step>> = {
+  started: 'displayed',
+  complete: 'closed',
+  skipped: 'closed',
+  error: 'notShown',
+};
 
 /** What one piece of news means for the ad it is about, whatever network said it. */
-function stepOf(news: NetworkNews): Step {
+function stepOf(news: NetworkNews): Step | undefined {
   if ('threw' in news) return 'notShown';
   if ('answer' in news) return news.answer ? 'displayed' : 'notShown';
   switch (news.network) {
     case 'admob':
-      return news.event === 'showed'
-        ? 'displayed'
-        : news.event === 'closed'
-          ? 'closed'
-          : news.event === 'showFailed'
-            ? 'notShown'
-            : null;
+      return admobSteps[news.event];
     case 'fb':
       // A loading ad's results say nothing about the ad a show took.
-      if (news.news?.ad === 'loading' || news.result === 'loaded') return null;
-      return news.result === 'displayed'
-        ? 'displayed'
-        : news.result === 'dismissed'
-          ? 'closed'
-          : news.result === 'error'
-            ? 'notShown'
-            : null;
+      return news.news?.ad === 'loading' ? undefined : audienceNetworkSteps[news.result];
     case 'unity':
-      return news.state === 'started'
-        ? 'displayed'
-        : news.state === 'complete' || news.state === 'skipped'
-          ? 'closed'
-          : news.state === 'error'
-            ? 'notShown'
-            : null;
+      return unitySteps[news.state];
   }
 }
 
 /** The ad's next phase. A display after "not shown" is a late one; nothing moves an ad that has closed. */
 export function nextPhase(phase: Phase, news: NetworkNews): Phase {
   const step = stepOf(news);
-  if (step === null || phase === 'closed') return phase;
+  if (step === undefined || phase === 'closed') return phase;
   if (step === 'displayed') return 'up';
   if (step === 'closed') return phase === 'notShown' ? phase : 'closed';
   // An error after the display (a video that fails midway) still ends with its close.
