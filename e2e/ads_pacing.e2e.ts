@@ -51,7 +51,7 @@ async function tap(page: Page, name: string) {
 }
 
 /** A reader's turn, a moment after the last: the next ad loads once the last has closed (300 ms). */
-async function turn(page: Page, name: 'Next' | 'Previous') {
+async function turn(page: Page, name: 'Next' | 'Previous' | 'Quite') {
   await page.waitForTimeout(500);
   await tap(page, name);
 }
@@ -80,7 +80,8 @@ test("after START's AdMob interstitial, the reader's page-2 interstitial shows",
 
 test("START's ad, then Quite: no second ad, and home shows", async ({ page }) => {
   await openReader(page, admob);
-  await tap(page, 'Quite');
+  // Long enough for the reader's own ad to have loaded.
+  await turn(page, 'Quite');
   await expect(page.getByRole('button', { name: 'START' })).toBeVisible();
   await noAdComes(page, 1);
 });
@@ -90,7 +91,7 @@ test('Previous onto page 0, then Quite: one ad', async ({ page }) => {
   await turn(page, 'Next');
   await turn(page, 'Previous');
   await closeAd(page);
-  await tap(page, 'Quite');
+  await turn(page, 'Quite');
   await expect(page.getByRole('button', { name: 'START' })).toBeVisible();
   await noAdComes(page, 2);
 });
@@ -100,6 +101,8 @@ test("a low rating's ad, then START: no ad, and the reader opens", async ({ page
   await rateTwo(page);
   await closeAd(page);
   await expect(page.getByText('Your rating was 2 ☹ alright, thank you.')).toBeVisible();
+  // Long enough for home's next ad to have loaded.
+  await page.waitForTimeout(500);
   await tap(page, 'START');
   await expect(page.getByRole('group', { name: 'Page 1 of 10' })).toBeVisible();
   await noAdComes(page, 1);
@@ -172,5 +175,8 @@ for (const afterMs of [120, 250, 400]) {
     await expect(interstitial(page)).toBeVisible();
     expect(await page.evaluate(() => window.tapsOnAds)).toBe(0);
     await cdp.detach();
+    // Nor did it turn a page unseen: one step, once the ad has gone.
+    await closeAd(page);
+    await expect(page.getByRole('group', { name: 'Page 3 of 10' })).toBeVisible();
   });
 }
