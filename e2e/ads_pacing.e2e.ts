@@ -180,3 +180,32 @@ for (const afterMs of [120, 250, 400]) {
     await expect(page.getByRole('group', { name: 'Page 3 of 10' })).toBeVisible();
   });
 }
+
+const notice = (page: Page) => page.locator('[data-ad-notice]');
+const said = (page: Page) => page.locator('[aria-live="assertive"]');
+
+test('an "Ad" notice, said aloud, stands between the tap on START and its ad, then goes', async ({
+  page,
+}) => {
+  await openHome(page, admob);
+  await tap(page, 'START');
+  await expect(notice(page)).toBeVisible();
+  await expect(notice(page)).toHaveText('Ad');
+  await expect(said(page)).toHaveText('Ad');
+  await expect(interstitial(page)).toBeVisible();
+  await expect(notice(page)).toHaveCount(0);
+  await expect(said(page)).toHaveText('');
+});
+
+test('where START waits for a Unity video that has not loaded, the notice stays 3 s at most, then the reader opens', async ({
+  page,
+}) => {
+  await openHome(page, '?adNetwork=unity&adDelayMs=12000');
+  await tap(page, 'START');
+  await expect(notice(page)).toBeVisible();
+  const asked = Date.now();
+  await expect(page.getByRole('group', { name: 'Page 1 of 10' })).toBeVisible({ timeout: 6000 });
+  expect(Date.now() - asked).toBeGreaterThan(2000);
+  await expect(notice(page)).toHaveCount(0);
+  await expect(page.getByRole('dialog', { name: 'Video ad' })).toHaveCount(0);
+});
