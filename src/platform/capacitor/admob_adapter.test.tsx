@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { admobNativeProps } from '../../testing/ad_fixtures';
 import type { AdMobBannerEvent, AdMobInterstitialEvent, AdMobSdk } from '../ports';
 import { ScreenOnTopContext } from '../screen_visibility';
@@ -37,7 +37,7 @@ const plugin = vi.hoisted(() => {
     },
     AdMob: {
       initialize: vi.fn(async () => {}),
-      prepareInterstitial: vi.fn(() => new Promise(() => {})),
+      prepareInterstitial: vi.fn<(options: unknown) => Promise<unknown>>(() => new Promise(() => {})),
       showInterstitial: vi.fn(async () => {}),
       showBanner: vi.fn(async () => {}),
       hideBanner: vi.fn(async () => {}),
@@ -89,6 +89,18 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+/** Two screens' interstitials of one unit, whose events are heard under the screens' names. */
+function twoScreens(first: string, second: string) {
+  const sdk = capacitorAdMob(sdkLevel);
+  const heard: string[] = [];
+  const screen = (name: string) => {
+    const ad = sdk.createInterstitial('inter-unit');
+    ad.addListener((event) => heard.push(name + ' ' + event));
+    return ad;
+  };
+  return { first: screen(first), second: screen(second), heard };
+}
+
 function interstitial(unitId = 'inter-unit') {
   const ad = capacitorAdMob(sdkLevel).createInterstitial(unitId);
   const events: AdMobInterstitialEvent[] = [];
@@ -136,12 +148,7 @@ describe('AdMob interstitial on Android', () => {
   });
 
   it('hands the single plugin slot to the object that loaded last', async () => {
-    const sdk = capacitorAdMob(sdkLevel);
-    const home = sdk.createInterstitial('inter-unit');
-    const reader = sdk.createInterstitial('inter-unit');
-    const heard: string[] = [];
-    home.addListener((event) => heard.push('home ' + event));
-    reader.addListener((event) => heard.push('reader ' + event));
+    const { first: home, second: reader, heard } = twoScreens('home', 'reader');
     // The plugin's events come on a later task than the call.
     const homeLoad = home.load();
     await Promise.resolve();
@@ -161,6 +168,157 @@ describe('AdMob interstitial on Android', () => {
     expect(plugin.AdMob.showInterstitial).not.toHaveBeenCalled();
     expect(events).toEqual(['showFailed']);
   });
+});
+
+/**
+ * The plugin's interstitials as its Android code keeps them (AdInterstitialExecutor): one prepared ad
+ * per unit id, a show takes the unit prepared last, and a shown ad's dismissal or failed show removes
+ * that unit's entry, whichever ad it holds by then; a show with nothing prepared rejects and sends
+ * FailedToLoad with the plugin's own code -1.
+ */
+function pluginAsOnAndroid() {
+  const prepared = new Map<string, number>();
+  const pending: { unit: string; resolve: () => void }[] = [];
+  let last: string | null = null;
+  let shown: string | null = null;
+  let ads = 0;
+  const { prepareInterstitial, showInterstitial } = plugin.AdMob;
+  prepareInterstitial.mockImplementation(
+    (options) =>
+      new Promise<void>((resolve) => pending.push({ unit: (options as { adId: string }).adId, resolve })),
+  );
+  showInterstitial.mockImplementation(async () => {
+    if (last === null || !prepared.has(last)) {
+      queueMicrotask(() => plugin.fire('interstitialAdFailedToLoad', { code: -1, message: 'none' }));
+      throw new Error('No Interstitial can be shown.');
+    }
+    shown = last;
+  });
+  onTestFinished(() => {
+    prepareInterstitial.mockImplementation(() => new Promise(() => {}));
+    showInterstitial.mockImplementation(async () => {});
+  });
+  const end = (event: string) => {
+    if (shown !== null) prepared.delete(shown);
+    shown = null;
+    plugin.fire(event);
+  };
+  return {
+    pending,
+    /** The oldest load under way succeeds, on a later task than its call, as the plugin answers. */
+    async land() {
+      await Promise.resolve();
+      const load = pending.shift();
+      if (load === undefined) throw new Error('No load under way');
+      prepared.set(load.unit, ++ads);
+      last = load.unit;
+      load.resolve();
+      plugin.fire('interstitialAdLoaded', { adUnitId: load.unit });
+    },
+    showed: () => plugin.fire('interstitialAdShowed'),
+    dismiss: () => end('interstitialAdDismissed'),
+    failToShow: () => end('interstitialAdFailedToShow'),
+    /** Loses what it holds, as after a show that found nothing. */
+    forget: () => prepared.clear(),
+  };
+}
+
+describe('AdMob interstitial against the plugin as it keeps its ads', () => {
+  async function startThenReader() {
+    const android = pluginAsOnAndroid();
+    const { first: start, second: reader, heard } = twoScreens('start', 'reader');
+    const startLoad = start.load();
+    await android.land();
+    await startLoad;
+    await start.show();
+    return { android, start, reader, heard };
+  }
+
+  it("prepares the reader's ad only after START's was dismissed, so the reader can show it", async () => {
+    const { android, reader, heard } = await startThenReader();
+    android.showed();
+    const readerLoad = reader.load();
+    await settle();
+    expect(android.pending).toEqual([]);
+    android.dismiss();
+    expect(android.pending).toHaveLength(1);
+    await android.land();
+    await readerLoad;
+    expect(reader.isAvailable()).toBe(true);
+    await reader.show();
+    android.showed();
+    expect(heard).toEqual([
+      'start loading',
+      'start loaded',
+      'start showed',
+      'reader loading',
+      'start closed',
+      'reader loaded',
+      'reader showed',
+    ]);
+  });
+
+  it('a failed show releases the deferred load and leaves nothing available', async () => {
+    const { android, start, reader, heard } = await startThenReader();
+    const readerLoad = reader.load();
+    await settle();
+    expect(android.pending).toEqual([]);
+    android.failToShow();
+    expect(start.isAvailable()).toBe(false);
+    await android.land();
+    await readerLoad;
+    expect(heard.slice(2)).toEqual(['reader loading', 'start showFailed', 'reader loaded']);
+  });
+
+  it('a refused show is a showFailed, not a rejection, and its FailedToLoad fails no load under way', async () => {
+    const android = pluginAsOnAndroid();
+    const { ad, events } = interstitial();
+    const first = ad.load();
+    await android.land();
+    await first;
+    android.forget();
+    let rejected = false;
+    await ad.show().catch(() => (rejected = true));
+    expect([rejected, ad.isAvailable()]).toEqual([false, false]);
+    const second = ad.load();
+    await settle();
+    await android.land();
+    await second;
+    expect(ad.isAvailable()).toBe(true);
+    expect(events).toEqual(['loading', 'loaded', 'showFailed', 'loading', 'loaded']);
+  });
+
+  it('a FailedToLoad outside a load means the plugin holds no ad: not available, reported once', async () => {
+    const android = pluginAsOnAndroid();
+    const { ad, events } = interstitial();
+    const load = ad.load();
+    await android.land();
+    await load;
+    plugin.fire('interstitialAdFailedToLoad', { code: -1, message: 'none' });
+    plugin.fire('interstitialAdFailedToLoad', { code: -1, message: 'none' });
+    expect(ad.isAvailable()).toBe(false);
+    expect(events).toEqual(['loading', 'loaded', 'loadFailed']);
+  });
+
+  it.each([
+    { first: true, later: [false], available: false },
+    { first: false, later: [false], available: false },
+    { first: false, later: [true], available: true },
+    { first: false, later: [], available: true },
+  ])(
+    'consent handed over as $first, then $later, leaves the loaded ad available: $available',
+    async ({ first, later, available }) => {
+      const android = pluginAsOnAndroid();
+      const sdk = capacitorAdMob(sdkLevel);
+      const ad = sdk.createInterstitial('inter-unit');
+      await sdk.setConsent({ personalized: first });
+      const load = ad.load();
+      await android.land();
+      await load;
+      for (const personalized of later) await sdk.setConsent({ personalized });
+      expect(ad.isAvailable()).toBe(available);
+    },
+  );
 });
 
 describe('AdMob on Firebase Test Lab and pre-launch report devices', () => {

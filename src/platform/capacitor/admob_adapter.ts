@@ -18,10 +18,19 @@ import { testAdsOption, type AdMobRequestState } from './admob_request_state';
 import { AdMobNative } from './plugins/admob_native';
 import { devError } from '../dev_console';
 
-/** The plugin holds one interstitial for the whole app: the object that loaded last owns it. */
+/** The code of the plugin's own FailedToLoad, sent when a show finds no ad prepared; the SDK's codes are 0 and up. */
+const NONE_PREPARED_CODE = -1;
+
+/**
+ * The plugin keeps one prepared interstitial per unit, and the end of a shown ad (its dismissal or
+ * failed show) removes that unit's entry, whichever ad it holds by then. So the object that loaded
+ * last owns the prepared ad, and a load asked for while an ad is asked to show or on screen waits
+ * for its end, or the end would take the new ad with it.
+ */
 class InterstitialSlot {
   owner: PluginInterstitial | null = null;
   onScreen: PluginInterstitial | null = null;
+  private afterScreen: (() => void)[] = [];
   private listening = false;
 
   listen(): void {
@@ -29,30 +38,58 @@ class InterstitialSlot {
     this.listening = true;
     const on = (handle: Promise<PluginListenerHandle>) => void handle.catch(devError);
     on(AdMob.addListener(InterstitialAdPluginEvents.Loaded, () => this.owner?.settle('loaded')));
-    on(AdMob.addListener(InterstitialAdPluginEvents.FailedToLoad, () => this.owner?.settle('loadFailed')));
     on(
-      AdMob.addListener(InterstitialAdPluginEvents.Showed, () => {
-        this.onScreen = this.owner;
-        this.owner?.showed();
+      AdMob.addListener(InterstitialAdPluginEvents.FailedToLoad, (error) => {
+        // A show that found nothing prepared (sent beside its refusal): the owner's ad is gone,
+        // though no load failed.
+        if (error.code !== NONE_PREPARED_CODE) this.owner?.settle('loadFailed');
+        else if (this.onScreen !== null) this.onScreen.refused();
+        else this.owner?.gone();
       }),
     );
-    on(AdMob.addListener(InterstitialAdPluginEvents.FailedToShow, () => this.owner?.showFailed()));
+    on(AdMob.addListener(InterstitialAdPluginEvents.Showed, () => this.onScreen?.showed()));
+    on(
+      AdMob.addListener(InterstitialAdPluginEvents.FailedToShow, () => {
+        const ad = this.onScreen;
+        this.offScreen();
+        ad?.showFailed();
+      }),
+    );
     on(
       AdMob.addListener(InterstitialAdPluginEvents.Dismissed, () => {
         const ad = this.onScreen;
-        this.onScreen = null;
+        this.offScreen();
         ad?.emit('closed');
       }),
     );
   }
+
+  /** Runs the request now, or once no ad is asked to show or on screen. */
+  request(prepare: () => void): void {
+    if (this.onScreen === null) prepare();
+    else this.afterScreen.push(prepare);
+  }
+
+  offScreen(): void {
+    this.onScreen = null;
+    const waiting = this.afterScreen;
+    this.afterScreen = [];
+    for (const prepare of waiting) prepare();
+  }
+}
+
+interface Loading {
+  promise: Promise<void>;
+  done: () => void;
+  /** Set once the plugin is asked. */
+  timer?: ReturnType<typeof setTimeout>;
 }
 
 class PluginInterstitial implements AdMobInterstitial {
   private readonly listeners = new Emitter<AdMobInterstitialEvent>();
   private ready = false;
   private showRequested = false;
-  private loading: { promise: Promise<void>; done: () => void; timer: ReturnType<typeof setTimeout> } | null =
-    null;
+  private loading: Loading | null = null;
 
   constructor(
     private readonly slot: InterstitialSlot,
@@ -72,29 +109,37 @@ class PluginInterstitial implements AdMobInterstitial {
     if (this.ready) return Promise.resolve();
     if (this.loading !== null) return this.loading.promise;
     this.slot.listen();
-    // A load replaces whatever the plugin holds, another object's ad included.
-    if (this.slot.owner !== this) this.slot.owner?.replaced();
-    this.slot.owner = this;
     let done!: () => void;
     const promise = new Promise<void>((resolve) => (done = resolve));
-    const timer = setTimeout(() => this.settle('loadFailed'), ADMOB_LOAD_TIMEOUT_MS);
-    this.loading = { promise, done, timer };
+    const loading: Loading = { promise, done };
+    this.loading = loading;
     queueMicrotask(() => this.emit('loading'));
-    AdMob.prepareInterstitial({
-      adId: this.unitId,
-      npa: this.requests.npa,
-      ...testAdsOption(this.requests),
-    }).then(
-      () => this.settle('loaded'),
-      () => this.settle('loadFailed'),
-    );
+    this.slot.request(() => {
+      if (this.loading !== loading) return;
+      // A load replaces whatever the plugin holds, another object's ad included.
+      if (this.slot.owner !== this) this.slot.owner?.replaced();
+      this.slot.owner = this;
+      loading.timer = setTimeout(() => this.settle('loadFailed'), ADMOB_LOAD_TIMEOUT_MS);
+      AdMob.prepareInterstitial({
+        adId: this.unitId,
+        npa: this.requests.npa,
+        ...testAdsOption(this.requests),
+      }).then(
+        () => this.settle('loaded'),
+        () => this.settle('loadFailed'),
+      );
+    });
     return promise;
   }
 
   /** Ends the load under way, once, whichever of the plugin's event, its answer or the timeout comes first. */
   settle(outcome: 'loaded' | 'loadFailed'): void {
     const loading = this.loading;
-    if (loading === null) return;
+    if (loading === null) {
+      // The plugin's word that it holds no ad of ours, outside a load.
+      if (outcome === 'loadFailed') this.gone();
+      return;
+    }
     clearTimeout(loading.timer);
     this.loading = null;
     this.ready = outcome === 'loaded';
@@ -112,12 +157,19 @@ class PluginInterstitial implements AdMobInterstitial {
       return;
     }
     this.showRequested = true;
+    this.slot.onScreen = this;
     try {
       await AdMob.showInterstitial();
-    } catch (error) {
-      this.showRequested = false;
-      throw error;
+    } catch {
+      this.refused();
     }
+  }
+
+  /** The plugin holds no ad for the unit: it rejects the show and says so as a FailedToLoad, either first. */
+  refused(): void {
+    if (this.slot.onScreen !== this) return;
+    this.slot.offScreen();
+    this.showFailed();
   }
 
   showed(): void {
@@ -126,20 +178,35 @@ class PluginInterstitial implements AdMobInterstitial {
     this.emit('showed');
   }
 
+  /** The plugin dropped the ad along with its failed show. */
   showFailed(): void {
+    this.ready = false;
     this.showRequested = false;
     this.emit('showFailed');
   }
 
-  private replaced(): void {
+  /** The plugin says it holds no ad: a loaded one is gone (a load under way is not concerned). */
+  gone(): void {
+    if (!this.ready) return;
+    this.ready = false;
+    this.emit('loadFailed');
+  }
+
+  replaced(): void {
     this.ready = false;
     this.settle('loadFailed');
+  }
+
+  /** Consent narrowed: the loaded ad was asked for under the old one and is not shown. */
+  forget(): void {
+    this.ready = false;
   }
 }
 
 /** `sdkInt` answers the device's Android API level. */
 export function capacitorAdMob(sdkInt: () => Promise<number>): AdMobSdk {
   const slot = new InterstitialSlot();
+  let handedOver = false;
   const requests: AdMobRequestState = { units: null, npa: false, testAds: false };
   const bannerSlot = new BannerSlot(requests, sdkInt);
   const bannerEvents = new WeakMap<AdMobBannerController, Emitter<AdMobBannerEvent>>();
@@ -155,6 +222,9 @@ export function capacitorAdMob(sdkInt: () => Promise<number>): AdMobSdk {
       await AdMob.initialize();
     },
     setConsent: async ({ personalized }) => {
+      // A hand-over after the first that is not personalised may be a withdrawal: what was loaded goes.
+      if (handedOver && !personalized) slot.owner?.forget();
+      handedOver = true;
       requests.npa = !personalized;
     },
     // The plugin takes test devices only at initialize; a second call sets the request

@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import type {
   AudienceNetworkNativeProps,
   AudienceNetworkNativeResult,
@@ -25,13 +25,14 @@ const bridges = vi.hoisted(() => {
     },
     AudienceNetwork: {
       setConsent: call(),
+      loadInterstitial: call(),
       showView: call(),
       updateFrame: call(),
       setViewVisible: call(),
       removeView: call(),
       addListener,
     },
-    UnityAds: { setConsent: call() },
+    UnityAds: { setConsent: call(), showVideoAd: call(), addListener },
   };
 });
 
@@ -150,4 +151,76 @@ describe('consent for the bridged SDKs', () => {
       expect(bridges.UnityAds.setConsent.mock.calls).toEqual(expected);
     },
   );
+});
+
+describe('full-screen news from the bridges', () => {
+  it('hands each Audience Network result on with the ad it concerns and whether it is late', async () => {
+    const heard: unknown[] = [];
+    await nativeAudienceNetwork().loadInterstitial('fb-inter', (...result) => heard.push(result));
+    bridges.fire('interstitialResult', { result: 'loaded', value: {}, ad: 'loading', late: false });
+    bridges.fire('interstitialResult', { result: 'displayed', value: {}, ad: 'shown', late: true });
+    expect(heard).toEqual([
+      ['loaded', {}, { ad: 'loading', late: false }],
+      ['displayed', {}, { ad: 'shown', late: true }],
+    ]);
+  });
+
+  /** Unity's answers, each when the test says, as the bridge sends them. */
+  function unityBridge() {
+    const answers: ((answer: { shown: boolean; request: number }) => void)[] = [];
+    bridges.UnityAds.showVideoAd.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    onTestFinished(() => {
+      bridges.UnityAds.showVideoAd.mockImplementation(async () => ({}));
+    });
+    const state = (request: number, state: string, late = false) =>
+      bridges.fire('videoState', { placementId: 'video', request, state, late });
+    const answer = (call: number, shown: boolean, request: number) => answers[call]?.({ shown, request });
+    return { answer, state };
+  }
+
+  it("routes Unity's states to the calls of their request only, joined calls and late news included", async () => {
+    const unity = unityBridge();
+    const sdk = nativeUnityAds();
+    const heard: string[] = [];
+    const show = (name: string) =>
+      sdk.showVideoAd('video', (state, news) => heard.push(`${name} ${state}${news?.late ? ' late' : ''}`));
+    const first = show('first');
+    const joined = show('joined');
+    expect(bridges.UnityAds.showVideoAd.mock.calls.map(([options]) => options)).toEqual([
+      { placementId: 'video', request: 1 },
+      { placementId: 'video', request: 2 },
+    ]);
+    unity.state(1, 'ready');
+    // The limit ran out: both calls were in the first request.
+    unity.answer(0, false, 1);
+    unity.answer(1, false, 1);
+    expect([await first, await joined]).toEqual([false, false]);
+    unity.state(1, 'error');
+    unity.state(1, 'started', true);
+    // One video at a time: refused outright while the late one plays, which still reports its end.
+    const refused = show('refused');
+    unity.answer(2, false, 3);
+    expect(await refused).toBe(false);
+    const next = show('next');
+    unity.state(1, 'complete', true);
+    unity.state(4, 'ready');
+    unity.answer(3, true, 4);
+    await next;
+    unity.state(4, 'started');
+    unity.state(1, 'skipped', true);
+    unity.state(4, 'complete');
+    unity.state(4, 'skipped');
+    expect(heard).toEqual([
+      'first ready',
+      'first error',
+      'joined error',
+      'first started late',
+      'joined started late',
+      'first complete late',
+      'joined complete late',
+      'next ready',
+      'next started',
+      'next complete',
+    ]);
+  });
 });

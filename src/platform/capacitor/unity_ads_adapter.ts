@@ -9,10 +9,13 @@ export function nativeUnityAds(): UnityAdsSdk {
   let lastCall = 0;
   const requests = new Map<number, { placementId: string; listeners: UnityVideoListener[] }>();
   const listen = subscribeOnce(() =>
-    UnityAds.addListener('videoState', ({ request, state, late }) => {
+    UnityAds.addListener('videoState', ({ placementId, request, state, late }) => {
       const heard = requests.get(request)?.listeners ?? [];
-      // Nothing follows the end of a video.
+      // Nothing follows the end of a video; and a request that reports has begun, after which the
+      // bridge sends nothing more of the placement's earlier ones (a call refused outright reports nothing).
       if (state === 'complete' || state === 'skipped') requests.delete(request);
+      for (const [earlier, entry] of requests)
+        if (earlier < request && entry.placementId === placementId) requests.delete(earlier);
       for (const listener of heard) listener(state, { late });
     }),
   );
@@ -34,9 +37,6 @@ export function nativeUnityAds(): UnityAdsSdk {
           requests.delete(call);
           hear(request, placementId, listener);
         }
-        // The bridge sends nothing more of a placement's earlier request once a later one was answered.
-        for (const [earlier, entry] of requests)
-          if (earlier < request && entry.placementId === placementId) requests.delete(earlier);
         return shown;
       } catch {
         requests.delete(call);

@@ -21,15 +21,21 @@ import com.indiedevdiary.reader.ads.core.ErrorTexts;
 import com.indiedevdiary.reader.ads.core.SdkLevels;
 import com.indiedevdiary.reader.ads.core.Settlement;
 import com.indiedevdiary.reader.ads.core.Timeouts;
+import java.util.HashMap;
+import java.util.Iterator;
+import java.util.Map;
 
-/** Meta Audience Network: start-up, data-processing options, one interstitial, banner and native views. */
+/**
+ * Meta Audience Network: start-up, data-processing options, the interstitials (the one loading and the
+ * one a show took, kept apart), banner and native views.
+ */
 @CapacitorPlugin(name = "AudienceNetwork")
 public class AudienceNetworkPlugin extends OverlayAdsPlugin<AudienceNetworkCallback> {
     private static final String TAG = "AudienceNetwork";
     private final AudienceNetworkInterstitial interstitial = new AudienceNetworkInterstitial();
     private final AudienceNetworkStart start = new AudienceNetworkStart();
-    private InterstitialAd interstitialAd;
-    private Settlement.Cancel postedShow = () -> {};
+    // The SDK objects by id; those the interstitial state no longer holds are destroyed.
+    private final Map<Integer, InterstitialAd> interstitialAds = new HashMap<>();
     private String testingId = "";
 
     /** Answers started: false where the SDK may not run here (old device, Test Lab, consent). */
@@ -43,8 +49,7 @@ public class AudienceNetworkPlugin extends OverlayAdsPlugin<AudienceNetworkCallb
                 answer.resolve(started(false));
                 return;
             }
-            AudienceNetworkStart.Action action = start.init();
-            if (action == AudienceNetworkStart.Action.START) {
+            if (start.init() == AudienceNetworkStart.Action.START) {
                 startSdk(answer, ok -> answer.resolve(started(ok)));
                 return;
             }
@@ -70,8 +75,8 @@ public class AudienceNetworkPlugin extends OverlayAdsPlugin<AudienceNetworkCallb
             if (refusal != null) DevLog.info(getContext(), TAG, refusal);
             switch (start.consent(refusal)) {
                 case STOP:
-                    destroyInterstitial();
-                    interstitial.clear();
+                    interstitial.withdraw();
+                    releaseInterstitials();
                     removeAllViews();
                     answer.resolve(null);
                     break;
@@ -85,17 +90,20 @@ public class AudienceNetworkPlugin extends OverlayAdsPlugin<AudienceNetworkCallb
         });
     }
 
+    /** Replaces the ad not yet asked to show; the ad a show took is left alone. */
     @PluginMethod
     public void loadInterstitial(PluginCall call) {
         PluginCalls.onMain(main, call, (args, answer) -> {
             String placementId = args.string("placementId");
             refuseUnlessAllowed();
-            destroyInterstitial();
-            int generation = interstitial.load();
-            InterstitialAd ad = new InterstitialAd(getContext(), placementId);
-            interstitialAd = ad;
-            ad.loadAd(ad.buildLoadAdConfig().withAdListener(interstitialListener(generation, placementId)).build());
-            answer.resolve(null);
+            afterStart(answer, () -> {
+                int id = interstitial.load();
+                releaseInterstitials();
+                InterstitialAd ad = new InterstitialAd(getContext(), placementId);
+                interstitialAds.put(id, ad);
+                ad.loadAd(ad.buildLoadAdConfig().withAdListener(interstitialListener(id, placementId)).build());
+                answer.resolve(null);
+            });
         });
     }
 
@@ -104,26 +112,23 @@ public class AudienceNetworkPlugin extends OverlayAdsPlugin<AudienceNetworkCallb
     public void showInterstitial(PluginCall call) {
         PluginCalls.onMain(main, call, (args, answer) -> {
             long delayMs = Math.max(0, Math.round(args.number("delayMs")));
-            InterstitialAd ad = interstitialAd;
+            InterstitialAd ad = interstitialAds.get(interstitial.loadingId());
             AudienceNetworkInterstitial.ShowAnswer reply = shown -> answer.resolve(new JSObject().put("shown", shown));
-            if (ad == null) {
-                reply.shown(false);
-                return;
-            }
-            if (!interstitial.requestShow(ad.isAdInvalidated(), reply)) return;
-            int generation = interstitial.generation();
-            answer.limit(main, delayMs + Timeouts.AUDIENCE_NETWORK_SHOW_MS, () -> {
-                // Answered "not shown": the ad goes, so that a late display cannot cover the page.
-                if (interstitial.showTimedOut(generation)) destroyInterstitial();
-            });
-            postedShow = main.schedule(delayMs, () -> {
-                // A load or the activity's end in the meantime destroyed this ad: it must not show then.
-                if (!interstitial.isCurrent(generation)) return;
+            if (!interstitial.requestShow(ad == null || ad.isAdInvalidated(), reply)) return;
+            int id = interstitial.shownId();
+            // A shown ad that timed out and never appeared gives way to this one.
+            releaseInterstitials();
+            // Answered "not shown"; the ad stays, so that should it appear after all the page hears of it.
+            answer.limit(main, delayMs + Timeouts.AUDIENCE_NETWORK_SHOW_MS, () -> interstitial.showTimedOut(id));
+            main.schedule(delayMs, () -> {
+                // A withdrawal or the activity's end in the meantime ended this ad: it must not show then.
+                if (!interstitial.awaitsDisplay(id)) return;
                 try {
-                    if (!ad.show()) interstitial.showRefused(generation);
+                    if (!ad.show()) interstitial.showRefused(id);
                 } catch (RuntimeException refused) {
-                    interstitial.showRefused(generation);
+                    interstitial.showRefused(id);
                 }
+                releaseInterstitials();
             });
         });
     }
@@ -133,35 +138,55 @@ public class AudienceNetworkPlugin extends OverlayAdsPlugin<AudienceNetworkCallb
         PluginCalls.onMain(main, call, (args, answer) -> {
             AudienceNetworkViewRequest request = new AudienceNetworkViewRequest(args);
             refuseUnlessAllowed();
-            OverlayAd<AudienceNetworkCallback> ad = request.kind == AudienceNetworkViewRequest.Kind.BANNER
-                ? new AudienceNetworkBannerAd(getContext(), request.placementId)
-                : new AudienceNetworkNativeAd(getContext(), request);
-            show(request.viewId, ad, request.frame, (callback, error) -> {
-                JSObject event = new JSObject();
-                event.put("viewId", request.viewId);
-                event.put("result", callback.result);
-                event.put("value", PluginCalls.json(callback.value(request.placementId, error)));
-                notifyListeners("viewResult", event);
+            afterStart(answer, () -> {
+                OverlayAd<AudienceNetworkCallback> ad = request.kind == AudienceNetworkViewRequest.Kind.BANNER
+                    ? new AudienceNetworkBannerAd(getContext(), request.placementId)
+                    : new AudienceNetworkNativeAd(getContext(), request);
+                show(request.viewId, ad, request.frame, (callback, error) -> {
+                    JSObject event = new JSObject();
+                    event.put("viewId", request.viewId);
+                    event.put("result", callback.result);
+                    event.put("value", PluginCalls.json(callback.value(request.placementId, error)));
+                    notifyListeners("viewResult", event);
+                });
+                answer.resolve(null);
             });
-            answer.resolve(null);
         });
     }
 
     @Override
     protected void handleOnDestroy() {
-        destroyInterstitial();
         interstitial.clear();
+        releaseInterstitials();
         super.handleOnDestroy();
     }
 
-    private AudienceNetworkListener interstitialListener(int generation, String placementId) {
+    private AudienceNetworkListener interstitialListener(int id, String placementId) {
         return new AudienceNetworkListener((callback, error) -> {
-            String result = interstitial.on(generation, callback);
-            if (result == null) return;
+            AudienceNetworkInterstitial.News news = interstitial.on(id, callback);
+            if (news == null) return;
             JSObject event = new JSObject();
-            event.put("result", result);
+            event.put("result", news.result);
             event.put("value", PluginCalls.json(callback.value(placementId, error)));
+            event.put("ad", news.ad);
+            event.put("late", news.late);
             notifyListeners("interstitialResult", event);
+            // A dismissed or failed ad goes, once the SDK's callback has returned.
+            main.post(this::releaseInterstitials);
+        });
+    }
+
+    /** Runs the request once the SDK has started, starting it again first where its start failed. */
+    private void afterStart(Settlement<JSObject> answer, Runnable request) {
+        if (start.request() != AudienceNetworkStart.Action.START) {
+            request.run();
+            return;
+        }
+        startSdk(answer, ok -> {
+            // A start that succeeds after the call's time limit leaves the call refused: nothing runs.
+            if (answer.isSettled()) return;
+            if (ok) request.run();
+            else answer.reject(ErrorTexts.notStarted("Audience Network"));
         });
     }
 
@@ -175,13 +200,18 @@ public class AudienceNetworkPlugin extends OverlayAdsPlugin<AudienceNetworkCallb
     private void startSdk(Settlement<JSObject> answer, StartListener listener) {
         if (!testingId.isEmpty()) AdSettings.addTestDevice(testingId);
         Context context = getContext().getApplicationContext();
+        StartListener answered = ok -> {
+            start.startAnswered(ok);
+            listener.started(ok);
+        };
         if (AudienceNetworkAds.isInitialized(context)) {
-            listener.started(true);
+            answered.started(true);
             return;
         }
-        answer.limit(main, Timeouts.AUDIENCE_NETWORK_START_MS, () -> listener.started(false));
+        answer.limit(main, Timeouts.AUDIENCE_NETWORK_START_MS, () -> answered.started(false));
+        // A success after the time limit still counts: the next request then needs no new start.
         AudienceNetworkAds.buildInitSettings(context)
-            .withInitListener(result -> main.post(() -> listener.started(result.isSuccess())))
+            .withInitListener(result -> main.post(() -> answered.started(result.isSuccess())))
             .initialize();
     }
 
@@ -219,10 +249,14 @@ public class AudienceNetworkPlugin extends OverlayAdsPlugin<AudienceNetworkCallb
         return context.getSharedPreferences(context.getPackageName() + "_preferences", Context.MODE_PRIVATE);
     }
 
-    private void destroyInterstitial() {
-        postedShow.cancel();
-        if (interstitialAd != null) interstitialAd.destroy();
-        interstitialAd = null;
+    private void releaseInterstitials() {
+        Iterator<Map.Entry<Integer, InterstitialAd>> ads = interstitialAds.entrySet().iterator();
+        while (ads.hasNext()) {
+            Map.Entry<Integer, InterstitialAd> ad = ads.next();
+            if (interstitial.holds(ad.getKey())) continue;
+            ad.getValue().destroy();
+            ads.remove();
+        }
     }
 
     private static JSObject started(boolean started) {

@@ -7,6 +7,7 @@ import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
 import com.indiedevdiary.reader.ads.core.Consent;
+import com.indiedevdiary.reader.ads.core.ErrorTexts;
 import com.indiedevdiary.reader.ads.core.Settlement;
 import com.indiedevdiary.reader.ads.core.Timeouts;
 import com.indiedevdiary.reader.ads.core.UnityStart;
@@ -65,7 +66,9 @@ public class UnityAdsPlugin extends Plugin {
     @PluginMethod
     public void setConsent(PluginCall call) {
         PluginCalls.onMain(main, call, (args, answer) -> {
+            boolean handedOver = personalized != null;
             personalized = args.bool("personalized");
+            if (handedOver && !personalized) dropLoaded();
             applyPrivacy();
             answer.resolve(null);
         });
@@ -79,12 +82,19 @@ public class UnityAdsPlugin extends Plugin {
         UnityAds.setUserOptOut(privacy.get("userOptOut"));
     }
 
+    /** A hand-over after the first that is not personalised may be a withdrawal: loaded videos go. */
+    private void dropLoaded() {
+        flow.dropLoaded();
+        loadedAds.clear();
+    }
+
     @PluginMethod
     public void showVideoAd(PluginCall call) {
         PluginCalls.onMain(main, call, (args, answer) -> {
             String placementId = args.string("placementId");
+            int token = (int) args.number("request");
             waiting.computeIfAbsent(placementId, id -> new ArrayList<>()).add(answer);
-            apply(placementId, flow.request(placementId));
+            apply(placementId, flow.request(placementId, token));
         });
     }
 
@@ -94,59 +104,67 @@ public class UnityAdsPlugin extends Plugin {
         flow.clear();
         loadedAds.clear();
         for (List<Settlement<JSObject>> calls : waiting.values()) {
-            for (Settlement<JSObject> answer : calls) answer.resolve(shown(false));
+            for (Settlement<JSObject> answer : calls) answer.reject(ErrorTexts.pluginEnded());
         }
         waiting.clear();
     }
 
+    /** The calls are answered before the state goes out, so that the web side knows their request by then. */
     private void apply(String placementId, VideoStep step) {
+        if (step.shown != null) {
+            List<Settlement<JSObject>> calls = waiting.remove(placementId);
+            JSObject answer = new JSObject().put("shown", step.shown).put("request", step.token);
+            if (calls != null) for (Settlement<JSObject> call : calls) call.resolve(answer);
+        }
         if (step.state != null) {
             JSObject event = new JSObject();
             event.put("placementId", placementId);
+            event.put("request", step.token);
             event.put("state", step.state);
+            event.put("late", step.late);
             notifyListeners("videoState", event);
-        }
-        if (step.shown != null) {
-            List<Settlement<JSObject>> calls = waiting.remove(placementId);
-            if (calls != null) for (Settlement<JSObject> answer : calls) answer.resolve(shown(step.shown));
         }
         // Unity may never call back: the phase ends as if it had failed, and says so to the flow.
         if (step.limitMs > 0) main.schedule(step.limitMs, () -> apply(placementId, flow.timedOut(placementId, step.attempt)));
         try {
-            askSdk(placementId, step.sdk);
+            askSdk(placementId, step);
         } catch (RuntimeException refused) {
-            apply(placementId, step.sdk == VideoStep.Sdk.LOAD ? flow.loadFailed(placementId) : flow.showFailed(placementId));
+            apply(
+                placementId,
+                step.sdk == VideoStep.Sdk.LOAD ? flow.loadFailed(placementId, step.request) : flow.showFailed(placementId, step.request)
+            );
         }
     }
 
-    private void askSdk(String placementId, VideoStep.Sdk sdk) {
-        switch (sdk) {
+    /** The SDK's listeners carry the request they answer, so that the flow can drop stale news. */
+    private void askSdk(String placementId, VideoStep step) {
+        switch (step.sdk) {
             case LOAD:
                 InterstitialAd.load(
                     new LoadConfiguration.Builder(placementId).build(),
-                    (ad, error) -> fromUnity(() -> onLoaded(placementId, ad))
+                    (ad, error) -> fromUnity(() -> onLoaded(placementId, step.request, ad))
                 );
                 break;
             case SHOW:
                 // Only a loaded ad is ever asked to show.
                 InterstitialAd ad = loadedAds.remove(placementId);
                 Activity activity = getActivity();
-                if (ad == null || activity == null) apply(placementId, flow.showFailed(placementId));
-                else ad.show(activity, new ShowConfiguration.Builder().build(), showListener(placementId));
+                if (ad == null || activity == null) apply(placementId, flow.showFailed(placementId, step.request));
+                else ad.show(activity, new ShowConfiguration.Builder().build(), showListener(placementId, step.request));
                 break;
             default:
                 break;
         }
     }
 
-    private void onLoaded(String placementId, InterstitialAd ad) {
+    private void onLoaded(String placementId, int request, InterstitialAd ad) {
         if (ad == null) {
-            apply(placementId, flow.loadFailed(placementId));
+            apply(placementId, flow.loadFailed(placementId, request));
             return;
         }
-        VideoStep step = flow.loaded(placementId);
-        // A load nobody needs any more (the plugin was cleared) is dropped.
-        if (step.state == null) return;
+        VideoStep step = flow.loaded(placementId, request);
+        // Stale, or nobody needs it any more (the plugin was cleared): dropped.
+        if (!step.keepAd) return;
         loadedAds.put(placementId, ad);
         ad.setOnAdExpired(expired -> fromUnity(() -> {
             if (loadedAds.get(placementId) != expired) return;
@@ -166,11 +184,11 @@ public class UnityAdsPlugin extends Plugin {
         });
     }
 
-    private InterstitialShowListener showListener(String placementId) {
+    private InterstitialShowListener showListener(String placementId, int request) {
         return new InterstitialShowListener() {
             @Override
             public void onStarted(InterstitialAd ad) {
-                fromUnity(() -> apply(placementId, flow.showStarted(placementId)));
+                fromUnity(() -> apply(placementId, flow.showStarted(placementId, request)));
             }
 
             @Override
@@ -181,12 +199,12 @@ public class UnityAdsPlugin extends Plugin {
                 UnityVideoFlow.Completion completion = state == ShowFinishState.COMPLETED
                     ? UnityVideoFlow.Completion.COMPLETED
                     : UnityVideoFlow.Completion.SKIPPED;
-                fromUnity(() -> apply(placementId, flow.completed(placementId, completion)));
+                fromUnity(() -> apply(placementId, flow.completed(placementId, request, completion)));
             }
 
             @Override
             public void onFailed(InterstitialAd ad, UnityAdsError error) {
-                fromUnity(() -> apply(placementId, flow.showFailed(placementId)));
+                fromUnity(() -> apply(placementId, flow.showFailed(placementId, request)));
             }
         };
     }
@@ -195,7 +213,4 @@ public class UnityAdsPlugin extends Plugin {
         return new JSObject().put("started", started);
     }
 
-    private static JSObject shown(boolean shown) {
-        return new JSObject().put("shown", shown);
-    }
 }

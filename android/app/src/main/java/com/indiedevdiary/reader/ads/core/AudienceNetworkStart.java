@@ -5,7 +5,8 @@ package com.indiedevdiary.reader.ads.core;
  * starts before a consent outcome has been handed over, nor while it refuses; the decision is made
  * again at every hand-over (the privacy options form included). A withdrawal stops: no new loads,
  * and the ads already loaded are destroyed. A later grant starts the SDK, if the app asked for it,
- * before anything is loaded: Meta asks for initialize first.
+ * before anything is loaded: Meta asks for initialize first. A start that failed or said nothing in
+ * time is tried again at the next init, grant, load or view.
  */
 public final class AudienceNetworkStart {
     public enum Action {
@@ -18,6 +19,7 @@ public final class AudienceNetworkStart {
 
     private String refusal = ErrorTexts.consentNotHandedOver();
     private boolean wanted;
+    /** Started, or asked to and not failed since. */
     private boolean started;
 
     /** null while Audience Network may be asked for ads, else why not. */
@@ -29,6 +31,16 @@ public final class AudienceNetworkStart {
     public Action init() {
         wanted = true;
         return refusal == null && !started ? start() : Action.NOTHING;
+    }
+
+    /** A load or a view is about to be asked for: a start that failed first goes again. */
+    public Action request() {
+        return wanted && refusal == null && !started ? start() : Action.NOTHING;
+    }
+
+    /** What the SDK's init listener said, or false when it said nothing in time (a later success still counts). */
+    public void startAnswered(boolean success) {
+        started = success;
     }
 
     /** A new consent outcome, decided by AudienceNetworkConsent. */

@@ -40,6 +40,10 @@ public final class ErrorTexts {
         return "the SDK did not answer within " + limitMs + " ms";
     }
 
+    public static String notStarted(String network) {
+        return network + " did not start; nothing is requested until it does";
+    }
+
     public static String noMetaConsent(String provider) {
         return "Audience Network is off: consent is required here and Meta (Additional Consent provider "
             + provider + ") is not among the consented providers";

@@ -9,7 +9,6 @@ import static com.indiedevdiary.reader.ads.core.AudienceNetworkCallback.ON_LOGGI
 import static com.indiedevdiary.reader.ads.core.Fixtures.map;
 import static org.junit.Assert.assertEquals;
 import static org.junit.Assert.assertFalse;
-import static org.junit.Assert.assertNull;
 import static org.junit.Assert.assertTrue;
 
 import java.util.ArrayList;
@@ -25,19 +24,49 @@ import org.junit.runners.Parameterized.Parameters;
 
 @RunWith(Enclosed.class)
 public class AudienceNetworkInterstitialTest {
-    /** InterstitialAdListener callback -> interstitialResult event, and the state it leaves a loaded ad in. */
+    static String news(AudienceNetworkInterstitial.News news) {
+        return news == null ? "stale" : news.result + " " + news.ad + (news.late ? " late" : "");
+    }
+
+    /** An interstitial and the answers its shows got. */
+    static final class Machine {
+        final AudienceNetworkInterstitial ads = new AudienceNetworkInterstitial();
+        final List<Boolean> answers = new ArrayList<>();
+
+        int loaded() {
+            int id = ads.load();
+            assertEquals("loaded loading", news(ads.on(id, ON_AD_LOADED)));
+            return id;
+        }
+
+        boolean show(boolean invalidated) {
+            return ads.requestShow(invalidated, answers::add);
+        }
+
+        /** A loaded ad asked to show, the SDK not having answered yet. */
+        int asked() {
+            int id = loaded();
+            assertTrue("the glue asks the SDK", show(false));
+            return id;
+        }
+    }
+
+    /**
+     * A show answered false at its time limit: the ad stays, and what the SDK says of it afterwards
+     * reaches the web side marked late, so that the page covers and paces for an ad that appears
+     * after all. After the dismissal (or an error) the glue may destroy it.
+     */
     @RunWith(Parameterized.class)
-    public static class CallbackTable {
-        @Parameters(name = "{0} -> {1}, {2}")
+    public static class LateNewsOfAShowThatTimedOut {
+        @Parameters(name = "{0} -> {1}")
         public static Collection<Object[]> cases() {
             return Arrays.asList(
                 new Object[][] {
-                    {ON_INTERSTITIAL_DISPLAYED, "displayed", AudienceNetworkInterstitial.State.SHOWING},
-                    {ON_INTERSTITIAL_DISMISSED, "dismissed", AudienceNetworkInterstitial.State.CLOSED},
-                    {ON_ERROR, "error", AudienceNetworkInterstitial.State.FAILED},
-                    {ON_AD_LOADED, "loaded", AudienceNetworkInterstitial.State.LOADED},
-                    {ON_AD_CLICKED, "clicked", AudienceNetworkInterstitial.State.LOADED},
-                    {ON_LOGGING_IMPRESSION, "loggingImpression", AudienceNetworkInterstitial.State.LOADED},
+                    {ON_INTERSTITIAL_DISPLAYED, "displayed shown late", true},
+                    {ON_AD_CLICKED, "clicked shown late", true},
+                    {ON_LOGGING_IMPRESSION, "loggingImpression shown late", true},
+                    {ON_INTERSTITIAL_DISMISSED, "dismissed shown late", false},
+                    {ON_ERROR, "error shown late", false},
                 }
             );
         }
@@ -46,145 +75,169 @@ public class AudienceNetworkInterstitialTest {
         public AudienceNetworkCallback callback;
 
         @Parameter(1)
-        public String result;
+        public String reported;
 
         @Parameter(2)
-        public AudienceNetworkInterstitial.State after;
+        public boolean kept;
 
         @Test
-        public void reportsTheResultAndMovesTheState() {
-            AudienceNetworkInterstitial machine = new AudienceNetworkInterstitial();
-            int generation = machine.load();
-            machine.on(generation, ON_AD_LOADED);
-            assertEquals(result, machine.on(generation, callback));
-            assertEquals(after, machine.state());
+        public void isReportedAsLateAndTheAdIsKeptUntilItEnds() {
+            Machine machine = new Machine();
+            int id = machine.asked();
+            machine.ads.showTimedOut(id);
+            assertEquals(Arrays.asList(false), machine.answers);
+            assertFalse("a posted show must not run any more", machine.ads.awaitsDisplay(id));
+            assertEquals(reported, news(machine.ads.on(id, callback)));
+            assertEquals(kept, machine.ads.holds(id));
+            assertEquals("answered once", Arrays.asList(false), machine.answers);
         }
 
         @Test
-        public void callbacksOfAReplacedAdAreDropped() {
-            AudienceNetworkInterstitial machine = new AudienceNetworkInterstitial();
-            int old = machine.load();
-            machine.load();
-            assertNull(machine.on(old, callback));
-            assertEquals(AudienceNetworkInterstitial.State.LOADING, machine.state());
-        }
-
-        /** The page was told "not shown": whatever the SDK says late, above all displayed, goes nowhere. */
-        @Test
-        public void aShowThatTimedOutDestroysTheAdAndDropsItsLateCallbacks() {
-            AudienceNetworkInterstitial machine = new AudienceNetworkInterstitial();
-            List<Boolean> answers = new ArrayList<>();
-            int generation = machine.load();
-            machine.on(generation, ON_AD_LOADED);
-            machine.requestShow(false, answers::add);
-            assertTrue("the glue destroys the ad", machine.showTimedOut(generation));
-            assertNull(machine.on(generation, callback));
-            assertFalse("a show posted for it must not run", machine.isCurrent(generation));
-            assertFalse("destroyed once", machine.showTimedOut(generation));
-            assertEquals(Arrays.asList(false), answers);
-            assertEquals(AudienceNetworkInterstitial.State.FAILED, machine.state());
+        public void evenWhenALoadCameInBetween() {
+            Machine machine = new Machine();
+            int id = machine.asked();
+            machine.ads.showTimedOut(id);
+            int next = machine.loaded();
+            assertEquals(reported, news(machine.ads.on(id, callback)));
+            assertTrue("the loaded ad is untouched", machine.ads.holds(next));
         }
     }
 
-    public static class Lifecycle {
-        private final AudienceNetworkInterstitial machine = new AudienceNetworkInterstitial();
-        private final List<Boolean> answers = new ArrayList<>();
+    public static class ALoadDuringAShow {
+        private final Machine machine = new Machine();
 
-        private boolean requestShow(boolean invalidated) {
-            return machine.requestShow(invalidated, answers::add);
-        }
-
-        private int loaded() {
-            int generation = machine.load();
-            machine.on(generation, ON_AD_LOADED);
-            return generation;
+        /** showInterstitial then loadInterstitial in the same step, as even pages and the rating flow send them. */
+        @Test
+        public void neverTouchesTheAdAskedToShowNorTheOneOnScreen() {
+            int shown = machine.asked();
+            int next = machine.ads.load();
+            assertTrue(machine.ads.holds(shown));
+            assertTrue(machine.ads.awaitsDisplay(shown));
+            assertEquals("displayed shown", news(machine.ads.on(shown, ON_INTERSTITIAL_DISPLAYED)));
+            assertEquals(Arrays.asList(true), machine.answers);
+            assertEquals("loaded loading", news(machine.ads.on(next, ON_AD_LOADED)));
+            assertEquals("another load replaces only the loaded ad", shown, machine.ads.shownId());
+            assertEquals("dismissed shown", news(machine.ads.on(shown, ON_INTERSTITIAL_DISMISSED)));
+            assertFalse("the glue destroys the dismissed ad", machine.ads.holds(shown));
+            assertTrue("the next one is shown", machine.show(false));
+            assertEquals(next, machine.ads.shownId());
         }
 
         @Test
-        public void aShowIsAnsweredTrueOnlyOnceTheSdkDisplaysTheAd() {
-            int generation = loaded();
-            assertTrue("the glue asks the SDK", requestShow(false));
-            assertEquals("no answer before the SDK's", Arrays.asList(), answers);
-            machine.on(generation, ON_INTERSTITIAL_DISPLAYED);
-            machine.on(generation, ON_INTERSTITIAL_DISMISSED);
-            assertEquals(Arrays.asList(true), answers);
-            assertEquals(AudienceNetworkInterstitial.State.CLOSED, machine.state());
+        public void replacesTheLoadedAdOnlyAndDropsItsNews() {
+            int first = machine.ads.load();
+            int second = machine.ads.load();
+            assertFalse(machine.ads.holds(first));
+            assertEquals("stale", news(machine.ads.on(first, ON_AD_LOADED)));
+            assertFalse("nothing loaded yet", machine.show(false));
+            machine.ads.on(second, ON_AD_LOADED);
+            assertTrue(machine.show(false));
+        }
+    }
+
+    public static class Shows {
+        private final Machine machine = new Machine();
+
+        @Test
+        public void isAnsweredTrueOnlyOnceTheSdkDisplaysTheAdBeforeItsResultGoesOut() {
+            int id = machine.asked();
+            assertEquals("no answer before the SDK's", Arrays.asList(), machine.answers);
+            machine.ads.on(id, ON_INTERSTITIAL_DISPLAYED);
+            assertEquals(Arrays.asList(true), machine.answers);
+            machine.ads.showTimedOut(id);
+            assertEquals("a limit after the display changes nothing", Arrays.asList(true), machine.answers);
+            assertEquals("dismissed shown", news(machine.ads.on(id, ON_INTERSTITIAL_DISMISSED)));
         }
 
         @Test
         public void whatCannotBeShownIsAnsweredFalseAtOnce() {
-            requestShow(false);
-            machine.load();
-            assertFalse("nothing loaded yet", requestShow(false));
-            int generation = loaded();
-            assertFalse("an expired ad", requestShow(true));
-            assertEquals("an expired ad stays loaded", AudienceNetworkInterstitial.State.LOADED, machine.state());
-            requestShow(false);
-            assertFalse("one show per loaded ad", requestShow(false));
-            machine.on(generation, ON_INTERSTITIAL_DISPLAYED);
-            machine.on(generation, ON_INTERSTITIAL_DISMISSED);
-            assertFalse("a closed ad is spent", requestShow(false));
-            assertEquals(Arrays.asList(false, false, false, false, true, false), answers);
+            assertFalse("nothing loaded", machine.show(false));
+            machine.ads.load();
+            assertFalse("not loaded yet", machine.show(false));
+            int loaded = machine.loaded();
+            assertFalse("an expired ad", machine.show(true));
+            assertTrue("an expired ad stays loaded", machine.ads.holds(loaded));
+            machine.show(false);
+            machine.loaded();
+            assertFalse("another show's ad waits", machine.show(false));
+            machine.ads.on(loaded, ON_INTERSTITIAL_DISPLAYED);
+            assertFalse("another show's ad is on screen", machine.show(false));
+            assertEquals(Arrays.asList(false, false, false, false, true, false), machine.answers);
         }
 
-        /** Each way the SDK can fail a claimed show, and the state that leaves: spent, so never claimed again. */
+        /** Each way the SDK can fail a show before its display: answered false, the ad spent and destroyed. */
         @Test
-        public void aShowTheSdkDoesNotDisplayIsAnsweredFalseAndSpendsTheAd() {
-            int refused = loaded();
-            requestShow(false);
-            machine.showRefused(refused);
+        public void aShowTheSdkRefusesOrFailsIsAnsweredFalseAndEndsTheAd() {
+            int refused = machine.asked();
+            machine.ads.showRefused(refused);
+            assertFalse(machine.ads.holds(refused));
 
-            int failed = loaded();
-            requestShow(false);
-            machine.on(failed, ON_ERROR);
+            int failed = machine.asked();
+            assertEquals("error shown", news(machine.ads.on(failed, ON_ERROR)));
+            assertFalse(machine.ads.holds(failed));
 
-            int silent = loaded();
-            requestShow(false);
-            machine.showTimedOut(silent);
-
-            assertEquals(Arrays.asList(false, false, false), answers);
-            assertEquals(AudienceNetworkInterstitial.State.FAILED, machine.state());
-            assertFalse(requestShow(false));
+            assertEquals(Arrays.asList(false, false), machine.answers);
+            assertFalse(machine.show(false));
         }
 
         @Test
-        public void aShowWhoseAdWentFirstIsAnsweredFalseAndItsLateNewsIsDropped() {
-            int first = loaded();
-            requestShow(false);
-            int second = machine.load();
-            assertEquals("a new load ends the pending show", Arrays.asList(false), answers);
-            machine.showRefused(first);
-            machine.showTimedOut(first);
-            assertNull(machine.on(first, ON_INTERSTITIAL_DISPLAYED));
-            assertEquals(AudienceNetworkInterstitial.State.LOADING, machine.state());
-
-            machine.on(second, ON_AD_LOADED);
-            requestShow(false);
-            machine.clear();
-            assertFalse("a show posted before the activity went must not run", machine.isCurrent(second));
-            assertEquals(Arrays.asList(false, false), answers);
-            assertEquals(AudienceNetworkInterstitial.State.NONE, machine.state());
+        public void anErrorAfterTheDisplayLeavesItOnScreenUntilItsDismissal() {
+            int id = machine.asked();
+            machine.ads.on(id, ON_INTERSTITIAL_DISPLAYED);
+            assertEquals("error shown", news(machine.ads.on(id, ON_ERROR)));
+            assertTrue(machine.ads.holds(id));
+            assertEquals("dismissed shown", news(machine.ads.on(id, ON_INTERSTITIAL_DISMISSED)));
         }
 
         @Test
-        public void aTimeLimitAfterTheDisplayChangesNothing() {
-            int generation = loaded();
-            requestShow(false);
-            machine.on(generation, ON_INTERSTITIAL_DISPLAYED);
-            machine.showTimedOut(generation);
-            assertEquals(Arrays.asList(true), answers);
-            assertEquals(AudienceNetworkInterstitial.State.SHOWING, machine.state());
+        public void aLoadErrorEndsTheLoadedAdOnly() {
+            int shown = machine.asked();
+            int next = machine.ads.load();
+            assertEquals("error loading", news(machine.ads.on(next, ON_ERROR)));
+            assertFalse(machine.ads.holds(next));
+            assertTrue(machine.ads.awaitsDisplay(shown));
         }
 
         @Test
-        public void aNewLoadStartsOverAfterAClose() {
-            int first = loaded();
-            machine.on(first, ON_INTERSTITIAL_DISMISSED);
-            int second = machine.load();
-            assertTrue(machine.isCurrent(second));
-            assertFalse(machine.isCurrent(first));
-            machine.on(second, ON_AD_LOADED);
-            assertTrue(requestShow(false));
+        public void aTimedOutAdThatNeverAppearedGivesWayToTheNextShow() {
+            int old = machine.asked();
+            machine.ads.showTimedOut(old);
+            int next = machine.loaded();
+            assertTrue(machine.show(false));
+            assertFalse("the glue destroys the old one", machine.ads.holds(old));
+            assertEquals("stale", news(machine.ads.on(old, ON_INTERSTITIAL_DISPLAYED)));
+            assertEquals("displayed shown", news(machine.ads.on(next, ON_INTERSTITIAL_DISPLAYED)));
+        }
+    }
+
+    public static class Endings {
+        private final Machine machine = new Machine();
+
+        @Test
+        public void aWithdrawalEndsTheLoadedAdAndAWaitingShowButNotAnAdOnScreen() {
+            int waiting = machine.asked();
+            int loaded = machine.loaded();
+            machine.ads.withdraw();
+            assertEquals(Arrays.asList(false), machine.answers);
+            assertFalse(machine.ads.holds(waiting));
+            assertFalse(machine.ads.holds(loaded));
+
+            int onScreen = machine.asked();
+            machine.ads.on(onScreen, ON_INTERSTITIAL_DISPLAYED);
+            machine.ads.withdraw();
+            assertTrue(machine.ads.holds(onScreen));
+            assertEquals("dismissed shown", news(machine.ads.on(onScreen, ON_INTERSTITIAL_DISMISSED)));
+        }
+
+        @Test
+        public void theActivitysEndEndsEverythingAndAnswersAWaitingShow() {
+            int shown = machine.asked();
+            int loaded = machine.loaded();
+            machine.ads.clear();
+            assertEquals(Arrays.asList(false), machine.answers);
+            assertFalse(machine.ads.holds(shown) || machine.ads.holds(loaded));
+            assertFalse("a show posted before the activity went must not run", machine.ads.awaitsDisplay(shown));
+            assertEquals("stale", news(machine.ads.on(shown, ON_INTERSTITIAL_DISMISSED)));
         }
     }
 

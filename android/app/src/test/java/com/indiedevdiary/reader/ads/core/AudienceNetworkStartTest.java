@@ -14,7 +14,8 @@ import org.junit.runners.Parameterized.Parameters;
 
 /**
  * Scripts of calls, each followed by the action it must lead to: "init", "grant" (a consent outcome
- * that allows Audience Network) and "refuse" (one that does not).
+ * that allows Audience Network), "refuse" (one that does not), "load" (a load or a view about to be
+ * asked for), and the init listener's answers "ok" and "failed" (a time-out included), which lead to none.
  */
 @RunWith(Parameterized.class)
 public class AudienceNetworkStartTest {
@@ -28,6 +29,13 @@ public class AudienceNetworkStartTest {
                 {"a withdrawal stops once", "grant NOTHING, init START, refuse STOP, refuse NOTHING"},
                 {"a grant after a withdrawal does not start again", "grant NOTHING, init START, refuse STOP, grant NOTHING"},
                 {"a grant without a start asked for starts nothing", "refuse NOTHING, grant NOTHING, refuse STOP"},
+                {"a started SDK is not started again by loads", "grant NOTHING, init START, ok, load NOTHING, init NOTHING"},
+                {"a failed start goes again at the next load", "grant NOTHING, init START, failed, load START, ok, load NOTHING"},
+                {"a failed start goes again at the next init", "grant NOTHING, init START, failed, init START"},
+                {"a failed start goes again at the next grant", "grant NOTHING, init START, failed, grant START"},
+                {"a success after the time-out counts", "grant NOTHING, init START, failed, ok, load NOTHING"},
+                {"no retry while consent refuses", "grant NOTHING, init START, failed, refuse STOP, load NOTHING"},
+                {"no start at a load the app never asked to start", "grant NOTHING, load NOTHING"},
             }
         );
     }
@@ -44,12 +52,18 @@ public class AudienceNetworkStartTest {
         List<String> expected = new ArrayList<>();
         List<String> actual = new ArrayList<>();
         for (String step : script.split(", ")) {
-            String[] parts = step.split(" ");
+            String call = step.split(" ")[0];
             expected.add(step);
-            AudienceNetworkStart.Action action = parts[0].equals("init")
-                ? start.init()
-                : start.consent(parts[0].equals("grant") ? null : "refused");
-            actual.add(parts[0] + " " + action);
+            if (call.equals("ok") || call.equals("failed")) {
+                start.startAnswered(call.equals("ok"));
+                actual.add(call);
+                continue;
+            }
+            AudienceNetworkStart.Action action;
+            if (call.equals("init")) action = start.init();
+            else if (call.equals("load")) action = start.request();
+            else action = start.consent(call.equals("grant") ? null : "refused");
+            actual.add(call + " " + action);
         }
         assertEquals(expected, actual);
     }

@@ -1,11 +1,12 @@
 package com.indiedevdiary.reader.ads.core;
 
 import static org.junit.Assert.assertEquals;
-import static org.junit.Assert.assertNull;
+import static org.junit.Assert.assertFalse;
+import static org.junit.Assert.assertTrue;
 
 import java.util.Arrays;
 import java.util.Collection;
-import java.util.function.Function;
+import java.util.function.BiFunction;
 import org.junit.Test;
 import org.junit.experimental.runners.Enclosed;
 import org.junit.runner.RunWith;
@@ -23,6 +24,15 @@ public class UnityVideoFlowTest {
 
     static void assertSilent(VideoStep step) {
         assertStep(null, null, VideoStep.Sdk.NOTHING, step);
+        assertFalse("keeps no ad: " + step, step.keepAd);
+    }
+
+    /** The first call's request, loaded and asked to show, whose show limit then ran out. */
+    static VideoStep showTimedOut(UnityVideoFlow flow) {
+        VideoStep load = flow.request("video", 1);
+        VideoStep show = flow.loaded("video", load.request);
+        assertStep("error", false, VideoStep.Sdk.NOTHING, flow.timedOut("video", show.attempt));
+        return show;
     }
 
     public static class Flows {
@@ -30,146 +40,176 @@ public class UnityVideoFlowTest {
 
         @Test
         public void loadsWithItsOwnLimitThenShowsWithAnotherAndSettlesAtShowStart() {
-            VideoStep load = flow.request("video");
+            VideoStep load = flow.request("video", 7);
             assertStep(null, null, VideoStep.Sdk.LOAD, load);
             assertEquals(Timeouts.UNITY_LOAD_MS, load.limitMs);
-            VideoStep show = flow.loaded("video");
+            VideoStep show = flow.loaded("video", load.request);
             assertStep("ready", null, VideoStep.Sdk.SHOW, show);
+            assertTrue(show.keepAd);
             assertEquals(Timeouts.UNITY_SHOW_MS, show.limitMs);
-            assertStep("started", true, VideoStep.Sdk.NOTHING, flow.showStarted("video"));
-            assertStep("complete", null, VideoStep.Sdk.NOTHING, flow.completed("video", UnityVideoFlow.Completion.COMPLETED));
+            VideoStep started = flow.showStarted("video", show.request);
+            assertStep("started", true, VideoStep.Sdk.NOTHING, started);
+            assertEquals("the web side's name of the request", 7, started.token);
+            VideoStep end = flow.completed("video", show.request, UnityVideoFlow.Completion.COMPLETED);
+            assertStep("complete", null, VideoStep.Sdk.NOTHING, end);
+            assertFalse(end.late);
         }
 
         @Test
         public void aSkippedVideoReportsSkipped() {
-            flow.request("video");
-            flow.loaded("video");
-            flow.showStarted("video");
-            assertEquals("skipped", flow.completed("video", UnityVideoFlow.Completion.SKIPPED).state);
+            VideoStep show = flow.loaded("video", flow.request("video", 1).request);
+            flow.showStarted("video", show.request);
+            assertEquals("skipped", flow.completed("video", show.request, UnityVideoFlow.Completion.SKIPPED).state);
         }
 
         @Test
         public void anEndWithoutAStartStillSettlesTheWaitingCallsAsShown() {
-            flow.request("video");
-            flow.loaded("video");
-            assertStep("complete", true, VideoStep.Sdk.NOTHING, flow.completed("video", UnityVideoFlow.Completion.COMPLETED));
+            VideoStep show = flow.loaded("video", flow.request("video", 1).request);
+            assertStep("complete", true, VideoStep.Sdk.NOTHING, flow.completed("video", show.request, UnityVideoFlow.Completion.COMPLETED));
         }
 
         @Test
         public void aFailedLoadOrShowIsNotShownAndTheNextRequestLoadsAgain() {
-            flow.request("video");
-            assertStep("error", false, VideoStep.Sdk.NOTHING, flow.loadFailed("video"));
-            assertEquals(VideoStep.Sdk.LOAD, flow.request("video").sdk);
-            flow.loaded("video");
-            assertStep("error", false, VideoStep.Sdk.NOTHING, flow.showFailed("video"));
-            assertEquals(VideoStep.Sdk.LOAD, flow.request("video").sdk);
+            VideoStep load = flow.request("video", 1);
+            assertStep("error", false, VideoStep.Sdk.NOTHING, flow.loadFailed("video", load.request));
+            VideoStep again = flow.request("video", 2);
+            assertEquals(VideoStep.Sdk.LOAD, again.sdk);
+            VideoStep show = flow.loaded("video", again.request);
+            assertStep("error", false, VideoStep.Sdk.NOTHING, flow.showFailed("video", show.request));
+            assertEquals(VideoStep.Sdk.LOAD, flow.request("video", 3).sdk);
         }
 
         @Test
         public void aShownVideoIsSpentSoTheNextRequestLoadsAgain() {
-            flow.request("video");
-            flow.loaded("video");
-            flow.showStarted("video");
-            flow.completed("video", UnityVideoFlow.Completion.COMPLETED);
-            assertEquals(VideoStep.Sdk.LOAD, flow.request("video").sdk);
+            VideoStep show = flow.loaded("video", flow.request("video", 1).request);
+            flow.showStarted("video", show.request);
+            flow.completed("video", show.request, UnityVideoFlow.Completion.COMPLETED);
+            assertEquals(VideoStep.Sdk.LOAD, flow.request("video", 2).sdk);
         }
 
         @Test
-        public void requestsDuringALoadOrBeforeTheShowStartsWaitForTheSameVideo() {
-            flow.request("video");
-            assertSilent(flow.request("video"));
-            flow.loaded("video");
-            assertSilent(flow.request("video"));
-            assertEquals(Boolean.TRUE, flow.showStarted("video").shown);
+        public void callsDuringALoadOrBeforeTheShowStartsJoinTheRequest() {
+            VideoStep load = flow.request("video", 1);
+            VideoStep joined = flow.request("video", 2);
+            assertSilent(joined);
+            assertEquals("answered under the first call's name", 1, joined.token);
+            VideoStep show = flow.loaded("video", load.request);
+            assertSilent(flow.request("video", 3));
+            VideoStep started = flow.showStarted("video", show.request);
+            assertEquals(Boolean.TRUE, started.shown);
+            assertEquals(1, started.token);
         }
 
         @Test
-        public void aRequestWhileAVideoIsOnScreenIsNotShown() {
-            flow.request("video");
-            flow.loaded("video");
-            flow.showStarted("video");
-            assertStep(null, false, VideoStep.Sdk.NOTHING, flow.request("video"));
+        public void aRequestWhileAVideoIsOnScreenIsNotShownUnderItsOwnName() {
+            VideoStep show = flow.loaded("video", flow.request("video", 1).request);
+            flow.showStarted("video", show.request);
+            VideoStep refused = flow.request("video", 2);
+            assertStep(null, false, VideoStep.Sdk.NOTHING, refused);
+            assertEquals(2, refused.token);
         }
 
         @Test
-        public void aLoadThatCameAfterItsRequestGaveUpIsShownOnlyForTheNextRequest() {
-            VideoStep load = flow.request("video");
+        public void aFailureAfterTheStartEndsTheVideo() {
+            VideoStep show = flow.loaded("video", flow.request("video", 1).request);
+            flow.showStarted("video", show.request);
+            assertStep("error", null, VideoStep.Sdk.NOTHING, flow.showFailed("video", show.request));
+            assertEquals(VideoStep.Sdk.LOAD, flow.request("video", 2).sdk);
+        }
+
+        @Test
+        public void aLoadThatCameAfterItsCallsGaveUpReadiesTheNextRequestSilently() {
+            VideoStep load = flow.request("video", 1);
             assertStep("error", false, VideoStep.Sdk.NOTHING, flow.timedOut("video", load.attempt));
-            assertStep("ready", null, VideoStep.Sdk.NOTHING, flow.loaded("video"));
-            VideoStep next = flow.request("video");
+            VideoStep late = flow.loaded("video", load.request);
+            assertStep(null, null, VideoStep.Sdk.NOTHING, late);
+            assertTrue("the ad is kept", late.keepAd);
+            VideoStep next = flow.request("video", 2);
             assertStep(null, null, VideoStep.Sdk.SHOW, next);
             assertEquals(Timeouts.UNITY_SHOW_MS, next.limitMs);
         }
 
         @Test
-        public void aRequestDuringALoadThatGaveUpWaitsForItWithALimitOfItsOwn() {
-            VideoStep first = flow.request("video");
+        public void aLoadThatNeverAnsweredIsIssuedAgainAndItsAnswerIsThenStale() {
+            VideoStep first = flow.request("video", 1);
             flow.timedOut("video", first.attempt);
-            VideoStep second = flow.request("video");
-            assertStep(null, null, VideoStep.Sdk.NOTHING, second);
+            VideoStep second = flow.request("video", 2);
+            assertStep(null, null, VideoStep.Sdk.LOAD, second);
             assertEquals(Timeouts.UNITY_LOAD_MS, second.limitMs);
+            assertSilent(flow.loaded("video", first.request));
+            assertSilent(flow.loadFailed("video", first.request));
             assertSilent(flow.timedOut("video", first.attempt));
-            assertStep("ready", null, VideoStep.Sdk.SHOW, flow.loaded("video"));
+            VideoStep show = flow.loaded("video", second.request);
+            assertStep("ready", null, VideoStep.Sdk.SHOW, show);
+            assertEquals(2, show.token);
         }
 
         @Test
-        public void anExpiredVideoIsLoadedAgain() {
-            VideoStep load = flow.request("video");
-            flow.timedOut("video", load.attempt);
-            flow.loaded("video");
-            flow.expired("video");
-            assertEquals(VideoStep.Sdk.LOAD, flow.request("video").sdk);
+        public void anExpiredOrWithdrawnVideoIsLoadedAgain() {
+            for (Runnable drop : Arrays.<Runnable>asList(() -> flow.expired("video"), flow::dropLoaded)) {
+                VideoStep load = flow.request("video", 1);
+                flow.timedOut("video", load.attempt);
+                flow.loaded("video", load.request);
+                drop.run();
+                VideoStep next = flow.request("video", 2);
+                assertEquals(VideoStep.Sdk.LOAD, next.sdk);
+                flow.loadFailed("video", next.request);
+            }
+        }
+
+        @Test
+        public void aWithdrawalLeavesAVideoUnderWay() {
+            VideoStep show = flow.loaded("video", flow.request("video", 1).request);
+            flow.dropLoaded();
+            assertEquals(Boolean.TRUE, flow.showStarted("video", show.request).shown);
         }
 
         @Test
         public void aLimitOfAPhaseThatEndedChangesNothing() {
-            VideoStep load = flow.request("video");
-            VideoStep show = flow.loaded("video");
+            VideoStep load = flow.request("video", 1);
+            VideoStep show = flow.loaded("video", load.request);
             assertSilent(flow.timedOut("video", load.attempt));
-            flow.showStarted("video");
+            flow.showStarted("video", show.request);
             assertSilent(flow.timedOut("video", show.attempt));
         }
 
         @Test
         public void placementsAreIndependent() {
-            flow.request("video");
-            assertEquals(VideoStep.Sdk.LOAD, flow.request("rewardedVideo").sdk);
-            assertNull(flow.loaded("rewardedVideo").shown);
-            assertEquals(Boolean.FALSE, flow.loadFailed("video").shown);
-            assertEquals(Boolean.TRUE, flow.showStarted("rewardedVideo").shown);
+            VideoStep video = flow.request("video", 1);
+            VideoStep rewarded = flow.request("rewardedVideo", 2);
+            assertEquals(VideoStep.Sdk.LOAD, rewarded.sdk);
+            VideoStep show = flow.loaded("rewardedVideo", rewarded.request);
+            assertEquals(Boolean.FALSE, flow.loadFailed("video", video.request).shown);
+            assertEquals(Boolean.TRUE, flow.showStarted("rewardedVideo", show.request).shown);
         }
 
         @Test
         public void clearingForgetsEveryPlacement() {
-            flow.request("video");
-            flow.loaded("video");
+            VideoStep show = flow.loaded("video", flow.request("video", 1).request);
             flow.clear();
-            assertSilent(flow.showStarted("video"));
-            assertEquals(VideoStep.Sdk.LOAD, flow.request("video").sdk);
+            assertSilent(flow.showStarted("video", show.request));
+            assertEquals(VideoStep.Sdk.LOAD, flow.request("video", 2).sdk);
         }
     }
 
     /**
-     * A show whose limit ran out was answered "not shown": what Unity may still send of it reaches
-     * nobody and asks the SDK for nothing; the next request is refused while that video plays, and
-     * loads afresh once it is over or when it never started.
+     * An older show, answered "not shown" at its limit and given up by a newer request, sends news
+     * while the newer request is under way: it is stale, reaches nobody, moves nothing, and the newer
+     * request still loads, shows and is settled by its own news only.
      */
     @RunWith(Parameterized.class)
-    public static class LateNewsOfAShowAnsweredNotShown {
+    public static class StaleNewsOfAnOlderShow {
         @Parameters(name = "{0}")
         public static Collection<Object[]> cases() {
-            VideoStep refused = new VideoStep(null, false, VideoStep.Sdk.NOTHING, 0, 0);
-            VideoStep loads = new VideoStep(null, null, VideoStep.Sdk.LOAD, Timeouts.UNITY_LOAD_MS, 0);
             return Arrays.asList(
                 new Object[][] {
-                    {"started", (Function<UnityVideoFlow, VideoStep>) flow -> flow.showStarted("video"), refused},
-                    {"failed", (Function<UnityVideoFlow, VideoStep>) flow -> flow.showFailed("video"), loads},
+                    {"started", (BiFunction<UnityVideoFlow, Integer, VideoStep>) (flow, old) -> flow.showStarted("video", old)},
+                    {"failed", (BiFunction<UnityVideoFlow, Integer, VideoStep>) (flow, old) -> flow.showFailed("video", old)},
                     {
                         "completed",
-                        (Function<UnityVideoFlow, VideoStep>) flow -> flow.completed("video", UnityVideoFlow.Completion.COMPLETED),
-                        loads,
+                        (BiFunction<UnityVideoFlow, Integer, VideoStep>) (flow, old) ->
+                            flow.completed("video", old, UnityVideoFlow.Completion.COMPLETED),
                     },
-                    {"nothing at all", null, loads},
                 }
             );
         }
@@ -178,44 +218,65 @@ public class UnityVideoFlowTest {
         public String name;
 
         @Parameter(1)
-        public Function<UnityVideoFlow, VideoStep> lateCallback;
-
-        @Parameter(2)
-        public VideoStep nextRequest;
+        public BiFunction<UnityVideoFlow, Integer, VideoStep> stale;
 
         @Test
-        public void reachesNobodyAndTheNextRequestFollowsWhatBecameOfTheVideo() {
+        public void whileTheNewerRequestLoads() {
             UnityVideoFlow flow = new UnityVideoFlow();
-            flow.request("video");
-            VideoStep show = flow.loaded("video");
-            assertStep("error", false, VideoStep.Sdk.NOTHING, flow.timedOut("video", show.attempt));
-            if (lateCallback != null) assertSilent(lateCallback.apply(flow));
-            VideoStep next = flow.request("video");
-            assertStep(nextRequest.state, nextRequest.shown, nextRequest.sdk, next);
-            assertEquals(nextRequest.limitMs, next.limitMs);
+            int old = showTimedOut(flow).request;
+            VideoStep load = flow.request("video", 2);
+            assertEquals(VideoStep.Sdk.LOAD, load.sdk);
+            assertSilent(stale.apply(flow, old));
+            VideoStep show = flow.loaded("video", load.request);
+            assertStep("ready", null, VideoStep.Sdk.SHOW, show);
+            assertEquals(Boolean.TRUE, flow.showStarted("video", show.request).shown);
         }
 
         @Test
-        public void newsOfTheOldShowAfterARequestStartedOverStaysSilent() {
+        public void whileTheNewerRequestWaitsForItsShow() {
             UnityVideoFlow flow = new UnityVideoFlow();
-            flow.request("video");
-            flow.timedOut("video", flow.loaded("video").attempt);
-            assertEquals(VideoStep.Sdk.LOAD, flow.request("video").sdk);
-            if (lateCallback != null) assertSilent(lateCallback.apply(flow));
-            assertStep("ready", null, VideoStep.Sdk.SHOW, flow.loaded("video"));
+            int old = showTimedOut(flow).request;
+            VideoStep show = flow.loaded("video", flow.request("video", 2).request);
+            assertSilent(stale.apply(flow, old));
+            VideoStep started = flow.showStarted("video", show.request);
+            assertStep("started", true, VideoStep.Sdk.NOTHING, started);
+            assertEquals(2, started.token);
+            assertFalse(started.late);
+            assertEquals("complete", flow.completed("video", show.request, UnityVideoFlow.Completion.COMPLETED).state);
         }
     }
 
     public static class ALateStart {
+        private final UnityVideoFlow flow = new UnityVideoFlow();
+
         @Test
-        public void playsSilentlyToItsEndAndBlocksTheNextRequestMeanwhile() {
-            UnityVideoFlow flow = new UnityVideoFlow();
-            flow.request("video");
-            flow.timedOut("video", flow.loaded("video").attempt);
-            assertSilent(flow.showStarted("video"));
-            assertStep(null, false, VideoStep.Sdk.NOTHING, flow.request("video"));
-            assertSilent(flow.completed("video", UnityVideoFlow.Completion.SKIPPED));
-            assertEquals(VideoStep.Sdk.LOAD, flow.request("video").sdk);
+        public void isReportedAsLateToItsEndAndRefusesTheNextRequestMeanwhile() {
+            VideoStep show = showTimedOut(flow);
+            VideoStep started = flow.showStarted("video", show.request);
+            assertStep("started", null, VideoStep.Sdk.NOTHING, started);
+            assertTrue(started.late);
+            assertEquals(1, started.token);
+            VideoStep refused = flow.request("video", 2);
+            assertStep(null, false, VideoStep.Sdk.NOTHING, refused);
+            assertEquals(2, refused.token);
+            VideoStep end = flow.completed("video", show.request, UnityVideoFlow.Completion.SKIPPED);
+            assertStep("skipped", null, VideoStep.Sdk.NOTHING, end);
+            assertTrue(end.late);
+            assertEquals(VideoStep.Sdk.LOAD, flow.request("video", 3).sdk);
+        }
+
+        @Test
+        public void anEndWithoutAStartAfterTheLimitReportsNothing() {
+            VideoStep show = showTimedOut(flow);
+            assertSilent(flow.completed("video", show.request, UnityVideoFlow.Completion.COMPLETED));
+            assertEquals(VideoStep.Sdk.LOAD, flow.request("video", 2).sdk);
+        }
+
+        @Test
+        public void aFailureAfterTheLimitReportsNothing() {
+            VideoStep show = showTimedOut(flow);
+            assertSilent(flow.showFailed("video", show.request));
+            assertEquals(VideoStep.Sdk.LOAD, flow.request("video", 2).sdk);
         }
     }
 }
