@@ -3,8 +3,13 @@ import { ADMOB_LOAD_TIMEOUT_MS } from '../ports';
 import { loadOutcome } from './sandbox_context';
 import type { SandboxContext } from './sandbox_context';
 
-/** The plugin's interstitial events (InterstitialAdPluginEvents), which reach every listener. */
-export type AdMobPluginEvent = 'Loaded' | 'FailedToLoad' | 'Showed' | 'FailedToShow' | 'Dismissed';
+/**
+ * The plugin's interstitial events (InterstitialAdPluginEvents), which reach every listener.
+ * NonePrepared is its FailedToLoad with its own code -1, sent beside the refusal of a show that found
+ * no ad prepared; a FailedToLoad of a load carries the SDK's code.
+ */
+export type AdMobPluginEvent =
+  'Loaded' | 'FailedToLoad' | 'NonePrepared' | 'Showed' | 'FailedToShow' | 'Dismissed';
 
 interface PreparedAd {
   shown: boolean;
@@ -53,7 +58,7 @@ export class AdMobPluginInterstitials {
         reject(
           new Error('No Interstitial can be shown. It was not prepared or maybe it failed to be prepared.'),
         );
-        this.events.emit('FailedToLoad');
+        this.events.emit('NonePrepared');
         return;
       }
       const completed = () => this.preparedAds.delete(unitId);

@@ -33,8 +33,12 @@ class InterstitialSlot {
   constructor(readonly plugin: AdMobPluginInterstitials) {
     plugin.events.addListener((event) => {
       if (event === 'Loaded') this.owner?.settle('loaded');
-      else if (event === 'FailedToLoad') this.owner?.notPrepared();
-      else if (event === 'Showed') this.onScreen?.showed();
+      else if (event === 'FailedToLoad') this.owner?.settle('loadFailed');
+      else if (event === 'NonePrepared') {
+        // The owner's ad is gone, though no load failed.
+        if (this.onScreen !== null) this.onScreen.refused();
+        else this.owner?.gone();
+      } else if (event === 'Showed') this.onScreen?.showed();
       else if (event === 'FailedToShow') {
         const ad = this.onScreen;
         this.offScreen();
@@ -109,7 +113,11 @@ class SandboxInterstitial implements AdMobInterstitial {
   /** Ends the load under way, once, whichever of the plugin's event, its answer or the timeout comes first. */
   settle(outcome: 'loaded' | 'loadFailed'): void {
     const loading = this.loading;
-    if (loading === null) return;
+    if (loading === null) {
+      // The plugin's word that it holds no ad of ours, outside a load.
+      if (outcome === 'loadFailed') this.gone();
+      return;
+    }
     loading.cancelTimeout();
     this.loading = null;
     this.ready = outcome === 'loaded';
@@ -117,13 +125,18 @@ class SandboxInterstitial implements AdMobInterstitial {
     loading.done();
   }
 
-  /** The plugin says it holds no ad: inside a load, the load failed; outside, the ad has gone. */
-  notPrepared(): void {
-    if (this.loading !== null) this.settle('loadFailed');
-    else if (this.ready) {
-      this.ready = false;
-      this.emit('loadFailed');
-    }
+  /** The plugin says it holds no ad of this object's: a loaded one is gone (a load under way is not concerned). */
+  gone(): void {
+    if (!this.ready) return;
+    this.ready = false;
+    this.emit('loadFailed');
+  }
+
+  /** The plugin had no ad for the unit: it rejects the show and says so, either first. */
+  refused(): void {
+    if (this.slot.onScreen !== this) return;
+    this.slot.offScreen();
+    this.showFailed();
   }
 
   isAvailable(): boolean {
@@ -141,9 +154,7 @@ class SandboxInterstitial implements AdMobInterstitial {
     try {
       await this.slot.plugin.show(this.unitId);
     } catch {
-      // Refused: the plugin had no ad for the unit.
-      if (this.slot.onScreen === this) this.slot.offScreen();
-      this.showFailed();
+      this.refused();
     }
   }
 

@@ -62,8 +62,8 @@ export function nextPhase(phase: Phase, news: NetworkNews): Phase {
   if (step === undefined || phase === 'closed') return phase;
   if (step === 'displayed') return 'up';
   if (step === 'closed') return phase === 'notShown' ? phase : 'closed';
-  // An error after the display (a video that fails midway) still ends with its close.
-  return phase === 'up' ? phase : 'notShown';
+  // An error after the display (a video that fails midway) is its end.
+  return phase === 'up' ? 'closed' : 'notShown';
 }
 
 /** A screen's interstitial flag, and for Audience Network whether an ad loaded since the last one showed. */

@@ -106,6 +106,12 @@ describe('one full-screen ad, from its show to its end', () => {
       gone,
     ],
     ['Unity: ended without a start', 'unity', [answer('unity', true), unity('skipped')], gone],
+    [
+      'Unity: an error after the start ends the video',
+      'unity',
+      [answer('unity', true), unity('started'), unity('error')],
+      gone,
+    ],
     ['Unity: a video error before it starts', 'unity', [answer('unity', false), unity('error')], none],
     ['Unity: a request that throws', 'unity', [threw('unity')], none],
     [
