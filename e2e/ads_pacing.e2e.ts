@@ -181,6 +181,20 @@ for (const afterMs of [120, 250, 400]) {
   });
 }
 
+test("with Audience Network, START's dismissal heard by the reader's listener releases the cover: after page 2's ad the page turns", async ({
+  page,
+}) => {
+  await openHome(page, '?adNetwork=fb&sdkInt=23');
+  await expect(page.getByRole('button', { name: 'Install Now' })).toBeVisible();
+  await tap(page, 'START');
+  await closeAd(page);
+  await turn(page, 'Next');
+  await turn(page, 'Next');
+  await closeAd(page);
+  await expect(page.getByRole('group', { name: 'Page 3 of 10' })).toBeVisible();
+  expect(await adsSeen(page)).toBe(2);
+});
+
 const notice = (page: Page) => page.locator('[data-ad-notice]');
 const said = (page: Page) => page.locator('[aria-live="assertive"]');
 
