@@ -278,7 +278,9 @@ test('a page turn is announced politely as "Page n of N"; opening the reader ann
   await expect(announcement).toHaveText('');
   await page.getByRole('button', { name: 'Next' }).click();
   await expect(announcement).toHaveText(pageName(2));
+  // Page 0 brings an interstitial first; the page turns, and is announced, once it has closed.
   await page.getByRole('button', { name: 'Previous' }).click();
+  await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
   await expect(announcement).toHaveText(pageName(1));
 });
 

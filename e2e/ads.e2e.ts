@@ -27,7 +27,8 @@ function playVideo(page: Page, placement: string) {
 }
 
 test('an AdMob interstitial shows as a dialog until its Close ad button takes it down', async ({ page }) => {
-  await openHome(page, '');
+  // Home's own load has ended by then: the plugin's events go to whichever object loaded last.
+  await openHome(page);
   await page.evaluate(async () => {
     const sandbox = window.adSandbox;
     if (sandbox === undefined) throw new Error('No ad sandbox on the page');
@@ -105,18 +106,22 @@ function adRequests(page: Page, sdk: string, calls: string[]) {
 }
 
 test.describe('each screen asks for its interstitial before its ad views ask for theirs', () => {
-  for (const { network, inter, views } of [
-    { network: 'admob', inter: 'load', views: ['native', 'banner'] },
-    { network: 'fb', inter: 'loadInterstitial', views: ['native', 'banner'] },
+  // AdMob's reader asks once START's ad has closed: the plugin keeps one ad per unit, which that
+  // ad's end removes.
+  for (const { network, inter, order } of [
+    { network: 'admob', inter: 'load', order: ['load', 'native', 'banner', 'load'] },
+    {
+      network: 'fb',
+      inter: 'loadInterstitial',
+      order: ['loadInterstitial', 'native', 'loadInterstitial', 'banner'],
+    },
   ]) {
     test(network, async ({ page }) => {
       await openHome(page, `?adNetwork=${network}&adDelayMs=0`);
       await page.getByRole('button', { name: 'START' }).click();
       await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
       await expect(page.getByRole('button', { name: 'Next' })).toBeVisible();
-      await expect
-        .poll(() => adRequests(page, network, [inter, ...views]))
-        .toEqual([inter, views[0], inter, views[1]]);
+      await expect.poll(() => adRequests(page, network, [inter, 'native', 'banner'])).toEqual(order);
     });
   }
 });

@@ -29,10 +29,12 @@ test.describe('back over home closes what lies over it and nothing else', () => 
     ],
     [
       'an interstitial after "Quite"',
-      '?adNetwork=admob&adDelayMs=0&sdkInt=23',
+      '?adNetwork=fb&adDelayMs=1000&sdkInt=23',
       async (page) => {
+        // START before any ad has loaded shows none, so the pacing lets Quite's show.
         await start(page).click();
-        await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
+        await expect(page.getByRole('group', { name: pageName(1) })).toBeVisible();
+        await page.waitForTimeout(1500);
         await page.getByRole('button', { name: 'Quite' }).click();
         // The reader has gone from under the ad.
         await expect(page.locator(`[aria-label="${pageName(1)}"]`)).toHaveCount(0);

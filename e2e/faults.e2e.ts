@@ -93,7 +93,7 @@ test('back during an interstitial in the reader closes the ad and keeps the read
   await expect(page.getByRole('button', { name: 'START' })).toBeVisible();
 });
 
-test('after a low rating and its interstitial, the next START shows an AdMob interstitial again', async ({
+test('after a low rating and its interstitial, START two actions later shows an AdMob interstitial again', async ({
   page,
 }) => {
   await page.goto('./?adNetwork=admob&adDelayMs=0&sdkInt=24');
@@ -105,6 +105,8 @@ test('after a low rating and its interstitial, the next START shows an AdMob int
   await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
   await expect(page.getByText('Your rating was 1 ☹ alright, thank you.')).toBeVisible();
 
+  // Right after the rating's ad, START would be the next action: it shows none (AdMob's pacing).
+  await page.getByRole('button', { name: 'Share' }).click();
   await page.getByRole('button', { name: 'START' }).click();
   await expect(interstitial(page)).toBeVisible();
   await expect(interstitial(page)).toContainText('AdMob test interstitial');

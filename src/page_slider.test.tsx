@@ -317,20 +317,6 @@ describe('PageSlider', () => {
     expect(live).toHaveTextContent(/^Page 1 of 3$/);
   });
 
-  test('says the page in view again when asked, as a new saying, but nothing before the first step', () => {
-    const { slider } = renderSlider(3);
-    const live = document.querySelector('[aria-live="polite"]');
-    step(() => slider.announcePage());
-    expect(live).toHaveTextContent(/^$/);
-
-    step(() => slider.next());
-    const said = live?.firstElementChild;
-    step(() => slider.announcePage());
-    expect(live).toHaveTextContent(/^Page 2 of 3$/);
-    // The words are the same, so only a new node is heard again.
-    expect(live?.firstElementChild).not.toBe(said);
-  });
-
   test('tells whether a page is still moving', () => {
     const { slider } = renderSlider(3);
     expect(slider.isMoving).toBe(false);

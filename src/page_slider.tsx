@@ -18,11 +18,6 @@ export interface PageSliderState {
   setPage(): void;
   /** A page is still sliding into place. */
   readonly isMoving: boolean;
-  /**
-   * Says the page in view again, as after a step (once there has been one): for when something
-   * covered the slider while the step was said.
-   */
-  announcePage(): void;
 }
 
 export interface PageSliderProps {
@@ -240,9 +235,6 @@ export function PageSlider({ pages, onFinished, ref }: PageSliderProps): ReactNo
       },
       get isMoving() {
         return controllersRef.current?.some((controller) => controller.isAnimating) ?? false;
-      },
-      announcePage() {
-        setAnnouncement((said) => (said.text === '' ? said : { ...said, count: said.count + 1 }));
       },
     };
   }, [pageCount]);

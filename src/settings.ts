@@ -18,6 +18,8 @@ export interface Settings {
   privacyPolicyUrl: string;
   /** No interstitial or video within this many seconds after the last full-screen ad closed. */
   interstitialMinIntervalS: number;
+  /** User actions from one full-screen ad to the next (the one that shows it included); 0 counts none. */
+  interstitialMinActions: number;
   firebaseWebConfig: Record<string, string> | null;
 }
 

@@ -19,6 +19,7 @@ describe('build settings', () => {
       storeUrl: 'https://play.google.com',
       privacyPolicyUrl: 'privacy-policy.html',
       interstitialMinIntervalS: 0,
+      interstitialMinActions: 2,
       buttonColor: '#3880FF',
       primaryColor: '#2196F3',
       firebaseWebConfig: null,
@@ -39,6 +40,7 @@ describe('build settings', () => {
   const notInXml = (code: string) =>
     `must not contain control characters or Unicode non-characters (U+${code})`;
   const notInterval = 'must be a whole number of seconds from 0 to 3600';
+  const notActions = 'must be a whole number of user actions from 0 to 10';
   it.each([
     // Each of these makes Android's strings.xml a file that is not well-formed.
     ['VITE_APP_NAME', 'Reader\u0007', notInXml('0007')],
@@ -55,6 +57,9 @@ describe('build settings', () => {
     ['VITE_INTERSTITIAL_MIN_INTERVAL_S', '1e2', notInterval],
     ['VITE_INTERSTITIAL_MIN_INTERVAL_S', '0x10', notInterval],
     ['VITE_INTERSTITIAL_MIN_INTERVAL_S', '3601', notInterval],
+    ['VITE_INTERSTITIAL_MIN_ACTIONS', '11', notActions],
+    ['VITE_INTERSTITIAL_MIN_ACTIONS', '-1', notActions],
+    ['VITE_INTERSTITIAL_MIN_ACTIONS', '02', notActions],
     ...['#38f', '3880FF', '#3880FF80', 'blue', 'rgb(56, 128, 255)', '#3880GG'].map((value) => [
       'VITE_BUTTON_COLOR',
       value,
@@ -112,6 +117,13 @@ describe('build settings', () => {
     ['3600', 3600],
   ])('takes %j as the interstitial interval', (value, seconds) =>
     expect(parseSettings({ VITE_INTERSTITIAL_MIN_INTERVAL_S: value }).interstitialMinIntervalS).toBe(seconds),
+  );
+
+  it.each([
+    ['0', 0],
+    ['10', 10],
+  ])('takes %j as the user actions between full-screen ads', (value, actions) =>
+    expect(parseSettings({ VITE_INTERSTITIAL_MIN_ACTIONS: value }).interstitialMinActions).toBe(actions),
   );
 
   describe('for Android', () => {

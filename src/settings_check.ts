@@ -100,6 +100,10 @@ const schema = z.object({
     ),
     '0',
   ),
+  VITE_INTERSTITIAL_MIN_ACTIONS: z._default(
+    z.string().check(z.regex(/^(?:[0-9]|10)$/, 'must be a whole number of user actions from 0 to 10')),
+    '2',
+  ),
   VITE_BUTTON_COLOR: colour('#3880FF'),
   VITE_PRIMARY_COLOR: colour('#2196F3'),
   // Firebase web options as JSON; only the browser build uses them, Android reads google-services.json.
@@ -170,6 +174,7 @@ export function parseSettings(env: RawSettings, target: BuildTarget = 'browser')
     storeUrl: s.VITE_STORE_URL.replace(/\/+$/, ''),
     privacyPolicyUrl: s.VITE_PRIVACY_POLICY_URL || placeholderPrivacyPolicy,
     interstitialMinIntervalS: Number(s.VITE_INTERSTITIAL_MIN_INTERVAL_S),
+    interstitialMinActions: Number(s.VITE_INTERSTITIAL_MIN_ACTIONS),
     buttonColor: s.VITE_BUTTON_COLOR,
     primaryColor: s.VITE_PRIMARY_COLOR,
     firebaseWebConfig: parseFirebaseConfig(s.VITE_FIREBASE_WEB_CONFIG),

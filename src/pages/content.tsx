@@ -2,7 +2,7 @@ import { memo, useEffect, useRef, useState } from 'react';
 import { articleTrees } from 'virtual:article-trees';
 import { PageSlider } from '../page_slider';
 import type { PageSliderState } from '../page_slider';
-import { useScreenAds } from '../utils/ads_helper';
+import { Ads, countUserAction, useScreenAds } from '../utils/ads_helper';
 import { useNavigator } from '../utils/stack_navigator';
 import { Tools } from '../utils/tools';
 import { AppButton } from '../widgets/app_button';
@@ -44,12 +44,18 @@ export function ContentScreen() {
     setForwardLabel(slider.currentPage === last ? 'Replay' : 'Next');
   };
 
-  const afterStep = (slider: PageSliderState) => {
-    showLabels(slider);
-    if (isEven(slider.currentPage)) {
-      void ads.showInter();
-      void ads.loadInter();
+  // A step onto an even page brings its interstitial first, over the page tapped from; the page
+  // slides once the ad has gone, so nothing appears just before the ad covers it.
+  const step = async (landsOn: number, move: (slider: PageSliderState) => void) => {
+    if (isEven(landsOn)) {
+      await ads.showInter();
+      await Ads.fullScreenAdGone();
     }
+    const slider = sliderKey.current;
+    if (slider === null) return;
+    move(slider);
+    showLabels(slider);
+    if (isEven(landsOn)) void ads.loadInter();
   };
 
   // replay: whether the last page goes back to the first, as the forward button's "Replay" does.
@@ -59,8 +65,7 @@ export function ContentScreen() {
     Tools.logger.info('currentPage: ' + slider.currentPage + '\narticles.length: ' + articleTrees.length);
     if (!ads.isInterLoaded) await ads.loadInter();
     if (slider.hasNext) {
-      slider.next();
-      afterStep(slider);
+      await step(slider.currentPage + 1, (current) => current.next());
     } else if (replay) {
       slider.setPage();
       showLabels(slider);
@@ -78,8 +83,7 @@ export function ContentScreen() {
       navigator.pop();
       return;
     }
-    slider.previous();
-    afterStep(slider);
+    await step(slider.currentPage - 1, (current) => current.previous());
   };
 
   // A swipe or an arrow key turns a page as Next and Previous do, and only that: no Replay, no
@@ -91,15 +95,13 @@ export function ContentScreen() {
     if (slider === null || turning.current || slider.isMoving) return;
     if (direction === 'forward' ? !slider.hasNext : slider.currentPage <= 0) return;
     turning.current = true;
+    countUserAction();
     void (direction === 'forward' ? onForward(false) : onBack(false)).finally(() => {
       turning.current = false;
     });
   };
   const readerRef = useRef<HTMLDivElement>(null);
   const turnInput = usePageTurnInput(readerRef, turn);
-
-  // The step said while an interstitial or a video covered the reader went unheard: say it again.
-  useEffect(() => ads.onFullScreenAdClosed(() => sliderKey.current?.announcePage()), [ads]);
 
   return (
     <div ref={readerRef} className="reader safe-area">

@@ -18,7 +18,8 @@ import { appTheme } from '../testing/app_theme';
 import { consentNotRequired, fakePlatform, remoteConfigWith } from '../testing/fake_platform';
 import { loadFullScreenAdHost } from '../testing/full_screen_ad_host';
 import { Ads, audienceNetworkNativeLook } from './ads_helper';
-import { FullScreenPacing } from './full_screen_pacing';
+import { AD_NOTICE_LIMIT_MS, AD_NOTICE_MS } from './ads_helper/ad_notice';
+import { startFullScreenAds } from './ads_helper/full_screen_owner';
 import { Tools } from './tools';
 
 /**
@@ -28,6 +29,15 @@ import { Tools } from './tools';
 const flush = (ms = 0) => vi.advanceTimersByTimeAsync(ms + 5);
 const delayMs = 300;
 const videoMs = 5000;
+/** From a showInter call until its ad is on screen: the notice, then the SDK's own time. */
+const showMs = AD_NOTICE_MS + delayMs;
+
+/** Asks for a show and lets it run until the call settles. */
+async function showNow(ads: Ads, ms = showMs) {
+  const shown = ads.showInter();
+  await flush(ms);
+  await shown;
+}
 
 const sandboxes: AdSandbox[] = [];
 const initialWidth = Tools.width;
@@ -78,6 +88,8 @@ async function start(
   const init = Ads.init();
   await flush();
   await init;
+  // These cases are the plain pacing's; the pacing by user actions has its own below.
+  startFullScreenAds({ minIntervalS: 0, minActions: 0 });
   // Unity Ads starts without being awaited.
   await flush();
   return { sandbox, options };
@@ -251,7 +263,7 @@ describe('interstitials on the sandbox', () => {
     await flush(delayMs);
     void ads.showInter();
     void ads.loadInter();
-    await flush();
+    await flush(showMs);
     expect(requests(sandbox, 'load')).toHaveLength(1);
     expect(requests(sandbox, 'loadDeclined')).toHaveLength(1);
     expect(requests(sandbox, 'displayed')).toHaveLength(1);
@@ -262,7 +274,7 @@ describe('interstitials on the sandbox', () => {
     const ads = new Ads();
     await ads.loadInter();
     await flush(delayMs);
-    await ads.showInter();
+    await showNow(ads);
     await ads.loadInter();
     await flush();
     expect(requests(sandbox, 'load')).toHaveLength(1);
@@ -272,59 +284,50 @@ describe('interstitials on the sandbox', () => {
     expect(requests(sandbox, 'load')).toHaveLength(2);
     expect(ads.isInterLoaded).toBe(true);
     // The next show is an AdMob interstitial again, not a video.
-    await ads.showInter();
+    await showNow(ads);
     await flush();
     expect(sandbox.screen.current.map((ad) => ad.kind)).toEqual(['interstitial']);
     expect(requests(sandbox, 'showVideoAd')).toEqual([]);
   });
 
-  it('loads and then shows a new AdMob ad while the last one is still on screen', async () => {
-    const { sandbox } = await start('admob');
-    const ads = new Ads();
-    await ads.loadInter();
-    await flush(delayMs);
-    await ads.showInter();
-    await flush();
-    expect(ads.isInterLoaded).toBe(true);
-    expect(ads.admobInterstitial.isAvailable()).toBe(false);
-
-    let done = false;
-    const second = ads.showInter().then(() => (done = true));
-    await vi.advanceTimersByTimeAsync(delayMs - 1);
-    expect(done).toBe(false);
-    expect(requests(sandbox, 'load')).toHaveLength(2);
-    expect(requests(sandbox, 'show')).toHaveLength(1);
-    await flush(1);
-    await second;
-    await flush();
-    expect(requests(sandbox, 'show')).toHaveLength(2);
-    expect(sandbox.screen.current.map((ad) => ad.kind)).toEqual(['interstitial', 'interstitial']);
-    expect(requests(sandbox, 'showVideoAd')).toEqual([]);
-  });
-
-  it('shows nothing on AdMob when the extra load fails while the last ad is on screen', async () => {
-    const { sandbox, options } = await start('admob');
-    const ads = new Ads();
-    await ads.loadInter();
-    await flush(delayMs);
-    await ads.showInter();
-    await flush();
-    options.fill = 'none';
-    const second = ads.showInter();
-    await flush(delayMs);
-    await second;
-    expect(requests(sandbox, 'show')).toHaveLength(1);
-    expect(requests(sandbox, 'showVideoAd')).toEqual([]);
-  });
+  it.each([
+    { fill: 'all', shown: ['interstitial'], videos: 0 },
+    { fill: 'none', shown: ['video'], videos: 1 },
+  ] as const)(
+    'on AdMob, a show asked for while the last ad is on screen waits for its close and a new load: fill $fill shows $shown',
+    async ({ fill, shown, videos }) => {
+      const { sandbox, options } = await start('admob');
+      const ads = new Ads();
+      await ads.loadInter();
+      await flush(delayMs);
+      await showNow(ads);
+      expect(ads.isInterLoaded).toBe(true);
+      expect(ads.admobInterstitial.isAvailable()).toBe(false);
+      options.fill = fill;
+      let done = false;
+      const second = ads.showInter().then(() => (done = true));
+      await flush(showMs);
+      // The plugin keeps one ad per unit, which the close of the ad on screen removes: no load yet.
+      expect(done).toBe(false);
+      expect(requests(sandbox, 'load')).toHaveLength(1);
+      const [first] = sandbox.screen.current;
+      sandbox.screen.close(first?.id ?? -1);
+      await flush(delayMs + showMs);
+      await second;
+      expect(requests(sandbox, 'load')).toHaveLength(2);
+      expect(sandbox.screen.current.map((ad) => ad.kind)).toEqual(shown);
+      expect(requests(sandbox, 'showVideoAd')).toHaveLength(videos);
+    },
+  );
 
   it('on "fb" asks again for a show before the dismissal, and shows no video', async () => {
     const { sandbox } = await start('fb');
     const ads = new Ads();
     await ads.loadInter();
     await flush(delayMs);
-    await ads.showInter();
+    await showNow(ads);
     await flush();
-    await ads.showInter();
+    await showNow(ads);
     await flush();
     expect(requests(sandbox, 'showInterstitial')).toHaveLength(2);
     expect(requests(sandbox, 'showVideoAd')).toEqual([]);
@@ -338,11 +341,11 @@ describe('interstitials on the sandbox', () => {
     const ads = new Ads();
     // As if a load had been reported but the SDK no longer holds the ad.
     ads.isInterLoaded = true;
-    await ads.showInter();
+    await showNow(ads);
     await flush();
     expect(ads.isInterLoaded).toBe(false);
     const fallback = ads.showInter();
-    await flush(delayMs);
+    await flush(showMs);
     await fallback;
     expect(requests(sandbox, 'showVideoAd')).toHaveLength(1);
   });
@@ -355,7 +358,7 @@ describe('interstitials on the sandbox', () => {
     await flush(delayMs);
     await last.loadInter();
     await flush(delayMs);
-    await last.showInter();
+    await showNow(last);
     await flush();
     const [ad] = sandbox.screen.current;
     sandbox.screen.close(ad?.id ?? -1);
@@ -378,7 +381,7 @@ describe('interstitials on the sandbox', () => {
     for (let call = 0; call < 2; call++) {
       await ads.loadInter();
       const shown = ads.showInter();
-      await flush(delayMs);
+      await flush(showMs);
       await shown;
       await flush(videoMs);
     }
@@ -398,7 +401,7 @@ describe('interstitials on the sandbox', () => {
     const { sandbox } = await start(network, { sdkInt });
     const ads = new Ads();
     const shown = ads.showInter();
-    await flush(delayMs);
+    await flush(showMs);
     await shown;
     expect(requests(sandbox, 'displayed')).toEqual(
       Array.from({ length: videos }, () => ({ sdk: 'unity', call: 'displayed', placement: 'video' })),
@@ -413,7 +416,7 @@ describe('interstitials on the sandbox', () => {
       await ads.loadInter();
       await flush(delayMs);
       const shown = ads.showInter();
-      await flush(delayMs);
+      await flush(showMs);
       await shown;
       await ads.loadInter();
       await flush(delayMs);
@@ -421,36 +424,6 @@ describe('interstitials on the sandbox', () => {
         { sdk: 'unity', call: 'displayed', placement: 'video' },
       ]);
       expect(ads.isInterLoaded).toBe(false);
-    },
-  );
-
-  it.each([
-    ['admob', 'interstitial'],
-    ['fb', 'interstitial'],
-    ['unity', 'video'],
-  ])(
-    'on "%s" tells the screen once its %s has closed, and no more once the screen has stopped listening',
-    async (network) => {
-      const { sandbox } = await start(network);
-      const ads = new Ads();
-      const closed = vi.fn();
-      const stop = ads.onFullScreenAdClosed(closed);
-      const show = async () => {
-        await ads.loadInter();
-        await flush(delayMs);
-        const shown = ads.showInter();
-        await flush(delayMs);
-        await shown;
-        const [ad] = sandbox.screen.current;
-        expect(ad).toBeDefined();
-        sandbox.screen.close(ad?.id ?? -1);
-        await flush();
-      };
-      await show();
-      expect(closed).toHaveBeenCalledTimes(1);
-      stop();
-      await show();
-      expect(closed).toHaveBeenCalledTimes(1);
     },
   );
 
@@ -469,7 +442,7 @@ describe('interstitials on the sandbox', () => {
       let gone = false;
       void ads.showInter();
       void Ads.fullScreenAdGone().then(() => (gone = true));
-      await flush(delayMs);
+      await flush(showMs);
       expect(sandbox.screen.current).toHaveLength(1);
       expect(gone).toBe(false);
       const [shown] = sandbox.screen.current;
@@ -488,7 +461,7 @@ describe('interstitials on the sandbox', () => {
     let gone = false;
     const shown = ads.showInter();
     void Ads.fullScreenAdGone().then(() => (gone = true));
-    await flush(delayMs);
+    await flush(showMs);
     await shown;
     expect(gone).toBe(true);
   });
@@ -498,11 +471,11 @@ describe('interstitials on the sandbox', () => {
     const ads = new Ads();
     const error = vi.spyOn(Tools.logger, 'error');
     const first = ads.showInter();
-    await flush(delayMs);
+    await flush(showMs);
     await first;
     await flush(videoMs);
     const second = ads.showInter();
-    await flush(delayMs);
+    await flush(showMs);
     await second;
     const [video] = sandbox.screen.current;
     sandbox.screen.close(video?.id ?? -1);
@@ -515,18 +488,14 @@ describe('interstitials on the sandbox', () => {
 });
 
 describe('the interval between full-screen ads', () => {
-  afterEach(() => {
-    Ads.fullScreenPacing = new FullScreenPacing(0);
-  });
-
   /** Shows one ad on `network`, then asks for more from another screen; counts the ads displayed. */
   async function showAgain(network: string, intervalS: number, closedFor: number) {
-    Ads.fullScreenPacing = new FullScreenPacing(intervalS);
     const { sandbox } = await start(network);
+    startFullScreenAds({ minIntervalS: intervalS, minActions: 0 });
     const displayed = () => requests(sandbox, 'displayed').length;
     const show = async (ads: Ads) => {
       const shown = ads.showInter();
-      await flush(delayMs);
+      await flush(showMs);
       await shown;
       await flush();
     };
@@ -559,9 +528,10 @@ describe('the interval between full-screen ads', () => {
   });
 
   it.each([
-    // The second screen's own loaded interstitial shows over the first; Unity plays one video at a time.
+    // The second screen's own loaded AdMob interstitial shows over the first; Audience Network's
+    // native side and Unity show one at a time.
     { network: 'admob', whileUp: 2, afterClose: 3 },
-    { network: 'fb', whileUp: 2, afterClose: 3 },
+    { network: 'fb', whileUp: 1, afterClose: 2 },
     { network: 'unity', whileUp: 1, afterClose: 2 },
   ])('paces nothing at 0 on "$network": the shows of today', async ({ network, ...displayed }) => {
     expect(await showAgain(network, 0, 0)).toEqual(displayed);
@@ -628,7 +598,7 @@ describe('consent on the sandbox', () => {
     await ads.loadInter();
     await flush(delayMs);
     const video = new Ads().showInter();
-    await flush(delayMs);
+    await flush(showMs);
     await video;
   }
 
@@ -661,7 +631,10 @@ describe('interstitial flag', () => {
     [['loading'], false],
     [['loaded'], true],
     [['loaded', 'showed'], true],
-    [['loaded', 'showFailed', 'loadFailed', 'loading'], true],
+    [['loaded', 'loading'], true],
+    // The plugin dropped the ad, or holds none (a FailedToLoad outside a load).
+    [['loaded', 'showFailed'], false],
+    [['loaded', 'loadFailed'], false],
     [['loaded', 'showed', 'closed'], false],
     [['loadFailed', 'showed', 'showFailed'], false],
     [['loaded', 'closed', 'loaded'], true],
@@ -731,7 +704,7 @@ describe('log lines', () => {
     (state: UnityAdState): Play =>
     async (heard, ads) => {
       device(24);
-      await ads.showInter();
+      await showNow(ads);
       heard.unity?.(state);
     };
 
@@ -826,8 +799,9 @@ describe('a failing SDK call', () => {
       await expect(ads.loadInter()).resolves.toBeUndefined();
       // As if an interstitial had loaded, so that the show path runs.
       if (network !== 'unity') ads.isInterLoaded = true;
-      await expect(ads.showInter()).resolves.toBeUndefined();
-      await flush();
+      const shown = ads.showInter();
+      await flush(AD_NOTICE_LIMIT_MS);
+      await expect(shown).resolves.toBeUndefined();
       expect(error.mock.calls).toEqual(logged.map((what) => [what + ': Error: boom']));
     },
   );

@@ -1,70 +1,19 @@
 import { useState, type ReactElement } from 'react';
 import { platform } from '../platform/current';
-import { ADMOB_LOAD_TIMEOUT_MS } from '../platform/ports';
-import type {
-  AdMobBannerEvent,
-  AdMobSdk,
-  ConsentOutcome,
-  AdMobInterstitialEvent,
-  AudienceNetworkBannerResult,
-  AudienceNetworkInterstitialResult,
-  AudienceNetworkNativeProps,
-  AudienceNetworkNativeResult,
-  AudienceNetworkResultValue,
-  UnityAdState,
-} from '../platform/ports';
+import type { AdMobSdk, ConsentOutcome, UnityAdState } from '../platform/ports';
 import { settings } from '../settings';
-import { AdaptiveBannerSlot } from './banner_slot';
-import { FullScreenCover } from './full_screen_cover';
-import { FullScreenPacing } from './full_screen_pacing';
+import { AD_NOTICE_LIMIT_MS, AD_NOTICE_MS, openAdNotice, prepareAdNotice } from './ads_helper/ad_notice';
+import { attempt, logFailure } from './ads_helper/attempt';
+import { fullScreenAds, startFullScreenAds } from './ads_helper/full_screen_owner';
+import type { FullScreenShow } from './ads_helper/full_screen_owner';
+import { networkAds } from './ads_helper/networks';
+import { countUserActions } from './ads_helper/user_actions';
 import { Tools } from './tools';
 
-function logFailure(what: string) {
-  return (error: unknown) => Tools.logger.error(what + ': ' + String(error));
-}
+export { audienceNetworkNativeLook } from './ads_helper/networks';
+export { countUserAction } from './ads_helper/user_actions';
 
-/**
- * Runs an SDK call so that its failure, thrown or rejected, is logged and never reaches the caller:
- * an ad never keeps the reader from the app.
- */
-function attempt<T>(what: string, call: () => Promise<T>): Promise<T | undefined> {
-  const failed = logFailure(what);
-  try {
-    return call().catch((error: unknown) => {
-      failed(error);
-      return undefined;
-    });
-  } catch (error) {
-    failed(error);
-    return Promise.resolve(undefined);
-  }
-}
-
-function valueText(value: AudienceNetworkResultValue): string {
-  return JSON.stringify(value);
-}
-
-const audienceNetworkBannerLabels: Readonly<Record<AudienceNetworkBannerResult, string>> = {
-  error: 'Error',
-  loaded: 'Loaded',
-  clicked: 'Clicked',
-  loggingImpression: 'Logging Impression',
-};
-
-/** The Audience Network native ad's look and behaviour: all but its placement, size and listener. */
-export const audienceNetworkNativeLook = {
-  adType: 'nativeAd',
-  backgroundColor: '#2196F3',
-  titleColor: '#FFFFFF',
-  descriptionColor: '#FFFFFF',
-  buttonColor: '#673AB7',
-  buttonTitleColor: '#FFFFFF',
-  buttonBorderColor: '#FFFFFF',
-  isMediaCover: false,
-  keepAlive: true,
-  keepExpandedWhileLoading: false,
-  expandAnimationDurationMs: 300,
-} as const satisfies Omit<AudienceNetworkNativeProps, 'placementId' | 'width' | 'height' | 'listener'>;
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** Advertising: the network chosen at start-up, and one instance per screen that shows ads. */
 export class Ads {
@@ -86,13 +35,10 @@ export class Ads {
   /** The consent SDK asks for a way back into the privacy options. */
   static privacyOptionsRequired = false;
 
-  /** The full-screen ads asked for by any screen and not yet gone. */
-  private static cover = new FullScreenCover();
-
   static async init(): Promise<void> {
     Ads.sdksStarted = false;
     // A start begins with nothing over the app.
-    Ads.cover = new FullScreenCover();
+    startFullScreenAds();
     const consent = await Ads.gatherConsent();
     Ads.adNetwork = await Tools.fetchRemoteConfig();
     Tools.logger.info('Initialized Ad Network: ' + Ads.adNetwork);
@@ -109,22 +55,10 @@ export class Ads {
 
   private static async startSdks(): Promise<void> {
     Ads.sdksStarted = true;
-    const sdk = platform();
-    if (Ads.adNetwork === 'fb') {
-      await sdk.audienceNetwork.init(Ads.testDeviceId);
-    } else if (Ads.adNetwork === 'admob') {
-      await sdk.admob.initialize({
-        bannerId: Ads.admobBanner,
-        interstitialId: Ads.admobInter,
-        nativeId: Ads.admobNative,
-      });
-      sdk.admob
-        .setTestDeviceIds([Ads.testDeviceId])
-        .catch(logFailure('AdMob test device registration failed'));
-    }
+    await networkAds(Ads.adNetwork)?.start();
     if (Ads.isVersionUpToLOLLIPOP()) {
-      sdk.unityAds
-        .init({ gameId: Ads.unityGameId, testMode: false, firebaseTestLabMode: 'disableAds' })
+      platform()
+        .unityAds.init({ gameId: Ads.unityGameId, testMode: false, firebaseTestLabMode: 'disableAds' })
         .catch(logFailure('Unity Ads start-up failed'));
     }
   }
@@ -157,27 +91,17 @@ export class Ads {
 
   /** The SDKs this run starts: the chosen network's, and Unity Ads where its videos can play. */
   private static sdksInUse(): Pick<AdMobSdk, 'setConsent'>[] {
-    const sdk = platform();
-    const network =
-      Ads.adNetwork === 'fb' ? [sdk.audienceNetwork] : Ads.adNetwork === 'admob' ? [sdk.admob] : [];
-    return Ads.isVersionUpToLOLLIPOP() ? [...network, sdk.unityAds] : network;
+    const network = networkAds(Ads.adNetwork);
+    const sdks = network === undefined ? [] : [network.sdk()];
+    return Ads.isVersionUpToLOLLIPOP() ? [...sdks, platform().unityAds] : sdks;
   }
-
-  /** VITE_INTERSTITIAL_MIN_INTERVAL_S, for the full-screen ads of every screen together. */
-  static fullScreenPacing = new FullScreenPacing(settings.interstitialMinIntervalS);
 
   private static privacyOptions: Promise<void> | null = null;
 
   /** Settles once no full-screen ad, asked for by any screen, covers the app: at once when none does. */
   static fullScreenAdGone(): Promise<void> {
-    return Ads.cover.gone();
+    return fullScreenAds().gone();
   }
-
-  /**
-   * Audience Network's interstitial on screen: its one listener for the whole app (the last passed)
-   * may be another screen's, so whichever instance hears the dismissal lets go of it.
-   */
-  private static audienceNetworkInterstitialShown: (() => void) | null = null;
 
   /**
    * Home's menu item "Privacy settings", there where the consent SDK asks for a way back to its options.
@@ -208,260 +132,109 @@ export class Ads {
   nativeWidget: ReactElement | null = null;
   /** The native ad view's size, fixed when it is made: its place can be kept before the ad arrives. */
   nativeAdSize: { width: number; height: number } | null = null;
-  /** This instance's AdMob interstitial asked to show and not yet closed. */
-  private admobInterShown: (() => void) | null = null;
   isInterLoaded = false;
-  private fullScreenAdClosed: (() => void) | null = null;
-  private listensToAdmobInter = false;
-  /** A load was declined because the SDK still held an ad: ask again once that ad has closed. */
-  private reloadAfterClose = false;
 
-  /**
-   * The screen's one listener for the closing of a full-screen ad this instance showed (an
-   * interstitial or a video): what the screen said while the ad covered it went unheard. Returns
-   * what removes it.
-   */
-  onFullScreenAdClosed(listener: () => void): () => void {
-    this.fullScreenAdClosed = listener;
-    return () => {
-      if (this.fullScreenAdClosed === listener) this.fullScreenAdClosed = null;
-    };
+  constructor() {
+    countUserActions();
+    prepareAdNotice();
   }
 
   getBannerAd(): ReactElement | null {
     if (this.bannerWidget !== null || !Ads.canRequestAds) return this.bannerWidget;
-    if (Ads.adNetwork === 'fb') {
-      const { Banner } = platform().audienceNetwork;
-      this.bannerWidget = (
-        <div
-          style={{
-            height: 50,
-            boxSizing: 'border-box',
-            overflow: 'hidden',
-            borderTop: '1px solid #FFC107',
-            borderBottom: '1px solid #FFC107',
-          }}
-        >
-          <Banner
-            placementId={this.fbBanner}
-            width={320}
-            height={50}
-            listener={this.onAudienceNetworkBannerResult}
-          />
-        </div>
-      );
-    } else if (Ads.adNetwork === 'admob') {
-      const { Banner } = platform().admob;
-      this.bannerWidget = (
-        <AdaptiveBannerSlot>
-          <Banner controller={this.admobBannerController} loadTimeoutMs={ADMOB_LOAD_TIMEOUT_MS} />
-        </AdaptiveBannerSlot>
-      );
-      this.admobBannerController.addListener(this.onAdmobBannerEvent);
-    }
+    this.bannerWidget = networkAds(Ads.adNetwork)?.banner(this) ?? null;
     return this.bannerWidget;
   }
 
   getNativeAd(): ReactElement | null {
     if (this.nativeWidget !== null || !Ads.canRequestAds) return this.nativeWidget;
-    if (Ads.adNetwork !== 'fb' && Ads.adNetwork !== 'admob') return null;
+    const network = networkAds(Ads.adNetwork);
+    if (network === undefined) return null;
     const width = 0.9 * Tools.width;
     this.nativeAdSize = { width, height: 300 };
-    if (Ads.adNetwork === 'fb') {
-      const { Native } = platform().audienceNetwork;
-      this.nativeWidget = (
-        <Native
-          placementId={this.fbNative}
-          width={width}
-          height={300}
-          {...audienceNetworkNativeLook}
-          listener={this.onAudienceNetworkNativeResult}
-        />
-      );
-    } else {
-      const { Native } = platform().admob;
-      this.nativeWidget = (
-        <Native
-          layout="banner"
-          textColor="#000000"
-          width={width}
-          height={300}
-          loadTimeoutMs={ADMOB_LOAD_TIMEOUT_MS}
-          loading="loading"
-          error="error"
-        />
-      );
-    }
+    this.nativeWidget = network.native(this, width);
     return this.nativeWidget;
   }
 
+  /** This screen's show until it has asked its SDK (or found nothing to show). */
+  private deciding: Promise<void> | null = null;
+
   async loadInter(): Promise<void> {
     if (!Ads.canRequestAds) return;
-    if (Ads.adNetwork === 'fb') {
-      void attempt('Fb Inter load request failed', () =>
-        platform().audienceNetwork.loadInterstitial(this.fbInter, this.onAudienceNetworkInterstitialResult),
-      );
-    } else if (Ads.adNetwork === 'admob') {
-      if (!this.listensToAdmobInter) {
-        try {
-          this.admobInterstitial.addListener(this.onAdmobInterEvent);
-          this.listensToAdmobInter = true;
-        } catch (error) {
-          logFailure('Admob Inter listener failed')(error);
-        }
-      }
-      // The SDK declines while it holds an ad not yet shown (one just asked to show, too).
-      if (this.admobInterAvailable()) this.reloadAfterClose = true;
-      void attempt('Admob Inter load request failed', () => this.admobInterstitial.load());
-    }
+    // A load issued first would take the very ad the show is about to ask for.
+    if (this.deciding !== null) await this.deciding;
+    networkAds(Ads.adNetwork)?.load(this);
   }
 
+  /**
+   * Shows the screen's interstitial when one is ready, else a Unity video where one can play, unless
+   * the pacing says it is too soon. A short notice stands between the tap and the ad; the call
+   * settles once the ad is on screen, none comes, or the notice has waited its longest.
+   */
   async showInter(): Promise<void> {
     if (!Ads.canRequestAds) return;
-    if (Ads.fullScreenPacing.tooSoon()) {
+    const owner = fullScreenAds();
+    if (owner.tooSoon()) {
       // Not shown, as after a failed show; a loaded ad stays for a later step.
       Tools.logger.info('Full-screen ad skipped: too soon after the last one');
       return;
     }
-    // Held from the ask until the ad it brings has gone, or until it is clear that none comes.
-    const release = Ads.cover.hold();
-    let handedOver = false;
-    if (Ads.adNetwork === 'fb') {
-      if (this.isInterLoaded) {
-        handedOver = true;
-        void attempt('Fb Inter show request failed', async () => {
-          try {
-            // A refused show leaves no ad to show: without this the flag would stay true for the rest
-            // of the run, and neither a new load nor the Unity fallback would ever come.
-            if (await platform().audienceNetwork.showInterstitial(0)) {
-              Ads.audienceNetworkInterstitialShown?.();
-              Ads.audienceNetworkInterstitialShown = release;
-            } else {
-              this.isInterLoaded = false;
-              release();
-            }
-          } catch (error) {
-            release();
-            throw error;
-          }
-        });
-      }
-    } else if (Ads.adNetwork === 'admob') {
-      if (this.isInterLoaded) {
-        if (!this.admobInterAvailable()) {
-          await attempt('Admob Inter load request failed', () => this.admobInterstitial.load());
-        }
-        if (this.admobInterAvailable()) {
-          handedOver = true;
-          this.admobInterShown?.();
-          this.admobInterShown = release;
-          void attempt('Admob Inter show request failed', () =>
-            this.admobInterstitial.show().catch((error: unknown) => {
-              release();
-              throw error;
-            }),
-          );
-        }
-      }
-    }
-    if (!this.isInterLoaded && Ads.isVersionUpToLOLLIPOP()) {
-      handedOver = true;
-      const started = await attempt('Unity video request failed', () =>
-        platform().unityAds.showVideoAd('video', (state) => {
-          if (state === 'complete' || state === 'skipped' || state === 'error') release();
-          this.onUnityState(state);
-        }),
-      );
-      if (started !== true) release();
-    }
-    if (!handedOver) release();
-  }
-
-  private admobInterAvailable(): boolean {
+    const release = owner.hold();
+    let decided!: () => void;
+    this.deciding = new Promise((resolve) => (decided = resolve));
+    const asked = () => {
+      this.deciding = null;
+      decided();
+    };
     try {
-      return this.admobInterstitial.isAvailable();
-    } catch (error) {
-      logFailure('Admob Inter availability failed')(error);
-      return false;
+      const network = networkAds(Ads.adNetwork);
+      const interstitial = network !== undefined && (await network.ready(this));
+      // The video stands in only where no interstitial was loaded.
+      if (!interstitial && (this.isInterLoaded || !Ads.isVersionUpToLOLLIPOP())) {
+        asked();
+        return;
+      }
+      const closeNotice = openAdNotice();
+      const limit = wait(AD_NOTICE_LIMIT_MS);
+      try {
+        await wait(AD_NOTICE_MS);
+        if (interstitial) {
+          const show = owner.begin(Ads.adNetwork === 'fb' ? 'fb' : 'admob');
+          network.show(this, show);
+          asked();
+          // One that is not shown leaves its flag down: the next show's video stands in.
+          await Promise.race([show.answered(), limit]);
+          return;
+        }
+        const video = owner.begin('unity');
+        this.showVideo(video);
+        asked();
+        await Promise.race([video.answered(), limit]);
+      } finally {
+        closeNotice();
+      }
+    } finally {
+      asked();
+      release();
     }
   }
 
-  private readonly onAdmobInterEvent = (event: AdMobInterstitialEvent): void => {
-    Tools.logger.error('Admob Inter: ' + event);
-    if (event === 'showed') Ads.fullScreenPacing.shown();
-    if (event === 'closed' || event === 'showFailed') {
-      this.admobInterShown?.();
-      this.admobInterShown = null;
-    }
-    if (event === 'closed') {
-      this.isInterLoaded = false;
-      this.fullScreenAdHasClosed();
-      if (this.reloadAfterClose) {
-        this.reloadAfterClose = false;
-        void attempt('Admob Inter load request failed', () => this.admobInterstitial.load());
-      }
-    } else if (event === 'loaded') this.isInterLoaded = true;
-  };
+  private showVideo(show: FullScreenShow): void {
+    void attempt(
+      'Unity video request failed',
+      async () => {
+        const answer = await platform().unityAds.showVideoAd('video', (state) => {
+          Ads.onUnityState(state);
+          show.hear({ network: 'unity', state });
+        });
+        show.hear({ network: 'unity', answer: answer === true });
+      },
+      () => show.hear({ network: 'unity', threw: true }),
+    );
+  }
 
-  private readonly onAudienceNetworkInterstitialResult = (
-    result: AudienceNetworkInterstitialResult,
-    value: AudienceNetworkResultValue,
-  ): void => {
-    Tools.logger.error('Fb Inter: ' + result + '\n' + 'value: ' + valueText(value));
-    if (result === 'displayed') Ads.fullScreenPacing.shown();
-    if (result === 'dismissed') {
-      this.isInterLoaded = false;
-      this.fullScreenAdHasClosed();
-      Ads.audienceNetworkInterstitialShown?.();
-      Ads.audienceNetworkInterstitialShown = null;
-    } else if (result === 'loaded') this.isInterLoaded = true;
-  };
-
-  private readonly onAdmobBannerEvent = (event: AdMobBannerEvent): void => {
-    switch (event.type) {
-      case 'loading':
-        Tools.logger.info('Admob Banner: loading');
-        break;
-      case 'loaded':
-        Tools.logger.info('Admob Banner: loaded');
-        break;
-      case 'loadFailed':
-        Tools.logger.info('Admob Banner: loadFailed ' + event.error);
-        break;
-      case 'impression':
-        Tools.logger.info('Admob Banner: ad rendered');
-        break;
-      default:
-        break;
-    }
-  };
-
-  private readonly onAudienceNetworkBannerResult = (
-    result: AudienceNetworkBannerResult,
-    value: AudienceNetworkResultValue,
-  ): void => {
-    Tools.logger.info('Fb Banner: ' + audienceNetworkBannerLabels[result] + ': ' + valueText(value));
-  };
-
-  private readonly onAudienceNetworkNativeResult = (
-    result: AudienceNetworkNativeResult,
-    value: AudienceNetworkResultValue,
-  ): void => {
-    Tools.logger.info('Fb Native Ad: ' + result + ' --> ' + valueText(value));
-  };
-
-  private readonly onUnityState = (state: UnityAdState): void => {
-    if (state === 'started') Ads.fullScreenPacing.shown();
-    else if (state === 'error') Ads.fullScreenPacing.closed();
+  private static onUnityState(state: UnityAdState): void {
     if (state === 'complete') Tools.logger.error('User watched a video. User should get a reward!');
     else if (state === 'skipped') Tools.logger.error('User cancel video.');
-    if (state === 'complete' || state === 'skipped') this.fullScreenAdHasClosed();
-  };
-
-  /** This screen's interstitial or video has gone: the pacing counts from now, and the screen hears of it. */
-  private fullScreenAdHasClosed(): void {
-    Ads.fullScreenPacing.closed();
-    this.fullScreenAdClosed?.();
   }
 }
 

@@ -6,8 +6,8 @@ import { installPlatform } from '../platform/current';
 import { fakePlatform } from '../testing/fake_platform';
 import { CodeLoadError } from '../platform/code_load';
 import { lazyScreen } from './lazy_part';
-import { FullScreenPacing } from './full_screen_pacing';
 import { routes } from './navigator';
+import { coverHome } from './system_back';
 import type { NavigatorHandle, RouteTable, ScreenBoundaryProps } from './stack_navigator';
 import { CLOSE_SETTLE_MS, StackNavigator, useIsTopScreen, useNavigator } from './stack_navigator';
 
@@ -174,9 +174,7 @@ describe('the stack navigator', () => {
     });
     act(() => release());
     // A full-screen ad over home takes the back action as a dialog does.
-    const pacing = new FullScreenPacing(0);
-    pacing.shown();
-    pacing.closed();
+    coverHome()();
     expect(backTaken).toEqual([false, true, false, true, false, true, false]);
   });
 

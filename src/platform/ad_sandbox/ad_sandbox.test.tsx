@@ -85,17 +85,19 @@ describe('AdMob interstitial', () => {
     expect(await settledAtOnce(ad.load())).toBe(true);
     await flush();
     void ad.load();
+    await flush();
     expect(calls(sandbox)).toEqual([
       'createInterstitial',
       'load',
       'loadDeclined',
-      'show',
       // Until the SDK reports the show it still counts the ad as available.
       'loadDeclined',
+      // The show is served on the plugin thread, after the call that asked for it has returned.
+      'show',
       'displayed',
-      'load',
+      // The next load waits for the ad on screen to close: its end takes the unit's one entry.
     ]);
-    expect(events).toEqual(['loading', 'loaded', 'showed']);
+    expect(events).toEqual(['loading', 'loaded', 'showed', 'loading']);
   });
 
   it('joins a load already under way', async () => {
@@ -107,7 +109,7 @@ describe('AdMob interstitial', () => {
     expect(await settledAtOnce(second)).toBe(false);
     await flush(300);
     await Promise.all([first, second]);
-    expect(calls(sandbox)).toEqual(['createInterstitial', 'load', 'loadDeclined']);
+    expect(calls(sandbox)).toEqual(['createInterstitial', 'loadDeclined', 'load']);
     expect(events).toEqual(['loading', 'loaded']);
   });
 
@@ -276,7 +278,8 @@ describe('Unity Ads video', () => {
     const early = sandboxWith().unityAds.showVideoAd('video', (state) => states.push(state));
     await flush(300);
     expect(await Promise.all([second, early])).toEqual([false, false]);
-    expect(states).toEqual(['error', 'error']);
+    // Refused at once while a video is on screen, as the native side does: no state follows.
+    expect(states).toEqual(['error']);
   });
 });
 
@@ -327,13 +330,12 @@ describe('events', () => {
       (sandbox, heard) => void sandbox.audienceNetwork.loadInterstitial('p1', heard),
     ],
     ['a Unity Ads video', (sandbox, heard) => void sandbox.unityAds.showVideoAd('video', heard)],
-  ])('of %s never arrive inside the call', async (_, act) => {
+  ])('of %s never arrive inside the call', async (name, act) => {
     vi.useFakeTimers();
     const sandbox = sandboxWith({ delayMs: 0 });
     const heard = vi.fn();
     act(sandbox, heard);
-    if (sandbox.log.at(-1)?.call === 'createInterstitial')
-      void sandbox.admob.createInterstitial('unit-2').load();
+    if (name === 'an AdMob show without an ad') void sandbox.admob.createInterstitial('unit-2').load();
     expect(heard).not.toHaveBeenCalled();
     await flush();
     expect(heard).toHaveBeenCalled();
@@ -603,7 +605,8 @@ describe('a full-screen ad whose code does not arrive', () => {
         ]);
         return [shown, states];
       },
-      [false, ['error']],
+      // The video had loaded; only its show failed.
+      [false, ['ready', 'error']],
     ],
   ])('is a failed show for %s, with nothing left on screen', async (_, show, failed) => {
     vi.useFakeTimers();

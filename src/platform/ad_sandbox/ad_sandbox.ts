@@ -6,6 +6,7 @@ import { sandboxAudienceNetwork } from './audience_network_sandbox';
 import { ConsentDialog, sandboxConsent } from './consent_sandbox';
 import { FullScreenAds } from './full_screen_ad_store';
 import { SandboxBackAction } from './sandbox_back_action';
+import { SandboxBridge } from './sandbox_bridge';
 import type { AdSandboxOptions, AdSdk, SandboxContext, SandboxLogEntry, SandboxSdk } from './sandbox_context';
 import { sandboxUnityAds } from './unity_ads_sandbox';
 
@@ -53,6 +54,7 @@ export class AdSandbox implements SandboxContext {
   readonly log: SandboxLogEntry[] = [];
   readonly backAction = new SandboxBackAction();
   readonly screen: FullScreenAds;
+  readonly bridge = new SandboxBridge((task, delayMs) => this.later(task, delayMs));
   readonly admob: AdMobSdk;
   readonly audienceNetwork: AudienceNetworkSdk;
   readonly unityAds: UnityAdsSdk;

@@ -13,18 +13,65 @@ import type {
 } from '../ports';
 import { RippleButton } from '../../ui/ripple';
 import { Emitter } from '../emitter';
+import { AdMobPluginInterstitials } from './admob_plugin_sandbox';
 import { loadOutcome } from './sandbox_context';
 import type { SandboxContext } from './sandbox_context';
 import { TestAdBadge, TestBanner } from './test_ad_parts';
 
+/**
+ * The app's side of the plugin, as the Capacitor adapter keeps it: the plugin holds one interstitial
+ * for the whole app, so the object that loaded last owns its events, and the dismissal goes to the
+ * object whose ad showed. While an ad is asked to show or on screen, loads wait: the plugin's one
+ * entry per unit would go with that ad's end.
+ */
+class InterstitialSlot {
+  owner: SandboxInterstitial | null = null;
+  /** The object whose ad is asked to show or on screen. */
+  onScreen: SandboxInterstitial | null = null;
+  private readonly afterShow: (() => void)[] = [];
+
+  constructor(readonly plugin: AdMobPluginInterstitials) {
+    plugin.events.addListener((event) => {
+      if (event === 'Loaded') this.owner?.settle('loaded');
+      else if (event === 'FailedToLoad') this.owner?.settle('loadFailed');
+      else if (event === 'NonePrepared') {
+        // The owner's ad is gone, though no load failed.
+        if (this.onScreen !== null) this.onScreen.refused();
+        else this.owner?.gone();
+      } else if (event === 'Showed') this.onScreen?.showed();
+      else if (event === 'FailedToShow') {
+        const ad = this.onScreen;
+        this.offScreen();
+        ad?.showFailed();
+      } else {
+        const ad = this.onScreen;
+        this.offScreen();
+        ad?.emit('closed');
+      }
+    });
+  }
+
+  /** Runs a load's request now, or once the ad asked to show or on screen has gone. */
+  whenFree(request: () => void): void {
+    if (this.onScreen === null) request();
+    else this.afterShow.push(request);
+  }
+
+  offScreen(): void {
+    this.onScreen = null;
+    for (const request of this.afterShow.splice(0)) request();
+  }
+}
+
 class SandboxInterstitial implements AdMobInterstitial {
   private readonly events = new Emitter<AdMobInterstitialEvent>();
-  private state: 'empty' | 'loading' | 'ready' = 'empty';
-  private loading: Promise<void> = Promise.resolve();
+  private ready = false;
   private showRequested = false;
+  private loading: { promise: Promise<void>; done: () => void; cancelTimeout: () => void } | null = null;
 
   constructor(
     private readonly sandbox: SandboxContext,
+    private readonly slot: InterstitialSlot,
     private readonly unitId: string,
   ) {}
 
@@ -32,58 +79,100 @@ class SandboxInterstitial implements AdMobInterstitial {
     this.events.addListener(listener);
   }
 
+  emit(event: AdMobInterstitialEvent): void {
+    this.events.emit(event);
+  }
+
   load(): Promise<void> {
-    if (this.state === 'ready') {
+    if (this.ready) {
       this.sandbox.record('admob', 'loadDeclined', this.unitId);
       return Promise.resolve();
     }
-    if (this.state === 'loading') {
+    if (this.loading !== null) {
       this.sandbox.record('admob', 'loadDeclined', this.unitId);
-      return this.loading;
+      return this.loading.promise;
     }
-    this.sandbox.request('admob', 'load', this.unitId);
-    this.sandbox.screen.warmUp();
-    this.state = 'loading';
-    this.sandbox.later(() => this.events.emit('loading'));
-    const outcome = loadOutcome(this.sandbox.options, ADMOB_LOAD_TIMEOUT_MS);
-    this.loading = this.sandbox.settle(() => {
-      this.state = outcome.error === null ? 'ready' : 'empty';
-      this.events.emit(outcome.error === null ? 'loaded' : 'loadFailed');
-    }, outcome.afterMs);
-    return this.loading;
+    let done!: () => void;
+    const promise = new Promise<void>((resolve) => (done = resolve));
+    this.loading = { promise, done, cancelTimeout: () => {} };
+    this.sandbox.later(() => this.emit('loading'));
+    this.slot.whenFree(() => {
+      if (this.loading === null) return;
+      // A load replaces whatever the plugin holds, another object's ad included.
+      if (this.slot.owner !== this) this.slot.owner?.replaced();
+      this.slot.owner = this;
+      this.loading.cancelTimeout = this.sandbox.later(() => this.settle('loadFailed'), ADMOB_LOAD_TIMEOUT_MS);
+      this.slot.plugin.prepare(this.unitId).then(
+        () => this.settle('loaded'),
+        () => this.settle('loadFailed'),
+      );
+    });
+    return promise;
+  }
+
+  /** Ends the load under way, once, whichever of the plugin's event, its answer or the timeout comes first. */
+  settle(outcome: 'loaded' | 'loadFailed'): void {
+    const loading = this.loading;
+    if (loading === null) {
+      // The plugin's word that it holds no ad of ours, outside a load.
+      if (outcome === 'loadFailed') this.gone();
+      return;
+    }
+    loading.cancelTimeout();
+    this.loading = null;
+    this.ready = outcome === 'loaded';
+    this.emit(outcome);
+    loading.done();
+  }
+
+  /** The plugin says it holds no ad of this object's: a loaded one is gone (a load under way is not concerned). */
+  gone(): void {
+    if (!this.ready) return;
+    this.ready = false;
+    this.emit('loadFailed');
+  }
+
+  /** The plugin had no ad for the unit: it rejects the show and says so, either first. */
+  refused(): void {
+    if (this.slot.onScreen !== this) return;
+    this.slot.offScreen();
+    this.showFailed();
   }
 
   isAvailable(): boolean {
-    return this.state === 'ready';
+    return this.ready;
   }
 
-  show(): Promise<void> {
-    this.sandbox.record('admob', 'show', this.unitId);
-    if (this.state !== 'ready' || this.showRequested) {
-      return this.sandbox.settle(() => this.events.emit('showFailed'));
+  async show(): Promise<void> {
+    if (!this.ready || this.showRequested) {
+      this.sandbox.record('admob', 'show', this.unitId);
+      this.sandbox.later(() => this.emit('showFailed'));
+      return;
     }
     this.showRequested = true;
-    return this.sandbox.screen.canDraw('interstitial').then((drawable) => {
-      if (drawable) {
-        // The SDK's activity covers the app at once; the SDK reports the show a moment later.
-        this.sandbox.record('admob', 'displayed', this.unitId);
-        this.sandbox.screen.open({ kind: 'interstitial', network: 'AdMob' }, () => {
-          this.sandbox.record('admob', 'closed', this.unitId);
-          this.sandbox.later(() => this.events.emit('closed'));
-        });
-      }
-      return this.sandbox.settle(() => {
-        // Shown or failed, the ad is used up, and the next load may go ahead while it is on screen.
-        this.state = 'empty';
-        this.showRequested = false;
-        if (drawable) {
-          this.events.emit('showed');
-          return;
-        }
-        this.sandbox.record('admob', 'showFailed', this.unitId);
-        this.events.emit('showFailed');
-      });
-    });
+    this.slot.onScreen = this;
+    try {
+      await this.slot.plugin.show(this.unitId);
+    } catch {
+      this.refused();
+    }
+  }
+
+  showed(): void {
+    this.ready = false;
+    this.showRequested = false;
+    this.emit('showed');
+  }
+
+  showFailed(): void {
+    this.ready = false;
+    this.showRequested = false;
+    this.emit('showFailed');
+  }
+
+  private replaced(): void {
+    this.ready = false;
+    this.settle('loadFailed');
   }
 }
 
@@ -96,6 +185,7 @@ interface AdMobState {
 }
 
 export function sandboxAdMob(sandbox: SandboxContext): AdMobSdk {
+  const slot = new InterstitialSlot(new AdMobPluginInterstitials(sandbox));
   const controllers = new WeakMap<AdMobBannerController, Emitter<AdMobBannerEvent>>();
   const state: AdMobState = {
     sandbox,
@@ -122,7 +212,7 @@ export function sandboxAdMob(sandbox: SandboxContext): AdMobSdk {
     },
     createInterstitial: (unitId) => {
       sandbox.record('admob', 'createInterstitial', unitId);
-      return new SandboxInterstitial(sandbox, unitId);
+      return new SandboxInterstitial(sandbox, slot, unitId);
     },
     createBannerController: () => {
       const events = new Emitter<AdMobBannerEvent>();

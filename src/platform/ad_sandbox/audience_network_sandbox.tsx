@@ -3,6 +3,8 @@ import type { ReactNode } from 'react';
 import type {
   AudienceNetworkSdk,
   AudienceNetworkBannerProps,
+  AudienceNetworkInterstitialListener,
+  AudienceNetworkInterstitialNews,
   AudienceNetworkInterstitialResult,
   AudienceNetworkListener,
   AudienceNetworkNativeProps,
@@ -32,75 +34,118 @@ const noFill = (placementId: string, error: string): AudienceNetworkResultValue 
   error_message: error,
 });
 
+/** As Timeouts.AUDIENCE_NETWORK_SHOW_MS on Android: a show the SDK has not displayed by then is answered false. */
+const AUDIENCE_NETWORK_SHOW_MS = 5000;
+
+/** The ad a show took: waiting for the SDK to display it, or on screen. */
+interface ShownAd {
+  placementId: string;
+  /** The show was answered false at its time limit; should the ad still appear, its news is late. */
+  late: boolean;
+  onScreen: boolean;
+}
+
+/**
+ * The native glue's two interstitials: the loading one (the last load's, until a show takes it) and
+ * the shown one, which no load touches. One listener for the whole app hears both, the last passed.
+ */
 export function sandboxAudienceNetwork(sandbox: SandboxContext): AudienceNetworkSdk {
   const state: AudienceNetworkState = { sandbox, started: false };
-  // One interstitial and one listener for the whole app, as the SDK's plugin has it.
-  let listener: AudienceNetworkListener<AudienceNetworkInterstitialResult> | null = null;
+  const { bridge } = sandbox;
+  let listener: AudienceNetworkInterstitialListener | null = null;
   let loaded: string | null = null;
   let attempt = 0;
-  const deliver = (result: AudienceNetworkInterstitialResult, value: AudienceNetworkResultValue) =>
-    listener?.(result, value);
+  let shown: ShownAd | null = null;
+  const deliver = (
+    result: AudienceNetworkInterstitialResult,
+    value: AudienceNetworkResultValue,
+    news: AudienceNetworkInterstitialNews,
+  ) => listener?.(result, value, news);
 
   const Banner = (props: AudienceNetworkBannerProps) => <AudienceNetworkBannerView {...props} sdk={state} />;
   const Native = (props: AudienceNetworkNativeProps) => <AudienceNetworkNativeView {...props} sdk={state} />;
   return {
-    init: (testingId) => {
-      sandbox.record('fb', 'init', testingId);
-      return sandbox.settle(() => (state.started = true));
-    },
-    setConsent: ({ personalized }) => sandbox.setConsent('fb', personalized),
+    init: (testingId) =>
+      bridge.call<boolean>(({ resolve }) => {
+        sandbox.record('fb', 'init', testingId);
+        bridge.main(() => resolve((state.started = true)));
+      }),
+    setConsent: ({ personalized }) =>
+      bridge.call<undefined>(
+        ({ resolve }) => void sandbox.setConsent('fb', personalized).then(() => resolve(undefined)),
+      ),
     loadInterstitial: (placementId, newListener) => {
-      sandbox.request('fb', 'loadInterstitial', placementId);
       sandbox.screen.warmUp();
-      listener = newListener;
-      // A new load replaces the ad in hand and the one on its way.
-      loaded = null;
-      const current = ++attempt;
-      const outcome = state.started
-        ? loadOutcome(sandbox.options)
-        : { afterMs: 0, error: 'Audience Network SDK is not initialized' };
-      sandbox.later(() => {
-        if (current !== attempt) return;
-        if (!state.started) deliver('error', notStarted(placementId));
-        else if (outcome.error !== null) deliver('error', noFill(placementId, outcome.error));
-        else {
-          loaded = placementId;
-          deliver('loaded', { placement_id: placementId, invalidated: false });
+      return bridge.call<boolean>(({ resolve }) => {
+        sandbox.request('fb', 'loadInterstitial', placementId);
+        listener = newListener;
+        const news = { ad: 'loading', late: false } as const;
+        // A new load replaces the loading ad, loaded or on its way; never the one a show took.
+        loaded = null;
+        const current = ++attempt;
+        const outcome = state.started
+          ? loadOutcome(sandbox.options)
+          : { afterMs: 0, error: 'Audience Network SDK is not initialized' };
+        bridge.main(() => {
+          resolve(true);
+          sandbox.later(() => {
+            if (current !== attempt) return;
+            if (!state.started) deliver('error', notStarted(placementId), news);
+            else if (outcome.error !== null) deliver('error', noFill(placementId, outcome.error), news);
+            else {
+              loaded = placementId;
+              deliver('loaded', { placement_id: placementId, invalidated: false }, news);
+            }
+          }, outcome.afterMs);
+        });
+      });
+    },
+    showInterstitial: (delayMs) =>
+      bridge.call<boolean>(({ resolve }) => {
+        sandbox.record('fb', 'showInterstitial');
+        const placementId = loaded;
+        // One show at a time: the loaded ad stays for a later one.
+        if (placementId === null || shown !== null) {
+          bridge.main(() => resolve(false));
+          return;
         }
-      }, outcome.afterMs);
-      return sandbox.settle(() => true);
-    },
-    showInterstitial: (delayMs) => {
-      sandbox.record('fb', 'showInterstitial');
-      const placementId = loaded;
-      if (placementId === null) return sandbox.settle(() => false);
-      loaded = null;
-      const value = { placement_id: placementId };
-      const cover = () => {
-        sandbox.record('fb', 'displayed', placementId);
-        sandbox.screen.open({ kind: 'interstitial', network: 'Audience Network' }, () => {
-          sandbox.record('fb', 'dismissed', placementId);
-          sandbox.later(() => deliver('dismissed', value));
-        });
-      };
-      const report = () => {
-        deliver('displayed', value);
-        sandbox.later(() => deliver('loggingImpression', value));
-        return true;
-      };
-      const failed = () => {
-        sandbox.record('fb', 'showFailed', placementId);
-        return false;
-      };
-      // The SDK's activity covers the app as soon as it is up; its results come a moment later.
-      const showNow = () =>
-        sandbox.screen.canDraw('interstitial').then((drawable) => {
-          if (!drawable) return sandbox.settle(failed);
-          cover();
-          return sandbox.settle(report);
-        });
-      return delayMs > 0 ? sandbox.settle(() => undefined, delayMs).then(showNow) : showNow();
-    },
+        loaded = null;
+        const ad: ShownAd = { placementId, late: false, onScreen: false };
+        shown = ad;
+        const value = { placement_id: placementId };
+        const news = () => ({ ad: 'shown', late: ad.late }) as const;
+        const cancelLimit = bridge.main(() => {
+          ad.late = true;
+          sandbox.record('fb', 'showTimedOut', placementId);
+          resolve(false);
+        }, delayMs + AUDIENCE_NETWORK_SHOW_MS);
+        bridge.main(() => {
+          void sandbox.screen.canDraw('interstitial').then((drawable) => {
+            if (!drawable) {
+              cancelLimit();
+              sandbox.record('fb', 'showFailed', placementId);
+              shown = null;
+              resolve(false);
+              if (!ad.late) sandbox.later(() => deliver('error', { ...value, error_code: 2001 }, news()));
+              return;
+            }
+            // The SDK's activity covers the app as soon as it is up; its results come a moment later.
+            cancelLimit();
+            ad.onScreen = true;
+            sandbox.record('fb', 'displayed', placementId);
+            sandbox.screen.open({ kind: 'interstitial', network: 'Audience Network' }, () => {
+              sandbox.record('fb', 'dismissed', placementId);
+              shown = null;
+              sandbox.later(() => deliver('dismissed', value, news()));
+            });
+            resolve(true);
+            sandbox.later(() => {
+              deliver('displayed', value, news());
+              sandbox.later(() => deliver('loggingImpression', value, news()));
+            });
+          });
+        }, delayMs);
+      }),
     Banner,
     Native,
   };

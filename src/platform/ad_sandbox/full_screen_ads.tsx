@@ -57,6 +57,8 @@ function FullScreenAdDialog({
       open
       fullScreen
       data-full-screen-ad=""
+      // Portalled to the body, outside the sandbox's own root: marked as the sandbox's all the same.
+      data-ad-sandbox=""
       // FullScreenAdList gives focus back itself: the element focused before may be gone by then.
       disableRestoreFocus
       aria-labelledby={titleId}

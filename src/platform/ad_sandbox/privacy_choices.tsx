@@ -16,7 +16,12 @@ export function PrivacyChoices({ theme, onChoose }: { theme: Theme; onChoose: (a
   // it, as on a phone, through the sandbox, which takes that back before the app sees it.
   return (
     <ThemeProvider theme={theme}>
-      <Dialog open aria-labelledby={titleId} slotProps={{ container: { className: 'safe-area' } }}>
+      <Dialog
+        open
+        data-ad-sandbox=""
+        aria-labelledby={titleId}
+        slotProps={{ container: { className: 'safe-area' } }}
+      >
         <DialogTitle id={titleId}>Privacy choices</DialogTitle>
         <DialogContent>
           {/* Body text at full strength, so that it reads at 7:1 as the app's own texts do. */}

@@ -1,4 +1,5 @@
 import type { FullScreenAds } from './full_screen_ad_store';
+import type { SandboxBridge } from './sandbox_bridge';
 
 export type AdSdk = 'admob' | 'fb' | 'unity';
 export type SandboxSdk = AdSdk | 'consent';
@@ -26,6 +27,8 @@ export interface AdSandboxOptions {
 export interface SandboxContext {
   readonly options: AdSandboxOptions;
   readonly screen: FullScreenAds;
+  /** The one thread that serves every plugin's calls, and the main thread behind it. */
+  readonly bridge: SandboxBridge;
   record(sdk: SandboxSdk, call: string, placement?: string): void;
   /** Records an ad request, flagged when the SDK was told to use no personal data. */
   request(sdk: AdSdk, call: string, placement?: string): void;

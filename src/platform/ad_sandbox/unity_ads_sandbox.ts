@@ -1,58 +1,74 @@
 import { UNITY_LOAD_MS } from '../ports';
-import type { UnityAdState, UnityAdsSdk } from '../ports';
+import type { UnityAdState, UnityAdsSdk, UnityVideoListener } from '../ports';
 import type { SandboxContext } from './sandbox_context';
 
+/** As Timeouts.UNITY_SHOW_MS on Android: a loaded video that has not started by then is answered false. */
+const UNITY_SHOW_MS = 5000;
+
+/** One video request and the calls that joined it while it waited; each hears only its own request. */
+interface VideoRequest {
+  readonly listeners: UnityVideoListener[];
+  readonly answer: Promise<boolean>;
+}
+
 export function sandboxUnityAds(sandbox: SandboxContext): UnityAdsSdk {
+  const { bridge } = sandbox;
   let started = false;
-  let playing = false;
+  let onScreen = false;
+  let waiting: VideoRequest | null = null;
   /** A video that loaded after its request had given up, ready for the next request. */
   let loaded = false;
-  return {
-    init: ({ gameId }) => {
-      sandbox.record('unity', 'init', gameId);
-      sandbox.screen.warmUp();
-      return sandbox.settle(() => (started = true));
-    },
-    setConsent: ({ personalized }) => sandbox.setConsent('unity', personalized),
-    showVideoAd: (placementId, listener) => {
-      sandbox.request('unity', 'showVideoAd', placementId);
+
+  const request = (placementId: string, first: UnityVideoListener): VideoRequest => {
+    const listeners = [first];
+    const tell = (state: UnityAdState, late = false) => {
+      for (const listener of listeners) listener(state, { late });
+    };
+    const answer = new Promise<boolean>((resolve) => {
       const fail = () => {
-        listener('error');
-        return false;
+        waiting = null;
+        resolve(false);
+        sandbox.later(() => tell('error'));
       };
-      // Unity Ads shows nothing before its start-up, and one video at a time.
-      if (!started || playing) return sandbox.settle(fail);
-      playing = true;
       const loadMs = loaded ? 0 : sandbox.options.delayMs;
       loaded = false;
       if (loadMs > UNITY_LOAD_MS) {
-        // The native side gives up on a video that has not started in time; the load goes on, and
-        // its video waits for the next request.
-        sandbox.later(() => (loaded = true), loadMs);
-        return sandbox.settle(() => {
-          playing = false;
+        // The native side gives up on a video that has not loaded in time; the load goes on, and its
+        // video waits, silently, for the next request.
+        bridge.main(() => (loaded = true), loadMs);
+        bridge.main(() => {
           sandbox.record('unity', 'timedOut', placementId);
-          return fail();
+          fail();
         }, UNITY_LOAD_MS);
+        return;
       }
-      // adFill empties the interstitial and banner inventory; the video is the fallback that always plays.
-      return sandbox
-        .settle(() => undefined, loadMs)
-        .then(() => sandbox.screen.canDraw('video'))
-        .then((drawable) => {
+      let late = false;
+      const cancelLimit = bridge.main(() => {
+        late = true;
+        sandbox.record('unity', 'timedOut', placementId);
+        fail();
+      }, loadMs + UNITY_SHOW_MS);
+      bridge.main(() => {
+        first('ready', { late: false });
+        // adFill empties the interstitial and banner inventory; the video is the fallback that always plays.
+        void sandbox.screen.canDraw('video').then((drawable) => {
           if (!drawable) {
-            playing = false;
+            cancelLimit();
             sandbox.record('unity', 'error', placementId);
-            return fail();
+            if (!late) fail();
+            return;
           }
+          cancelLimit();
+          waiting = null;
+          onScreen = true;
+          let cancelCompletion = () => {};
           const end = (state: UnityAdState) => {
-            playing = false;
+            onScreen = false;
             cancelCompletion();
             sandbox.record('unity', state, placementId);
-            sandbox.later(() => listener(state));
+            sandbox.later(() => tell(state, late));
           };
-          sandbox.record('unity', 'displayed', placementId);
-          let cancelCompletion = () => {};
+          sandbox.record('unity', late ? 'displayedLate' : 'displayed', placementId);
           const id = sandbox.screen.open(
             { kind: 'video', network: 'Unity Ads', durationMs: sandbox.options.videoMs },
             () => end('skipped'),
@@ -63,10 +79,48 @@ export function sandboxUnityAds(sandbox: SandboxContext): UnityAdsSdk {
               }, sandbox.options.videoMs);
             },
           );
-          listener('ready');
-          listener('started');
-          return true;
+          resolve(true);
+          sandbox.later(() => tell('started', late));
         });
+      }, loadMs);
+    });
+    return { listeners, answer };
+  };
+
+  return {
+    init: ({ gameId }) => {
+      sandbox.screen.warmUp();
+      return bridge.call<boolean>(({ resolve }) => {
+        sandbox.record('unity', 'init', gameId);
+        bridge.main(() => resolve((started = true)));
+      });
     },
+    setConsent: ({ personalized }) =>
+      bridge.call<undefined>(
+        ({ resolve }) => void sandbox.setConsent('unity', personalized).then(() => resolve(undefined)),
+      ),
+    showVideoAd: (placementId, listener) =>
+      bridge.call<boolean>(({ resolve }) => {
+        sandbox.request('unity', 'showVideoAd', placementId);
+        // One video at a time, and none before the SDK's start-up.
+        if (onScreen) {
+          bridge.main(() => resolve(false));
+          return;
+        }
+        if (!started) {
+          bridge.main(() => {
+            resolve(false);
+            sandbox.later(() => listener('error', { late: false }));
+          });
+          return;
+        }
+        if (waiting !== null) {
+          waiting.listeners.push(listener);
+          void waiting.answer.then(resolve);
+          return;
+        }
+        waiting = request(placementId, listener);
+        void waiting.answer.then(resolve);
+      }),
   };
 }
