@@ -5,12 +5,13 @@ import { chromiumArgs, findChromium, phone } from './scripts/chromium.mjs';
 const port = Number(process.env.E2E_PORT ?? 4173);
 // Its own build folder, so a test run never clobbers dist/ or collides with another preview server.
 const outDir = 'e2e/output/dist';
-// A second build with the settings that the defaults leave off, served beside the first at
-// ./configured/ (see e2e/configured_build.ts).
+// A second build with the settings that the defaults leave off, built for and served beside the
+// first at /configured/ (see e2e/configured_build.ts).
 const configured = [
   'VITE_INTERSTITIAL_MIN_INTERVAL_S=60',
   'VITE_PRIVACY_POLICY_URL=https://policy.example/privacy',
-  `npx vite build --outDir ${outDir}/configured --emptyOutDir --logLevel warn`,
+  `VITE_APP_NAME='Notes $& more'`,
+  `npx vite build --base /configured/ --outDir ${outDir}/configured --emptyOutDir --logLevel warn`,
 ].join(' ');
 
 export default defineConfig({

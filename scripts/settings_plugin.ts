@@ -28,9 +28,10 @@ export function settingsPlugin(): Plugin {
       return { define: { __APP_SETTINGS__: JSON.stringify(settings) } };
     },
     transformIndexHtml(html, context) {
-      const named = html.replaceAll('%APP_NAME%', escapeHtml(settings.appName));
+      // Replaced by functions: a replacement string would read `$&`, `$'` and the like in the value.
+      const named = html.replaceAll('%APP_NAME%', () => escapeHtml(settings.appName));
       return context.server === undefined
-        ? named.replace('%CONTENT_SECURITY_POLICY%', escapeHtml(contentSecurityPolicy(settings)))
+        ? named.replace('%CONTENT_SECURITY_POLICY%', () => escapeHtml(contentSecurityPolicy(settings)))
         : named.replace(/^\s*<meta http-equiv="Content-Security-Policy"[^>]*>\n/m, '');
     },
     generateBundle() {

@@ -3,6 +3,7 @@ import type { RefObject } from 'react';
 // The app's own vector file, drawn in place: as an image, the browser would first build a document of
 // its own for it, on the main thread, before home's first frame.
 import menuIconMarkup from '../../public/assets/icons/burger_menu.svg?raw';
+import { appRoot } from '../platform/app_root';
 import { platform } from '../platform/current';
 import { firstScreenDrawn } from '../platform/idle_warm_up';
 import { Ads, useScreenAds } from '../utils/ads_helper';
@@ -32,7 +33,7 @@ const PopupMenu = lazyPart(() => import('../widgets/dialogs').then((module) => m
 
 /** The privacy policy's address; the app's own placeholder page resolves against the app's. */
 function privacyPolicyAddress(): string {
-  return new URL(settings.privacyPolicyUrl, document.baseURI).href;
+  return new URL(settings.privacyPolicyUrl, appRoot()).href;
 }
 
 /** The menu: the privacy policy, and the privacy options wherever the consent SDK asks for a way back to them. */
