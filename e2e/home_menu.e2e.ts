@@ -75,7 +75,7 @@ test.describe("START's pending push and the menu exclude each other", () => {
   for (const [first, second] of [
     ['START', 'Menu'],
     ['Menu', 'START'],
-  ]) {
+  ] as const) {
     test(`${first}, then ${second} in one task`, async ({ page }) => {
       await openHome(page, '?adNetwork=none&sdkInt=23');
       await page.evaluate((script) => new Function(script)(), click(first) + click(second));
