@@ -4,7 +4,7 @@ import { useCallback, useLayoutEffect, useRef } from 'react';
  * Android's double-tap timeout: the second tap of a double tap comes this soon after the first. It
  * outlasts a page turn (150 ms), so it covers the turn and a settle after it.
  */
-export const TAP_SETTLE_MS = 300;
+const TAP_SETTLE_MS = 300;
 
 /**
  * A tap by a finger (or a pen): it lands where the first tap of a double tap did, without aim, so it
