@@ -2,7 +2,8 @@
 // the DOM holds then and in the middle of the list (it stays bounded by the viewport, not the feed).
 // Runs at full speed and with the CPU slowed four times, as on a modest phone. Then the memory a
 // feed costs, in this build and the --against revisions: ten cards with ten distinct 12000 × 12000
-// PNG icons against ten small ones, a gzip feed that expands to 256 MiB, and a million records.
+// PNG icons against ten small ones, a gzip feed that expands to 256 MiB, and a million records; and
+// the longest main-thread frame from the tap to the end of a million-record feed, at 4× CPU.
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { baseURL, interleaved, launch, median, outDir, phonePage, slowDown } from './lib.mjs';
@@ -243,6 +244,62 @@ async function memory(browser, peers) {
   }
 }
 
+// The longest feed the byte limit lets through: a million of the smallest records (about 23 MiB).
+const LONG_FEED = JSON.stringify(Array.from({ length: MANY_RECORDS }, () => ({ title: '', rating: 4 })));
+
+/** Notes every long animation frame from the page's start: its length and the part that blocked input. */
+function watchLongFrames() {
+  window.longFrames = [];
+  new PerformanceObserver((list) => {
+    for (const frame of list.getEntries())
+      window.longFrames.push({ ms: frame.duration, blockingMs: frame.blockingDuration });
+  }).observe({ type: 'long-animation-frame', buffered: true });
+}
+
+/** From the tap on More Apps to the last of a million cards in view, at 4× CPU: the longest frame. */
+async function longFeedOnce(browser, peer) {
+  const page = await phonePage(browser);
+  try {
+    await serveFeed(page, LONG_FEED);
+    await page.goto(`${baseURL}${peer.dir}?adNetwork=none`);
+    await page.getByRole('button', { name: 'START' }).waitFor();
+    await slowDown(page, 4);
+    await page.evaluate(watchLongFrames);
+    await page.getByRole('button', { name: 'More Apps' }).click();
+    await page.getByRole('listitem').first().waitFor({ timeout: 60_000 });
+    await page.locator('[data-virtuoso-scroller]').evaluate((scroller) => {
+      scroller.scrollTop = scroller.scrollHeight;
+    });
+    await page.getByText(`${MANY_RECORDS}# trending`).waitFor({ timeout: 60_000 });
+    // Time for the frames after the last card to end and be reported.
+    await page.waitForTimeout(1000);
+    const frames = await page.evaluate(() => window.longFrames);
+    return {
+      longestMs: Math.max(0, ...frames.map((frame) => frame.ms)),
+      blockingMs: Math.max(0, ...frames.map((frame) => frame.blockingMs)),
+    };
+  } finally {
+    await page.context().close();
+  }
+}
+
+async function longFeed(browser, peers) {
+  const results = await interleaved(RUNS, peers, (peer) => longFeedOnce(browser, peer));
+  table(
+    `Featured apps, ${MANY_RECORDS} records (${(LONG_FEED.length / 2 ** 20).toFixed(1)} MiB), 4× CPU, tap → last card in view: the longest animation frame (ms), medians of ${RUNS} runs`,
+    Object.fromEntries(
+      peers.map((peer, index) => [
+        peer.name,
+        {
+          'longest frame ms': Math.round(median(results[index].map((row) => row.longestMs))),
+          'worst of runs ms': Math.round(Math.max(...results[index].map((row) => row.longestMs))),
+          'longest blocking ms': Math.round(median(results[index].map((row) => row.blockingMs))),
+        },
+      ]),
+    ),
+  );
+}
+
 export async function featuredFeed({ against }) {
   const body = feed(RECORDS);
   const browser = await launch();
@@ -265,6 +322,7 @@ export async function featuredFeed({ against }) {
     console.log(
       `cards in the DOM: at most ${Math.max(...rows.flatMap((row) => [row.cardsAtTop, row.cardsInMiddle]))} of ${RECORDS}`,
     );
+    await longFeed(browser, [{ name: 'NEW', dir: '' }, ...against]);
     await memory(browser, [{ name: 'NEW', dir: '' }, ...against]);
   } finally {
     await browser.close();
