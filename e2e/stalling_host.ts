@@ -1,33 +1,26 @@
-// A host of its own in front of the app's preview server, that holds the requests it is told to
-// hold without ever answering them: each keeps a real connection of the browser's pool, as a hung
-// server does (a routed request, answered inside the browser, holds none).
+// A host of its own, on another port than the app's, that serves what it is given and holds the
+// requests it is told to hold without ever answering them: each of those keeps a real connection
+// of the browser's pool, as a hung server does (a routed request, answered inside the browser,
+// holds none).
 import { createServer } from 'node:http';
 import type { ServerResponse } from 'node:http';
 
-const hopHeaders = new Set(['content-encoding', 'content-length', 'transfer-encoding', 'connection']);
-
 export async function stallingHost(
-  upstream: string,
-  answer: (path: string) => 'hold' | { type: string; body: string } | 'pass',
+  answer: (path: string, origin: string) => 'hold' | { type: string; body: string },
 ) {
   const held = new Set<ServerResponse>();
   const server = createServer((request, response) => {
-    const path = request.url ?? '/';
-    const given = answer(path);
+    const given = answer(request.url ?? '/', `http://${request.headers.host}`);
     if (given === 'hold') {
       held.add(response);
       return;
     }
-    if (given !== 'pass') {
-      response.writeHead(200, { 'content-type': given.type, 'cache-control': 'no-store' });
-      response.end(given.body);
-      return;
-    }
-    void fetch(new URL(path, upstream)).then(async (passed) => {
-      const headers = [...passed.headers].filter(([name]) => !hopHeaders.has(name));
-      response.writeHead(passed.status, Object.fromEntries(headers));
-      response.end(Buffer.from(await passed.arrayBuffer()));
+    response.writeHead(200, {
+      'content-type': given.type,
+      'cache-control': 'no-store',
+      'access-control-allow-origin': '*',
     });
+    response.end(given.body);
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const address = server.address();
