@@ -21,30 +21,23 @@ async function readerOn(page: Page, n: number) {
   await page.waitForTimeout(settleMs);
 }
 
-test('a double tap on Next onto the last page turns one page and does not replay', async ({ page }) => {
-  await readerOn(page, 9);
-  await tap(page, button(page, 'Next'), { count: 2 });
-  await page.waitForTimeout(settleMs);
-  await expect(pageInView(page, 10)).toBeVisible();
-  await expect(button(page, 'Replay')).toBeVisible();
-});
-
-test('a double tap on Previous onto the first page turns one page and does not leave', async ({ page }) => {
-  await readerOn(page, 2);
-  await tap(page, button(page, 'Previous'), { count: 2 });
-  await page.waitForTimeout(settleMs);
-  await expect(pageInView(page, 1)).toBeVisible();
-  await expect(button(page, 'Quite')).toBeVisible();
-});
-
-test('a double tap on Replay goes back to the first page and turns no further', async ({ page }) => {
-  await readerOn(page, 10);
-  await tap(page, button(page, 'Replay'), { count: 2 });
-  await page.waitForTimeout(settleMs);
-  await expect(pageInView(page, 1)).toBeVisible();
-  await expect(pageInView(page, 2)).toBeHidden();
-  await expect(button(page, 'Next')).toBeVisible();
-});
+for (const [tapped, from, to, label] of [
+  // Onto the last page: the second tap would Replay.
+  ['Next', 9, 10, 'Replay'],
+  // Onto the first page: the second tap would leave with "Quite".
+  ['Previous', 2, 1, 'Quite'],
+  // Back to the first page: the second tap would turn on to page 2.
+  ['Replay', 10, 1, 'Next'],
+] as const) {
+  test(`a double tap on ${tapped} on page ${from} turns to page ${to} and does no more`, async ({ page }) => {
+    await readerOn(page, from);
+    await tap(page, button(page, tapped), { count: 2 });
+    await page.waitForTimeout(settleMs);
+    await expect(page.getByRole('group', { name: /^Page \d+ of 10$/ })).toHaveCount(1);
+    await expect(pageInView(page, to)).toBeVisible();
+    await expect(button(page, label)).toBeVisible();
+  });
+}
 
 test('the button after a double tap takes a later tap', async ({ page }) => {
   await readerOn(page, 9);
