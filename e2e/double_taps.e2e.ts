@@ -47,6 +47,19 @@ test('the button after a double tap takes a later tap', async ({ page }) => {
   await expect(pageInView(page, 1)).toBeVisible();
 });
 
+test('a quick tap elsewhere is no double tap: each control takes its own at once', async ({ page }) => {
+  await readerOn(page, 9);
+  await tap(page, button(page, 'Next'));
+  await tap(page, button(page, 'Previous'));
+  await expect(pageInView(page, 9)).toBeVisible();
+  await expect(button(page, 'Next')).toBeVisible();
+
+  await openFeaturedApps(page);
+  await tap(page, button(page, 'Back'));
+  await tap(page, button(page, 'More Apps'));
+  await expect(page.getByRole('heading', { name: 'Featured Apps' })).toBeVisible();
+});
+
 test('Enter held on Next turns one page', async ({ page }) => {
   await readerOn(page, 1);
   await button(page, 'Next').focus();
