@@ -256,7 +256,7 @@ function watchLongFrames() {
   }).observe({ type: 'long-animation-frame', buffered: true });
 }
 
-/** From the tap on More Apps to the last of a million cards in view, at 4× CPU: the longest frame. */
+/** From the tap on More Apps to the list's last card in view, at 4× CPU: the longest frame. */
 async function longFeedOnce(browser, peer) {
   const page = await phonePage(browser);
   try {
@@ -270,11 +270,17 @@ async function longFeedOnce(browser, peer) {
     await page.locator('[data-virtuoso-scroller]').evaluate((scroller) => {
       scroller.scrollTop = scroller.scrollHeight;
     });
-    await page.getByText(`${MANY_RECORDS}# trending`).waitFor({ timeout: 60_000 });
-    // Time for the frames after the last card to end and be reported.
-    await page.waitForTimeout(1000);
+    // Time for the cards at the end to be drawn, and for the frames after them to end and be reported.
+    await page.waitForTimeout(2000);
+    // How far the list got: a browser scrolls no element taller than 33,554,432 px.
+    const lastCard = await page.evaluate(() => {
+      const cards = document.querySelectorAll('[role="listitem"]');
+      const last = cards[cards.length - 1];
+      return `${last?.getAttribute('aria-posinset')} of ${last?.getAttribute('aria-setsize')}`;
+    });
     const frames = await page.evaluate(() => window.longFrames);
     return {
+      lastCard,
       longestMs: Math.max(0, ...frames.map((frame) => frame.ms)),
       blockingMs: Math.max(0, ...frames.map((frame) => frame.blockingMs)),
     };
@@ -286,7 +292,7 @@ async function longFeedOnce(browser, peer) {
 async function longFeed(browser, peers) {
   const results = await interleaved(RUNS, peers, (peer) => longFeedOnce(browser, peer));
   table(
-    `Featured apps, ${MANY_RECORDS} records (${(LONG_FEED.length / 2 ** 20).toFixed(1)} MiB), 4× CPU, tap → last card in view: the longest animation frame (ms), medians of ${RUNS} runs`,
+    `Featured apps, ${MANY_RECORDS} records (${(LONG_FEED.length / 2 ** 20).toFixed(1)} MiB), 4× CPU, tap → the list's last card in view: the longest animation frame (ms), medians of ${RUNS} runs`,
     Object.fromEntries(
       peers.map((peer, index) => [
         peer.name,
@@ -294,6 +300,7 @@ async function longFeed(browser, peers) {
           'longest frame ms': Math.round(median(results[index].map((row) => row.longestMs))),
           'worst of runs ms': Math.round(Math.max(...results[index].map((row) => row.longestMs))),
           'longest blocking ms': Math.round(median(results[index].map((row) => row.blockingMs))),
+          'last card reached': results[index][0]?.lastCard,
         },
       ]),
     ),

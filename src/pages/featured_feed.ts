@@ -14,6 +14,13 @@ export type FeedProblem = 'network' | 'status' | 'json' | 'shape' | 'tooLarge';
  */
 export const MAX_FEED_BYTES = 24 * 1024 * 1024;
 
+/**
+ * The most records listed. Chromium scrolls no element taller than 33,554,432 px, so a list of more
+ * 88-high cards than about 381,000 has an end no one can reach; the records after these are left
+ * unread (and reported in development).
+ */
+export const MAX_LISTED_APPS = 300_000;
+
 export type FeedResult =
   { ok: true; apps: FeaturedApp[] } | { ok: false; problem: FeedProblem; message: string };
 
@@ -84,7 +91,9 @@ async function readFeed(decoded: unknown, base: string): Promise<FeedResult> {
   let lastProblem = '';
   // In slices of main-thread time, as the feed's text was parsed.
   const nextSlice = slices();
-  for (let index = 0; index < decoded.length; index++) {
+  if (decoded.length > MAX_LISTED_APPS)
+    devError(`Listed the feed's first ${MAX_LISTED_APPS} records of ${decoded.length}`);
+  for (let index = 0; index < decoded.length && apps.length < MAX_LISTED_APPS; index++) {
     try {
       apps.push(FeaturedApp.fromJson(decoded[index], base));
     } catch (error) {
