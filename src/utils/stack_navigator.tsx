@@ -164,7 +164,7 @@ function Screen({
   const navigators = useContext(NavigatorContext);
   const lastFocused = useRef<HTMLElement | null>(null);
   const wasTop = useRef(top);
-  // Back on top, it takes no finger's tap meant for the screen that just closed (a double tap on Back).
+  // Back on top, it takes no second tap of a double tap whose first closed the screen above (Back).
   const settling = useTapSettle(top);
 
   useLayoutEffect(() => {
