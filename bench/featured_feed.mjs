@@ -54,13 +54,13 @@ async function serveFeed(page, body) {
   );
 }
 
-async function once(browser, body, cpuSlowdown) {
+async function once(browser, body, cpuSlowdown, dir = '') {
   const page = await phonePage(browser);
   try {
     await slowDown(page, cpuSlowdown);
     await serveFeed(page, body);
     await page.addInitScript(watchFirstCards);
-    await page.goto(baseURL);
+    await page.goto(`${baseURL}${dir}`);
     await page.getByRole('button', { name: 'More Apps' }).click();
     await page.waitForFunction(() => window.firstCardsPaintedAt !== undefined, null, { timeout: 60_000 });
     const ms = await page.evaluate(() => window.firstCardsPaintedAt - window.feedResponseAt);
@@ -309,28 +309,34 @@ async function longFeed(browser, peers) {
 
 export async function featuredFeed({ against }) {
   const body = feed(RECORDS);
+  const peers = [{ name: 'NEW', dir: '' }, ...against];
   const browser = await launch();
   try {
-    await once(browser, body, 1); // warm-up: the first start compiles the scripts
+    for (const peer of peers) await once(browser, body, 1, peer.dir); // warm-up: the first start compiles the scripts
     const rows = [];
-    // Interleaved, so that a busy moment of the machine falls on both speeds alike.
+    // Interleaved, so that a busy moment of the machine falls on both speeds and every build alike.
     for (let run = 1; run <= RUNS; run++) {
-      for (const cpu of [1, 4]) rows.push({ run, cpu, ...(await once(browser, body, cpu)) });
+      for (const cpu of [1, 4])
+        for (const peer of peers)
+          rows.push({ run, cpu, build: peer.name, ...(await once(browser, body, cpu, peer.dir)) });
       progress('feed run', run, RUNS);
     }
     table(
       `Featured apps: ${RECORDS} records, ${(body.length / 1024).toFixed(0)} KiB of JSON`,
       rows.map((row) => ({ ...row, ms: +row.ms.toFixed(1) })),
     );
-    for (const cpu of [1, 4]) {
-      const ms = median(rows.filter((row) => row.cpu === cpu).map((row) => row.ms));
-      console.log(`CPU ${cpu}×: response → first cards painted: median ${ms.toFixed(1)} ms`);
-    }
+    for (const cpu of [1, 4])
+      for (const peer of peers) {
+        const ms = median(
+          rows.filter((row) => row.cpu === cpu && row.build === peer.name).map((row) => row.ms),
+        );
+        console.log(`${peer.name}, CPU ${cpu}×: response → first cards painted: median ${ms.toFixed(1)} ms`);
+      }
     console.log(
       `cards in the DOM: at most ${Math.max(...rows.flatMap((row) => [row.cardsAtTop, row.cardsInMiddle]))} of ${RECORDS}`,
     );
-    await longFeed(browser, [{ name: 'NEW', dir: '' }, ...against]);
-    await memory(browser, [{ name: 'NEW', dir: '' }, ...against]);
+    await longFeed(browser, peers);
+    await memory(browser, peers);
   } finally {
     await browser.close();
   }

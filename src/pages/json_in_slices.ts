@@ -15,7 +15,13 @@ const CLOSE_ARRAY = 0x5d;
 const OPEN_OBJECT = 0x7b;
 const CLOSE_OBJECT = 0x7d;
 
-const handBack = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+// scheduler.yield() goes on first once input and drawing have had their turn; a timer waits behind
+// whatever else is queued (the rest of a feed's download among it).
+const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+const handBack = (): Promise<void> =>
+  typeof scheduler?.yield === 'function'
+    ? scheduler.yield()
+    : new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** A clock of the slice under way: whether it is time to hand the thread back, and the handing. */
 export function slices() {
