@@ -2,8 +2,12 @@
 // phone, with the screen frozen. Read as an array a batch of elements at a time, it hands the thread
 // back between slices of a few milliseconds each.
 
-/** Main-thread time a slice may take before it hands the thread back to input and drawing. */
-const SLICE_MS = 10;
+/**
+ * Main-thread time a slice may take before it hands the thread back to input and drawing: a long
+ * task's threshold, so that a feed of a few thousand records is read in one or two slices, as fast
+ * as in one piece.
+ */
+const SLICE_MS = 50;
 /** Text parsed at once: a fraction of a millisecond of JSON.parse, so that a slice can end on time. */
 const BATCH_CHARS = 64 * 1024;
 
