@@ -6,10 +6,11 @@ const port = Number(process.env.E2E_PORT ?? 4173);
 // Its own build folder, so a test run never clobbers dist/ or collides with another preview server.
 const outDir = 'e2e/output/dist';
 // Each build on its own settings and content, whatever the environment, .env and content/ hold
-// (scripts/test_builds.ts): the app, the same with the settings that the defaults leave off at
-// ./configured/ (see e2e/configured_build.ts), and the shipped content at ./shipped/.
+// (scripts/test_builds.ts), each built for the folder it is served from: the app, the same with the
+// settings that the defaults leave off at /configured/ (see e2e/configured_build.ts), and the
+// shipped content at /shipped/.
 const build = (mode: string, dir: string) =>
-  `npx vite build --mode ${mode} --outDir ${outDir}${dir} --emptyOutDir --logLevel warn`;
+  `npx vite build --mode ${mode} --base ${dir}/ --outDir ${outDir}${dir} --emptyOutDir --logLevel warn`;
 
 export default defineConfig({
   testDir: 'e2e',

@@ -17,8 +17,10 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 };
 
 export default defineConfig(({ mode }) => ({
-  // Relative asset paths: the same build is served from a web root and from the Android WebView.
-  base: './',
+  // The browser build's assets resolve from the host's root, so that a page served on any path (a
+  // deep link, /moreApps/, a path the host does not know) loads them; a build for a sub-folder says
+  // so with --base /folder/. The Android WebView loads the app from its own root either way.
+  base: buildTarget(mode) === 'android' ? './' : '/',
   plugins: [
     settingsPlugin(),
     articleTreesPlugin(contentFolder(mode)),

@@ -2,7 +2,8 @@
 // the DOM holds then and in the middle of the list (it stays bounded by the viewport, not the feed).
 // Runs at full speed and with the CPU slowed four times, as on a modest phone. Then the memory a
 // feed costs, in this build and the --against revisions: ten cards with ten distinct 12000 × 12000
-// PNG icons against ten small ones, a gzip feed that expands to 256 MiB, and a million records.
+// PNG icons against ten small ones, a gzip feed that expands to 256 MiB, and a million records; and
+// the longest main-thread frame from the tap to the end of a million-record feed, at 4× CPU.
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { baseURL, interleaved, launch, median, outDir, phonePage, slowDown } from './lib.mjs';
@@ -53,13 +54,13 @@ async function serveFeed(page, body) {
   );
 }
 
-async function once(browser, body, cpuSlowdown) {
+async function once(browser, body, cpuSlowdown, dir = '') {
   const page = await phonePage(browser);
   try {
     await slowDown(page, cpuSlowdown);
     await serveFeed(page, body);
     await page.addInitScript(watchFirstCards);
-    await page.goto(baseURL);
+    await page.goto(`${baseURL}${dir}`);
     await page.getByRole('button', { name: 'More Apps' }).click();
     await page.waitForFunction(() => window.firstCardsPaintedAt !== undefined, null, { timeout: 60_000 });
     const ms = await page.evaluate(() => window.firstCardsPaintedAt - window.feedResponseAt);
@@ -243,29 +244,99 @@ async function memory(browser, peers) {
   }
 }
 
+// The longest feed the byte limit lets through: a million of the smallest records (about 23 MiB).
+const LONG_FEED = JSON.stringify(Array.from({ length: MANY_RECORDS }, () => ({ title: '', rating: 4 })));
+
+/** Notes every long animation frame from the page's start: its length and the part that blocked input. */
+function watchLongFrames() {
+  window.longFrames = [];
+  new PerformanceObserver((list) => {
+    for (const frame of list.getEntries())
+      window.longFrames.push({ ms: frame.duration, blockingMs: frame.blockingDuration });
+  }).observe({ type: 'long-animation-frame', buffered: true });
+}
+
+/** From the tap on More Apps to the list's last card in view, at 4× CPU: the longest frame. */
+async function longFeedOnce(browser, peer) {
+  const page = await phonePage(browser);
+  try {
+    await serveFeed(page, LONG_FEED);
+    await page.goto(`${baseURL}${peer.dir}?adNetwork=none`);
+    await page.getByRole('button', { name: 'START' }).waitFor();
+    await slowDown(page, 4);
+    await page.evaluate(watchLongFrames);
+    await page.getByRole('button', { name: 'More Apps' }).click();
+    await page.getByRole('listitem').first().waitFor({ timeout: 60_000 });
+    await page.locator('[data-virtuoso-scroller]').evaluate((scroller) => {
+      scroller.scrollTop = scroller.scrollHeight;
+    });
+    // Time for the cards at the end to be drawn, and for the frames after them to end and be reported.
+    await page.waitForTimeout(2000);
+    // How far the list got: a browser scrolls no element taller than 33,554,432 px.
+    const lastCard = await page.evaluate(() => {
+      const cards = document.querySelectorAll('[role="listitem"]');
+      const last = cards[cards.length - 1];
+      return `${last?.getAttribute('aria-posinset')} of ${last?.getAttribute('aria-setsize')}`;
+    });
+    const frames = await page.evaluate(() => window.longFrames);
+    return {
+      lastCard,
+      longestMs: Math.max(0, ...frames.map((frame) => frame.ms)),
+      blockingMs: Math.max(0, ...frames.map((frame) => frame.blockingMs)),
+    };
+  } finally {
+    await page.context().close();
+  }
+}
+
+async function longFeed(browser, peers) {
+  const results = await interleaved(RUNS, peers, (peer) => longFeedOnce(browser, peer));
+  table(
+    `Featured apps, ${MANY_RECORDS} records (${(LONG_FEED.length / 2 ** 20).toFixed(1)} MiB), 4× CPU, tap → the list's last card in view: the longest animation frame (ms), medians of ${RUNS} runs`,
+    Object.fromEntries(
+      peers.map((peer, index) => [
+        peer.name,
+        {
+          'longest frame ms': Math.round(median(results[index].map((row) => row.longestMs))),
+          'worst of runs ms': Math.round(Math.max(...results[index].map((row) => row.longestMs))),
+          'longest blocking ms': Math.round(median(results[index].map((row) => row.blockingMs))),
+          'last card reached': results[index][0]?.lastCard,
+        },
+      ]),
+    ),
+  );
+}
+
 export async function featuredFeed({ against }) {
   const body = feed(RECORDS);
+  const peers = [{ name: 'NEW', dir: '' }, ...against];
   const browser = await launch();
   try {
-    await once(browser, body, 1); // warm-up: the first start compiles the scripts
+    for (const peer of peers) await once(browser, body, 1, peer.dir); // warm-up: the first start compiles the scripts
     const rows = [];
-    // Interleaved, so that a busy moment of the machine falls on both speeds alike.
+    // Interleaved, so that a busy moment of the machine falls on both speeds and every build alike.
     for (let run = 1; run <= RUNS; run++) {
-      for (const cpu of [1, 4]) rows.push({ run, cpu, ...(await once(browser, body, cpu)) });
+      for (const cpu of [1, 4])
+        for (const peer of peers)
+          rows.push({ run, cpu, build: peer.name, ...(await once(browser, body, cpu, peer.dir)) });
       progress('feed run', run, RUNS);
     }
     table(
       `Featured apps: ${RECORDS} records, ${(body.length / 1024).toFixed(0)} KiB of JSON`,
       rows.map((row) => ({ ...row, ms: +row.ms.toFixed(1) })),
     );
-    for (const cpu of [1, 4]) {
-      const ms = median(rows.filter((row) => row.cpu === cpu).map((row) => row.ms));
-      console.log(`CPU ${cpu}×: response → first cards painted: median ${ms.toFixed(1)} ms`);
-    }
+    for (const cpu of [1, 4])
+      for (const peer of peers) {
+        const ms = median(
+          rows.filter((row) => row.cpu === cpu && row.build === peer.name).map((row) => row.ms),
+        );
+        console.log(`${peer.name}, CPU ${cpu}×: response → first cards painted: median ${ms.toFixed(1)} ms`);
+      }
     console.log(
       `cards in the DOM: at most ${Math.max(...rows.flatMap((row) => [row.cardsAtTop, row.cardsInMiddle]))} of ${RECORDS}`,
     );
-    await memory(browser, [{ name: 'NEW', dir: '' }, ...against]);
+    await longFeed(browser, peers);
+    await memory(browser, peers);
   } finally {
     await browser.close();
   }

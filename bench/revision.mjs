@@ -22,11 +22,15 @@ export function defaultRevision() {
   return git('merge-base', 'HEAD', 'main');
 }
 
-/** The folder holding the revision's production build (with its manifest), building it if needed. */
+/**
+ * The folder holding the revision's production build (with its manifest), building it if needed,
+ * and the path it is built to be served at, beside this build: a build's files resolve from its root.
+ */
 export function buildRevision(revision) {
   const sha = git('rev-parse', '--verify', `${revision}^{commit}`);
   const outDir = resolve(`bench/out/revisions/${sha}`);
-  if (existsSync(join(outDir, 'index.html'))) return { sha, outDir };
+  const path = `against-${sha.slice(0, 7)}`;
+  if (existsSync(join(outDir, 'index.html'))) return { sha, outDir, path };
 
   const tree = mkdtempSync(join(tmpdir(), 'bench-revision-'));
   try {
@@ -36,13 +40,25 @@ export function buildRevision(revision) {
     if (sameLock) symlinkSync(resolve('node_modules'), join(tree, 'node_modules'), 'dir');
     else
       run('npm', ['ci', '--no-audit', '--no-fund', '--loglevel', 'error'], { cwd: tree, stdio: 'inherit' });
-    run('npx', ['vite', 'build', '--manifest', '--logLevel', 'error', '--outDir', outDir, '--emptyOutDir'], {
-      cwd: tree,
-      stdio: 'inherit',
-    });
+    run(
+      'npx',
+      [
+        'vite',
+        'build',
+        '--manifest',
+        '--logLevel',
+        'error',
+        '--base',
+        `/${path}/`,
+        '--outDir',
+        outDir,
+        '--emptyOutDir',
+      ],
+      { cwd: tree, stdio: 'inherit' },
+    );
   } finally {
     spawnSync('git', ['worktree', 'remove', '--force', tree], { stdio: 'ignore' });
     rmSync(tree, { recursive: true, force: true });
   }
-  return { sha, outDir };
+  return { sha, outDir, path };
 }

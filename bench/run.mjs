@@ -30,10 +30,9 @@ const revisions = names.some((name) => againstRevision.has(name))
   ? (values.against ?? [defaultRevision()]).map(buildRevision)
   : [];
 build();
-const against = revisions.map(({ sha, outDir }) => {
-  const short = sha.slice(0, 7);
-  serveBeside(`against-${short}`, outDir);
-  return { name: `rev ${short}`, dir: `against-${short}/` };
+const against = revisions.map(({ sha, outDir, path }) => {
+  serveBeside(path, outDir);
+  return { name: `rev ${sha.slice(0, 7)}`, dir: `${path}/` };
 });
 const stop = await serve();
 try {

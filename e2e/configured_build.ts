@@ -9,6 +9,7 @@ export const configuredBuild = {
   path: './configured/',
   interstitialMinIntervalS: settings.interstitialMinIntervalS,
   privacyPolicyUrl: settings.privacyPolicyUrl,
+  appName: settings.appName,
   buttonColor: settings.buttonColor,
   primaryColor: settings.primaryColor,
 };

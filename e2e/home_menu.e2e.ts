@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expectNoAxeViolations } from './a11y_checks';
 import { configuredBuild } from './configured_build';
 import { expect, test } from './fixtures';
-import { openHome, pageName } from './screens';
+import { openHome, pageName, tap } from './screens';
 
 const menuButton = (page: Page) => page.getByRole('button', { name: 'Menu' });
 const menu = (page: Page) => page.getByRole('menu', { name: 'Menu' });
@@ -40,6 +40,56 @@ test('the menu is a menu: focus moves into it and round its items, Escape gives 
   await expect(menu(page)).toHaveCount(0);
   await expect(menuButton(page)).toBeFocused();
   await expect(menuButton(page)).toHaveAttribute('aria-expanded', 'false');
+});
+
+test('the menu opens to a finger, in view, with side insets wider than the screen', async ({ page }) => {
+  await openHome(page, '?adNetwork=admob&adDelayMs=0&insets=0,200,0,200');
+  await tap(page, menuButton(page));
+  const item = menu(page).getByRole('menuitem', { name: 'Privacy policy' });
+  await expect(item).toBeFocused();
+  const box = await item.boundingBox();
+  const width = page.viewportSize()?.width ?? 0;
+  expect(box !== null && box.x >= 0 && box.x + box.width <= width).toBe(true);
+});
+
+test('a menu whose code does not arrive says so, as a dialog does, and Back returns to home', async ({
+  page,
+}) => {
+  await page.route('**/assets/dialogs-*.js', (route) => route.abort());
+  await openHome(page);
+  await menuButton(page).click();
+  const alert = page.getByRole('alert');
+  await expect(alert).toContainText('The menu could not open.');
+  await expect(alert).toContainText('Check your connection and try again.');
+  await expect(alert.getByRole('button', { name: 'Retry' })).toBeVisible();
+  await alert.getByRole('button', { name: 'Back' }).click();
+  await expect(alert).toHaveCount(0);
+  await expect(menuButton(page)).toBeFocused();
+  await expect(page.getByRole('button', { name: 'START' })).toBeVisible();
+});
+
+test.describe("START's pending push and the menu exclude each other", () => {
+  // Clicked from inside the page, so that both land in one task: START's push still waits for its ad.
+  const click = (name: string) =>
+    `[...document.querySelectorAll('button')].find((b) => (b.getAttribute('aria-label') ?? b.textContent.trim()) === ${JSON.stringify(name)}).click();`;
+  for (const [first, second] of [
+    ['START', 'Menu'],
+    ['Menu', 'START'],
+  ] as const) {
+    test(`${first}, then ${second} in one task`, async ({ page }) => {
+      await openHome(page, '?adNetwork=none&sdkInt=23');
+      await page.evaluate((script) => new Function(script)(), click(first) + click(second));
+      await page.waitForTimeout(300);
+      const reader = page.getByRole('group', { name: 'Page 1 of 10' });
+      if (first === 'START') {
+        await expect(reader).toBeVisible();
+        await expect(menu(page)).toHaveCount(0);
+      } else {
+        await expect(menu(page)).toBeVisible();
+        await expect(reader).toHaveCount(0);
+      }
+    });
+  }
 });
 
 test('a tap beside the menu only closes it, and takes its history entry with it', async ({ page }) => {

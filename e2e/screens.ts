@@ -1,5 +1,5 @@
 // The screens and states the end-to-end tests start from, each reached as a user would.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { readArticles, testContent } from '../scripts/content_folder.ts';
 import { expect } from './fixtures';
 
@@ -140,3 +140,21 @@ export const everyScreen: [string, (page: Page) => Promise<void>][] = [
     },
   ],
 ];
+
+/**
+ * Taps with a finger at the middle of what `target` is now, as a touch screen reports it (trusted
+ * touch events, so the browser makes the click itself from whatever lies under the finger), `count`
+ * times, `gapMs` apart: a double tap is two taps 80 ms apart.
+ */
+export async function tap(page: Page, target: Locator, { count = 1, gapMs = 80 } = {}) {
+  const box = await target.boundingBox();
+  if (box === null) throw new Error('nothing to tap');
+  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const cdp = await page.context().newCDPSession(page);
+  for (let n = 0; n < count; n++) {
+    if (n > 0) await page.waitForTimeout(gapMs);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+  await cdp.detach();
+}

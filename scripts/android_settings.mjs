@@ -7,14 +7,13 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import process from 'node:process';
 import { loadEnv } from 'vite';
+import { parseSettings } from '../src/settings_check.ts';
 
 const PACKAGE_ID = /^[a-zA-Z]\w*(\.[a-zA-Z]\w*)+$/;
 const ADMOB_APP_ID = /^ca-app-pub-\d+~\d+$/;
 const VERSION_NAME = /^\d+\.\d+\.\d+([-+][\w.+-]*)?$/;
 // Empty (a release then stops in Gradle) or an https address that is safe inside a Groovy string.
 const PRIVACY_POLICY_URL = /^(https:\/\/[^\s'"\\$]+)?$/;
-// Google Play's largest version code.
-const MAX_VERSION_CODE = 2100000000;
 // Google's sample AdMob app and demo ad units belong to this publisher id; they serve only test ads.
 const GOOGLE_SAMPLE_PUBLISHER = 'ca-app-pub-3940256099942544';
 // The web build's AdMob unit settings; unset or empty, each keeps its default, one of Google's demo units.
@@ -56,15 +55,11 @@ function googleSampleSettings(admobAppId) {
 
 function readVersion() {
   const { version } = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
-  const env = loadEnv('android', root, 'VITE_');
-  const build = env.VITE_BUILD_NUMBER?.trim() || '1';
-  if (!/^\d+$/.test(build) || Number(build) < 1 || Number(build) > MAX_VERSION_CODE)
-    throw new Error(
-      `Invalid setting VITE_BUILD_NUMBER: ${JSON.stringify(build)} must be a whole number from 1 to ${MAX_VERSION_CODE} (the Android version code)`,
-    );
+  // Checked by the rules the build itself checked them by.
+  const { buildNumber } = parseSettings(loadEnv('android', root, 'VITE_'), 'android');
   if (typeof version !== 'string' || !VERSION_NAME.test(version))
     throw new Error(`package.json: version ${JSON.stringify(version)} must be a version such as 1.2.3`);
-  return { versionCode: Number(build), versionName: version };
+  return { versionCode: Number(buildNumber), versionName: version };
 }
 
 function readSyncedSettings(androidDir) {

@@ -46,11 +46,12 @@ export function settingsPlugin(): Plugin {
       };
     },
     transformIndexHtml(html, context) {
+      // Replaced by functions: a replacement string would read `$&`, `$'` and the like in the value.
       const named = html
-        .replaceAll('%APP_NAME%', escapeHtml(settings.appName))
-        .replaceAll('%PRIMARY_COLOR%', settings.primaryColor.toLowerCase());
+        .replaceAll('%APP_NAME%', () => escapeHtml(settings.appName))
+        .replaceAll('%PRIMARY_COLOR%', () => settings.primaryColor.toLowerCase());
       return context.server === undefined
-        ? named.replace('%CONTENT_SECURITY_POLICY%', escapeHtml(contentSecurityPolicy(settings)))
+        ? named.replace('%CONTENT_SECURITY_POLICY%', () => escapeHtml(contentSecurityPolicy(settings)))
         : named.replace(/^\s*<meta http-equiv="Content-Security-Policy"[^>]*>\n/m, '');
     },
     transform(code, id) {

@@ -22,6 +22,8 @@ const testBuilds: Readonly<Record<string, TestBuild>> = {
       VITE_PRIVACY_POLICY_URL: 'https://policy.example/privacy',
       VITE_BUTTON_COLOR: '#C0392B',
       VITE_PRIMARY_COLOR: '#1B5E20',
+      // The replacement patterns of String.replace, which must reach the page as written.
+      VITE_APP_NAME: 'Notes $& more',
     },
     content: testContent,
   },

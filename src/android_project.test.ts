@@ -217,7 +217,7 @@ describe('Android project settings', () => {
       fault: `build number ${buildNumber}`,
       config: {},
       buildNumber,
-      message: /Invalid setting VITE_BUILD_NUMBER: .* must be a whole number from 1 to 2100000000/,
+      message: /Invalid setting VITE_BUILD_NUMBER: must be a whole number from 1 to 2100000000/,
     })),
   ] as { fault: string; config: object | null; buildNumber?: string; message: RegExp }[])(
     'refuses $fault and leaves the project alone',

@@ -1,9 +1,11 @@
 import type { ConfigEnv, UserConfig } from 'vite';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { settingsPlugin } from '../scripts/settings_plugin';
 import { parseSettings } from './settings_check';
 
 describe('build settings', () => {
+  afterEach(() => vi.unstubAllEnvs());
+
   it('falls back to the documented defaults, treating empty values as unset', () => {
     const settings = parseSettings({
       VITE_APP_NAME: '',
@@ -41,6 +43,8 @@ describe('build settings', () => {
     `must not contain control characters or Unicode non-characters (U+${code})`;
   const notInterval = 'must be a whole number of seconds from 0 to 3600';
   const notActions = 'must be a whole number of user actions from 0 to 10';
+  const notBuildNumber = 'must be a whole number from 1 to 2100000000';
+  const notStoreBase = 'must be a bare https://host/ address, with no path, query or fragment';
   it.each([
     // Each of these makes Android's strings.xml a file that is not well-formed.
     ['VITE_APP_NAME', 'Reader\u0007', notInXml('0007')],
@@ -67,8 +71,12 @@ describe('build settings', () => {
     ]),
     ['VITE_PRIMARY_COLOR', '#2196F', 'must be a colour written #RRGGBB'],
     ['VITE_PACKAGE_ID', 'not a package', 'must be a package id such as com.example.app'],
-    ['VITE_BUILD_NUMBER', '1.5', 'must be a whole number'],
-    ['VITE_BUILD_NUMBER', 'abc', 'must be a whole number'],
+    ['VITE_BUILD_NUMBER', '1.5', notBuildNumber],
+    ['VITE_BUILD_NUMBER', 'abc', notBuildNumber],
+    ['VITE_BUILD_NUMBER', '0', notBuildNumber],
+    // Above Android's largest version code.
+    ['VITE_BUILD_NUMBER', '2100000001', notBuildNumber],
+    ['VITE_BUILD_NUMBER', '12345678901234567890', notBuildNumber],
     ['VITE_APP_NAME', '   ', 'must not be blank'],
     ['VITE_ADMOB_BANNER_ID', ' ', 'must not be blank'],
     ['VITE_FEED_URL', '  ', 'must not be blank'],
@@ -86,10 +94,25 @@ describe('build settings', () => {
     ['VITE_FEED_URL', 'https:/evil.example/x', notFeed],
     ['VITE_FEED_URL', 'https://good.example@evil.example/x', notFeed],
     ['VITE_FEED_URL', 'https://feeds.example.com/a\nb', notPlain],
-    ['VITE_STORE_URL', 'not a url', 'must be an https://host address'],
-    ['VITE_STORE_URL', 'http://play.google.com', 'must be an https://host address'],
-    ['VITE_STORE_URL', 'https:play.google.com', 'must be an https://host address'],
+    ['VITE_STORE_URL', 'not a url', notStoreBase],
+    ['VITE_STORE_URL', 'http://play.google.com', notStoreBase],
+    ['VITE_STORE_URL', 'https:play.google.com', notStoreBase],
     ['VITE_STORE_URL', 'https://play.google.com\\@evil.example', notPlain],
+    // The store link is the base and the store's path: anything after the host ends up inside it.
+    ['VITE_STORE_URL', 'https://play.google.com/?hl=en', notStoreBase],
+    ['VITE_STORE_URL', 'https://play.google.com#top', notStoreBase],
+    ['VITE_STORE_URL', 'https://play.google.com/store', notStoreBase],
+    ['VITE_STORE_URL', 'https://user@play.google.com', notStoreBase],
+    // Hosts that no one can mean.
+    ['VITE_STORE_URL', 'https://-', notStoreBase],
+    ['VITE_FEED_URL', 'https://-/feed.json', notFeed],
+    ['VITE_FEED_URL', 'https://-feeds.example.com/feed.json', notFeed],
+    ['VITE_FEED_URL', 'https://feeds-.example.com/feed.json', notFeed],
+    ['VITE_FEED_URL', 'https://feeds..example.com/feed.json', notFeed],
+    ['VITE_FEED_URL', 'https://.example.com/feed.json', notFeed],
+    ['VITE_FEED_URL', `https://${'a'.repeat(64)}.example.com/feed.json`, notFeed],
+    ['VITE_FEED_URL', `https://${'a.'.repeat(127)}com/feed.json`, notFeed],
+    ['VITE_PRIVACY_POLICY_URL', 'https://-/privacy', 'must be an https://host address'],
     ['VITE_FIREBASE_WEB_CONFIG', '{"apiKey": 5}', 'must be a JSON object of strings'],
     ['VITE_FIREBASE_WEB_CONFIG', 'not json', 'must be a JSON object of strings'],
   ])('stops with a message naming %s for %j and what it must be', (name, value, must) => {
@@ -103,12 +126,26 @@ describe('build settings', () => {
     'http://127.0.0.1:8080/feed.json',
     'HTTPS://feeds.example.com',
     'https://[::1]:8443/feed.json',
+    'https://xn--caf-dma.example/feed.json',
+    `https://${'a'.repeat(63)}.example-feeds.com/feed.json`,
   ])('takes %j as the feed address', (address) =>
     expect(parseSettings({ VITE_FEED_URL: address }).feedUrl).toBe(address),
   );
 
   it.each(['Reader 📖', 'Café Crème', 'Tom & Jerry\'s "Reader"'])('takes %j as the app name', (name) =>
     expect(parseSettings({ VITE_APP_NAME: name }).appName).toBe(name),
+  );
+
+  it.each([
+    ['https://play.google.com', 'https://play.google.com'],
+    ['https://play.google.com/', 'https://play.google.com'],
+    ['https://store.example:8443/', 'https://store.example:8443'],
+  ])('takes %j as the store address', (address, storeUrl) =>
+    expect(parseSettings({ VITE_STORE_URL: address }).storeUrl).toBe(storeUrl),
+  );
+
+  it.each(['1', '2100000000'])('takes %j as the build number', (value) =>
+    expect(parseSettings({ VITE_BUILD_NUMBER: value }).buildNumber).toBe(value),
   );
 
   it.each([
@@ -171,4 +208,20 @@ describe('build settings', () => {
       'Invalid setting VITE_BUILD_NUMBER: must be a whole number',
     );
   });
+
+  it.each(['Notes $& more', "Notes $' more", 'Notes $` more', 'Notes $$ more', 'Notes $1 <more>'])(
+    'writes the app name %j into index.html as it stands',
+    (name) => {
+      vi.stubEnv('VITE_APP_NAME', name);
+      const plugin = settingsPlugin();
+      (plugin.config as (config: UserConfig, env: ConfigEnv) => UserConfig)(
+        { envDir: '/nonexistent' },
+        { mode: 'production', command: 'build' },
+      );
+      const transform = plugin.transformIndexHtml as (html: string, context: object) => string;
+      const html = transform('<title>%APP_NAME%</title><p>%APP_NAME%</p>', {});
+      const written = new DOMParser().parseFromString(html, 'text/html');
+      expect([written.title, written.querySelector('p')?.textContent]).toEqual([name, name]);
+    },
+  );
 });

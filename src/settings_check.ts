@@ -28,13 +28,29 @@ const plainlyWritten = z.refine<string>(
   'must not contain control characters, tabs or backslashes',
 );
 
-/** Takes scheme://host, the host of plain letters, digits, dots and hyphens (or [IPv6]), then a path. */
-function webAddressOf(schemes: string): (address: string) => boolean {
-  const pattern = new RegExp(`^(${schemes})://([a-z\\d.-]+|\\[[\\da-f:.]+\\])(:\\d+)?([/?#]|$)`, 'i');
-  return (address) => pattern.test(address) && URL.canParse(address);
+// A host name as DNS has them: dot-separated labels of letters, digits and inner hyphens, each at
+// most 63 long (or an [IPv6] literal). A lone "-" or "a..b" names no host anyone could mean.
+const label = '[a-z\\d](?:[a-z\\d-]{0,61}[a-z\\d])?';
+const host = `(?:${label}(?:\\.${label})*|\\[[\\da-f:.]+\\])`;
+const maxHostLength = 253;
+
+/** Takes scheme://host, then what `rest` allows (by default any path, query or fragment). */
+function webAddressOf(schemes: string, rest = '(?:[/?#]|$)'): (address: string) => boolean {
+  const pattern = new RegExp(`^(?:${schemes})://(${host})(?::\\d+)?${rest}`, 'i');
+  return (address) => {
+    const hostName = pattern.exec(address)?.[1];
+    return hostName !== undefined && hostName.length <= maxHostLength && URL.canParse(address);
+  };
 }
 const isHttpAddress = webAddressOf('https?');
 const isHttpsAddress = webAddressOf('https');
+// The store link is this base and the store's own path: a path, query or fragment here would end up
+// inside that link.
+const isBareHttpsBase = webAddressOf('https', '/?$');
+
+// Android's largest version code, which the build number becomes.
+const maxBuildNumber = 2_100_000_000;
+const buildNumberRule = `must be a whole number from 1 to ${maxBuildNumber}`;
 
 // The app name ends up in Android's strings.xml, where XML refuses control characters and
 // non-characters: the build names them here rather than writing a file Android cannot read.
@@ -65,7 +81,14 @@ const schema = z.object({
       .check(z.regex(/^[a-zA-Z]\w*(\.[a-zA-Z]\w*)+$/, 'must be a package id such as com.example.app')),
     'com.indiedevdiary.reader',
   ),
-  VITE_BUILD_NUMBER: z._default(z.string().check(z.regex(/^\d+$/, 'must be a whole number')), '1'),
+  VITE_BUILD_NUMBER: z._default(
+    z.string().check(
+      z.trim(),
+      z.regex(/^\d{1,10}$/, buildNumberRule),
+      z.refine((value) => Number(value) >= 1 && Number(value) <= maxBuildNumber, buildNumberRule),
+    ),
+    '1',
+  ),
   VITE_ADMOB_BANNER_ID: text('ca-app-pub-3940256099942544/9214589741'),
   VITE_ADMOB_INTER_ID: text('ca-app-pub-3940256099942544/1033173712'),
   VITE_ADMOB_NATIVE_ID: text('ca-app-pub-3940256099942544/2247696110'),
@@ -86,7 +109,13 @@ const schema = z.object({
     'featured-apps/index.json',
   ),
   VITE_STORE_URL: z._default(
-    z.string().check(z.trim(), plainlyWritten, z.refine(isHttpsAddress, 'must be an https://host address')),
+    z
+      .string()
+      .check(
+        z.trim(),
+        plainlyWritten,
+        z.refine(isBareHttpsBase, 'must be a bare https://host/ address, with no path, query or fragment'),
+      ),
     'https://play.google.com',
   ),
   VITE_PRIVACY_POLICY_URL: z._default(

@@ -2,6 +2,7 @@ import { memo, useEffect, useRef, useState } from 'react';
 import { articleTrees } from 'virtual:article-trees';
 import { PageSlider } from '../page_slider';
 import type { PageSliderState } from '../page_slider';
+import { useTapSettle } from '../ui/tap_settle';
 import { Ads, countUserAction, useScreenAds } from '../utils/ads_helper';
 import { useNavigator } from '../utils/stack_navigator';
 import { Tools } from '../utils/tools';
@@ -102,6 +103,11 @@ export function ContentScreen() {
   };
   const readerRef = useRef<HTMLDivElement>(null);
   const turnInput = usePageTurnInput(readerRef, turn);
+  // A double tap that turns onto the first or the last page would find Quite or Replay under its
+  // second tap: a button takes no finger's tap just after its label changed, and a tap does what its
+  // label said when it came, though the page changed while it waited for an ad's load.
+  const backSettling = useTapSettle(backLabel);
+  const forwardSettling = useTapSettle(forwardLabel);
 
   return (
     <div ref={readerRef} className="reader safe-area">
@@ -115,10 +121,16 @@ export function ContentScreen() {
         />
       </main>
       <nav aria-label="Pages" className="reader-buttons">
-        <AppButton variant="solid" onClick={() => void onBack()}>
+        <AppButton
+          variant="solid"
+          onClick={(event) => backSettling(event.nativeEvent) || void onBack(backLabel === 'Quite')}
+        >
           {backLabel}
         </AppButton>
-        <AppButton variant="solid" onClick={() => void onForward()}>
+        <AppButton
+          variant="solid"
+          onClick={(event) => forwardSettling(event.nativeEvent) || void onForward(forwardLabel === 'Replay')}
+        >
           {forwardLabel}
         </AppButton>
       </nav>

@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appRecord, feedOf } from '../testing/featured_apps';
 import { FeaturedApp } from './featured_app';
-import { decodeBody, feedFailureText, loadFeed } from './featured_feed';
+import { decodeBody, feedFailureText, loadFeed, MAX_LISTED_APPS } from './featured_feed';
 import type { FeedResult } from './featured_feed';
 
 const address = 'https://feeds.example.com/apps/index.json';
@@ -121,6 +121,17 @@ describe('loadFeed', () => {
       'Skipped record 2 of the feed: A featured app must be a JSON object',
       expect.stringMatching(/^Skipped record 3 of the feed: .*rating/),
     ]);
+  });
+
+  it('lists no more records than a browser can scroll through, and says so in development', async () => {
+    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const record = JSON.stringify({ title: '', rating: 4 });
+    respondWith(`[${Array.from({ length: MAX_LISTED_APPS + 2 }, () => record).join(',')}]`);
+    const result = await loadFeed(address);
+    expect(result.ok && result.apps.length).toBe(MAX_LISTED_APPS);
+    expect(consoleError).toHaveBeenCalledWith(
+      `Listed the feed's first ${MAX_LISTED_APPS} records of ${MAX_LISTED_APPS + 2}`,
+    );
   });
 
   it('gives up on a feed that does not answer in time, as a failed load', async () => {

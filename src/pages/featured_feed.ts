@@ -1,4 +1,5 @@
 import { FeaturedApp } from './featured_app';
+import { parseJsonInSlices, slices } from './json_in_slices';
 import { requestFeed } from './feed_request';
 import type { FeedRequest } from './feed_request';
 import { devError, devLog } from '../platform/dev_console';
@@ -12,6 +13,13 @@ export type FeedProblem = 'network' | 'status' | 'json' | 'shape' | 'tooLarge';
  * title of 20 MB, which the card cuts before drawing it.
  */
 export const MAX_FEED_BYTES = 24 * 1024 * 1024;
+
+/**
+ * The most records listed. Chromium scrolls no element taller than 33,554,432 px, so a list of more
+ * 88-high cards than about 381,000 has an end no one can reach; the records after these are left
+ * unread (and reported in development).
+ */
+export const MAX_LISTED_APPS = 300_000;
 
 export type FeedResult =
   { ok: true; apps: FeaturedApp[] } | { ok: false; problem: FeedProblem; message: string };
@@ -37,12 +45,16 @@ export function decodeBody(body: BufferSource, contentType: string | null): stri
 
 class FeedTooLarge extends Error {}
 
+/** Bytes decoded at once: a millisecond or two of main thread on a modest phone. */
+const DECODED_AT_ONCE = 256 * 1024;
+
 /** The body as text, read as it streams and given up as soon as it runs past `limit` bytes. */
 async function readText(response: Response, limit: number): Promise<string> {
   const decoder = decoderFor(response.headers.get('content-type'));
   const reader = response.body?.getReader();
   if (reader === undefined) return '';
   const parts: string[] = [];
+  const nextSlice = slices();
   let length = 0;
   for (let read = await reader.read(); !read.done; read = await reader.read()) {
     length += read.value.byteLength;
@@ -50,7 +62,11 @@ async function readText(response: Response, limit: number): Promise<string> {
       reader.cancel().catch(() => {});
       throw new FeedTooLarge(`The feed is larger than ${limit} bytes`);
     }
-    parts.push(decoder.decode(read.value, { stream: true }));
+    // A large chunk (a host that sends it all at once) is decoded a piece at a time, in slices.
+    for (let at = 0; at < read.value.byteLength; at += DECODED_AT_ONCE) {
+      parts.push(decoder.decode(read.value.subarray(at, at + DECODED_AT_ONCE), { stream: true }));
+      await nextSlice();
+    }
   }
   parts.push(decoder.decode());
   return parts.join('');
@@ -73,19 +89,24 @@ const reportSkip: SkipReport = (index, reason) => devError(`Skipped record ${ind
  * development), so one bad record does not hide the others; a feed with records of which none fits
  * is a 'shape' failure.
  */
-function readFeed(decoded: unknown, base: string, onSkip: SkipReport): FeedResult {
+async function readFeed(decoded: unknown, base: string, onSkip: SkipReport): Promise<FeedResult> {
   if (!Array.isArray(decoded))
     return { ok: false, problem: 'shape', message: 'The feed is not a JSON array' };
   const apps: FeaturedApp[] = [];
   let lastProblem = '';
-  decoded.forEach((record: unknown, index) => {
+  // In slices of main-thread time, as the feed's text was parsed.
+  const nextSlice = slices();
+  if (decoded.length > MAX_LISTED_APPS)
+    devError(`Listed the feed's first ${MAX_LISTED_APPS} records of ${decoded.length}`);
+  for (let index = 0; index < decoded.length && apps.length < MAX_LISTED_APPS; index++) {
     try {
-      apps.push(FeaturedApp.fromJson(record, base));
+      apps.push(FeaturedApp.fromJson(decoded[index], base));
     } catch (error) {
       lastProblem = errorMessage(error);
       onSkip(index, lastProblem);
     }
-  });
+    if (index % 1024 === 1023) await nextSlice();
+  }
   if (apps.length === 0 && decoded.length > 0) return { ok: false, problem: 'shape', message: lastProblem };
   return { ok: true, apps };
 }
@@ -123,7 +144,7 @@ export async function loadFeed(
   }
   let decoded: unknown;
   try {
-    decoded = JSON.parse(text);
+    decoded = await parseJsonInSlices(text);
   } catch (error) {
     return { ok: false, problem: 'json', message: errorMessage(error) };
   }

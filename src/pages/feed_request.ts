@@ -1,3 +1,4 @@
+import { appRoot } from '../platform/app_root';
 import { settings } from '../settings';
 
 // Part of the first screen's code, so that the tap opening Featured Apps can ask for the feed while
@@ -7,7 +8,7 @@ import { settings } from '../settings';
 const FEED_TIMEOUT_MS = 10_000;
 
 /** The feed's absolute address: the setting, relative to the app's own host unless absolute. */
-export function feedAddress(setting: string = settings.feedUrl, base: string = document.baseURI): string {
+export function feedAddress(setting: string = settings.feedUrl, base: string = appRoot()): string {
   return new URL(setting, base).href;
 }
 

@@ -3,6 +3,7 @@ import type { RefObject } from 'react';
 // The app's own vector file, drawn in place: as an image, the browser would first build a document of
 // its own for it, on the main thread, before home's first frame.
 import menuIconMarkup from '../../public/assets/icons/burger_menu.svg?raw';
+import { appRoot } from '../platform/app_root';
 import { platform } from '../platform/current';
 import { firstScreenDrawn } from '../platform/idle_warm_up';
 import { Ads, useScreenAds } from '../utils/ads_helper';
@@ -15,11 +16,11 @@ import { Tools } from '../utils/tools';
 import { useWindowSize } from '../utils/window_size';
 import { AppButton } from '../widgets/app_button';
 import { FitWidth } from '../widgets/fit_width';
-import { lazyPart } from '../utils/lazy_part';
 import type { PopupMenuItem } from '../widgets/popup_menu';
 import { RippleButton } from '../ui/ripple';
 import { currentInsets } from '../ui/safe_area';
 import { starPath } from '../ui/star_paths';
+import { PopupMenu } from './menu_part';
 import { useRatingFlow } from './rating_flow';
 import '../ui/icon_button.css';
 import '../ui/svg_icon.css';
@@ -27,12 +28,9 @@ import './home.css';
 import { Scaffold } from '../widgets/scaffold';
 import type { ScaffoldState } from '../widgets/scaffold';
 
-// Loaded with the dialogs, after the first screen: the menu's code is no weight on home's first frame.
-const PopupMenu = lazyPart(() => import('../widgets/dialogs').then((module) => module.PopupMenu), 'dialogs');
-
 /** The privacy policy's address; the app's own placeholder page resolves against the app's. */
 function privacyPolicyAddress(): string {
-  return new URL(settings.privacyPolicyUrl, document.baseURI).href;
+  return new URL(settings.privacyPolicyUrl, appRoot()).href;
 }
 
 /** The menu: the privacy policy, and the privacy options wherever the consent SDK asks for a way back to them. */
@@ -60,7 +58,7 @@ function useMenu() {
     });
     setOpener(button);
   };
-  return { opener, open, close };
+  return { opener, open, close, isOpen: () => release.current !== null };
 }
 
 function share(scaffold: RefObject<ScaffoldState | null>) {
@@ -94,8 +92,9 @@ export function HomeScreen() {
 
   useEffect(firstScreenDrawn, []);
 
-  // One way out of home at a time: nothing opens while the reader or the rating dialog is on the way.
-  const busy = () => starting.current || isRating();
+  // One way out of home at a time: nothing opens while the reader, the rating dialog or the menu is
+  // on the way or open.
+  const busy = () => starting.current || isRating() || menu.isOpen();
 
   const start = async () => {
     if (busy()) return;
@@ -143,7 +142,9 @@ export function HomeScreen() {
               aria-controls={menu.opener !== null ? menuId : undefined}
               className="icon-button"
               centred
-              onClick={(event) => menu.open(event.currentTarget)}
+              onClick={(event) => {
+                if (!busy()) menu.open(event.currentTarget);
+              }}
             >
               <div className="home-menu-icon">
                 <span

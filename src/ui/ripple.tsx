@@ -65,7 +65,13 @@ export function RippleButton({
   };
   const keyDown = (event: KeyboardEvent<HTMLButtonElement>) => {
     onKeyDown?.(event);
-    if (event.repeat || !pressKeys.has(event.key)) return;
+    if (!pressKeys.has(event.key)) return;
+    // A held key presses once, as a button on Android does: Enter's repeats would click it again
+    // and again (Next turning page after page).
+    if (event.repeat) {
+      event.preventDefault();
+      return;
+    }
     const rect = event.currentTarget.getBoundingClientRect();
     spread(rect, rect.width / 2, rect.height / 2);
   };

@@ -12,6 +12,7 @@ import {
 import type { ComponentType, FocusEvent, ReactElement, ReactNode, RefObject } from 'react';
 import { platform } from '../platform/current';
 import { ScreenOnTopContext, useScreenOnTop } from '../platform/screen_visibility';
+import { useTapSettle } from '../ui/tap_settle';
 import { coverHome, followHomeCovers } from './system_back';
 
 /** The screens a navigator can push, by name. */
@@ -163,6 +164,8 @@ function Screen({
   const navigators = useContext(NavigatorContext);
   const lastFocused = useRef<HTMLElement | null>(null);
   const wasTop = useRef(top);
+  // Back on top, it takes no second tap of a double tap whose first closed the screen above (Back).
+  const settling = useTapSettle(top);
 
   useLayoutEffect(() => {
     // Back on top once the screen above it closed: focus returns to the control that opened that screen.
@@ -178,7 +181,16 @@ function Screen({
   return (
     <ScreenIdContext.Provider value={id}>
       <ScreenOnTopContext.Provider value={uncovered}>
-        <div ref={ref} className="screen" hidden={!shown} inert={!top} onFocus={onFocus}>
+        <div
+          ref={ref}
+          className="screen"
+          hidden={!shown}
+          inert={!top}
+          onFocus={onFocus}
+          onClickCapture={(event) => {
+            if (settling(event.nativeEvent)) event.stopPropagation();
+          }}
+        >
           <Boundary onBack={pushed ? () => navigators?.(id).pop() : undefined}>
             <Suspense fallback={<Loading id={id} onLoading={onLoading} />}>
               {children}

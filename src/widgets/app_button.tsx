@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 import { RippleButton } from '../ui/ripple';
 import '../ui/elevation.css';
 import './app_button.css';
@@ -7,7 +7,7 @@ export interface AppButtonProps {
   children: ReactNode;
   /** Solid: filled with the colour, white label. Outline: transparent, 1px border and label in the colour. */
   variant: 'solid' | 'outline';
-  onClick: () => void;
+  onClick: (event: MouseEvent<HTMLButtonElement>) => void;
   /** On the press, before it is known to be a tap: a start on what the tap will need. */
   onPointerDown?: () => void;
   /** Its size and place in the layout around it. */

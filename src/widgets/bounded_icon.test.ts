@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { loadBoundedIcon, MAX_ICON_BYTES } from './bounded_icon';
+import { declaredLength, loadBoundedIcon, MAX_ICON_BYTES } from './bounded_icon';
 
 const pngHeader = (width: number, height: number) => {
   const bytes = new Uint8Array(33);
@@ -94,5 +94,63 @@ describe('an icon within its memory budget', () => {
       { resizeWidth: 220, resizeHeight: 110, resizeQuality: 'high' },
       { resizeWidth: 100, resizeHeight: 50, resizeQuality: 'high' },
     ]);
+  });
+});
+
+describe('an icon that does not arrive', () => {
+  /** A fetch whose request, and body, fail when its signal aborts, as a browser's do. */
+  function hanging(answer: (signal: AbortSignal) => Promise<Response> | null) {
+    const seen: AbortSignal[] = [];
+    vi.stubGlobal('fetch', (_: string, init: RequestInit) => {
+      const signal = init.signal as AbortSignal;
+      seen.push(signal);
+      return (
+        answer(signal) ??
+        new Promise((_resolve, reject) => signal.addEventListener('abort', () => reject(signal.reason)))
+      );
+    });
+    return seen;
+  }
+  /** 100 bytes of a picture, then nothing. */
+  const stopsHalfway = (signal: AbortSignal) =>
+    Promise.resolve(
+      new Response(
+        new ReadableStream<Uint8Array>({
+          start: (controller) => {
+            controller.enqueue(pngHeader(10, 10).slice(0, 100));
+            signal.addEventListener('abort', () => controller.error(signal.reason));
+          },
+        }),
+      ),
+    );
+
+  it.each([
+    ['never answers', () => null],
+    ['sends a little and then nothing', stopsHalfway],
+  ])('gives up in its time on one that %s, and lets its request go', async (_, answer) => {
+    const seen = hanging(answer);
+    await expect(
+      loadBoundedIcon('https://icons.example.com/a.png', 220, new AbortController().signal, 50),
+    ).rejects.toThrow();
+    expect(seen[0]?.aborted).toBe(true);
+  });
+});
+
+describe('a declared length', () => {
+  it.each([
+    ['1234', 1234],
+    [' 5 ', 5],
+    ['0', 0],
+    // No count of bytes: the bytes read are counted instead.
+    ['-5', 0],
+    ['abc', 0],
+    ['1e9', 0],
+    ['10, 10', 0],
+    ['99999999999999999999', 0],
+    [null, 0],
+  ])('reads %j as %d', (given, length) => {
+    const headers = new Headers();
+    if (given !== null) headers.set('content-length', given);
+    expect(declaredLength({ headers } as Response)).toBe(length);
   });
 });

@@ -1,4 +1,5 @@
 import { imageSize } from './image_size';
+import { perHostTurns } from './per_host_turns';
 
 /** The largest icon file read; a bigger one is refused before it is all fetched. */
 export const MAX_ICON_BYTES = 1024 * 1024;
@@ -15,11 +16,20 @@ function refuseManyPixels(bytes: Uint8Array): void {
 }
 
 /**
+ * The length a response declares, as a whole number; 0 for none, or for one that is no plain count of
+ * bytes (negative, not a number, two values): the bytes read are counted in any case.
+ */
+export function declaredLength(response: Response): number {
+  const given = response.headers.get('content-length')?.trim() ?? '';
+  return /^\d{1,15}$/.test(given) ? Number(given) : 0;
+}
+
+/**
  * The body, refused once it runs past limit bytes, or as soon as its first chunk declares too many
  * pixels, so that the rest of a refused icon is not fetched.
  */
 async function readAtMost(response: Response, limit: number): Promise<Uint8Array<ArrayBuffer>> {
-  if (Number(response.headers.get('content-length')) > limit) throw new Error('The icon is too large');
+  if (declaredLength(response) > limit) throw new Error('The icon is too large');
   const reader = response.body?.getReader();
   if (reader === undefined) throw new Error('The icon has no body');
   const chunks: Uint8Array[] = [];
@@ -65,6 +75,18 @@ async function scaledPicture(bytes: Uint8Array<ArrayBuffer>, side: number): Prom
   }
 }
 
+/**
+ * The most time an icon may take, from its request to its picture: one that never answers, or stops
+ * halfway, gives way to the card's placeholder, and its connection is let go.
+ */
+const ICON_TIME_LIMIT_MS = 8000;
+/**
+ * Icons fetched at once from one host. A browser keeps six connections a host; icons that hang must
+ * leave the feed (often on the icons' host) and the app's own files a connection.
+ */
+const ICONS_AT_ONCE_PER_HOST = 4;
+const iconTurns = perHostTurns(ICONS_AT_ONCE_PER_HOST);
+
 /** A file the app itself serves, beside its own code (the browser build's sample feed and its icons). */
 function isOwnFile(address: string): boolean {
   return new URL(address, document.baseURI).origin === window.location.origin;
@@ -77,7 +99,19 @@ function isOwnFile(address: string): boolean {
  * minutes and gigabytes), so only the app's own are shown, as they are; one from anywhere else is
  * refused. Rejects for anything else; the caller revokes the URL.
  */
-export async function loadBoundedIcon(url: string, side: number, signal: AbortSignal): Promise<string> {
+export function loadBoundedIcon(
+  url: string,
+  side: number,
+  signal: AbortSignal,
+  timeLimitMs = ICON_TIME_LIMIT_MS,
+): Promise<string> {
+  // The time counts from the icon's turn: one waiting behind hung icons has not yet been asked for.
+  return iconTurns(url, signal, () =>
+    loadWithin(url, side, AbortSignal.any([signal, AbortSignal.timeout(timeLimitMs)])),
+  );
+}
+
+async function loadWithin(url: string, side: number, signal: AbortSignal): Promise<string> {
   const response = await fetch(url, {
     signal,
     credentials: 'omit',

@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef } from 'react';
 import type { KeyboardEvent, MouseEvent, ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { useHeldFor } from '../ui/held_for';
+import { useTapSettle } from '../ui/tap_settle';
 import './modal_dialog.css';
 
 // Material's dialog fade out, as modal_dialog.css runs it.
@@ -70,6 +71,8 @@ export function ModalDialog({
 }: ModalDialogProps) {
   const dialog = useRef<HTMLDialogElement>(null);
   const pressedBackdrop = useRef(false);
+  // The second tap of a double tap on what opened it lands on the backdrop: it dismisses nothing.
+  const backdropSettling = useTapSettle(open, { fromMount: true });
 
   useLayoutEffect(() => {
     const element = dialog.current;
@@ -91,7 +94,8 @@ export function ModalDialog({
       className={open ? 'modal-dialog-root' : 'modal-dialog-root modal-dialog-closing'}
       onMouseDown={(event) => (pressedBackdrop.current = isOnBackdrop(event, dialog.current))}
       onClick={(event) => {
-        if (open && pressedBackdrop.current && isOnBackdrop(event, dialog.current)) onDismiss();
+        if (!open || !pressedBackdrop.current || backdropSettling(event.nativeEvent)) return;
+        if (isOnBackdrop(event, dialog.current)) onDismiss();
       }}
     >
       <div className="modal-dialog-backdrop" aria-hidden />

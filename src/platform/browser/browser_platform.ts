@@ -1,4 +1,5 @@
 import { AdSandbox, sandboxOptions } from '../ad_sandbox/ad_sandbox';
+import { appRoot } from '../app_root';
 import { firebaseRemoteConfig } from '../firebase_remote_config';
 import { openingOnce } from '../open_once';
 import type { PlatformSettings, PlatformSetup } from '../platform_setup';
@@ -16,7 +17,7 @@ declare global {
 function firebase(query: URLSearchParams, settings: PlatformSettings): FirebasePort {
   const options = settings.firebaseWebConfig;
   if (options === null) {
-    const address = new URL('remote-config.json', document.baseURI);
+    const address = new URL('remote-config.json', appRoot());
     const overrides = new URLSearchParams();
     const adNetwork = query.get('adNetwork');
     if (adNetwork !== null) overrides.set('adNetwork', adNetwork);

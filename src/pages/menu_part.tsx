@@ -1,0 +1,24 @@
+import { loadCode } from '../platform/code_load';
+import { CouldNotOpenLayer } from '../widgets/could_not_open';
+import { lazyPart } from '../utils/lazy_part';
+import type { PopupMenuProps } from '../widgets/popup_menu';
+
+/** In the menu's place when its code did not arrive: says so, as a dialog that could not open does. */
+function MenuUnavailable({ onClose, error }: PopupMenuProps & { error: unknown }) {
+  return (
+    <CouldNotOpenLayer
+      title="The menu could not open."
+      error={error}
+      // The browser keeps a failed import of a module: only a fresh page tries it again.
+      onRetry={() => window.location.reload()}
+      onBack={onClose}
+    />
+  );
+}
+
+/** Home's menu, loaded with the dialogs after the first screen: no weight on home's first frame. */
+export const PopupMenu = lazyPart<PopupMenuProps>(
+  () => loadCode(() => import('../widgets/dialogs')).then((module) => module.PopupMenu),
+  'dialogs',
+  MenuUnavailable,
+);
