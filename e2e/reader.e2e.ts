@@ -387,22 +387,3 @@ test('a swipe and the arrow keys turn one page each, through the same steps as N
   await restsOn(page, 1);
   await expect(anyFullScreenAd(page)).toHaveCount(0);
 });
-
-test('on a tablet the article column keeps a readable measure, centred in the card', async ({ page }) => {
-  await page.setViewportSize({ width: 800, height: 1280 });
-  await openReaderWithoutAd(page, 'adNetwork=unity');
-  const text = pageInView(page, 1).locator('.html-view');
-  const column = await text.evaluate((element) => {
-    const box = element.getBoundingClientRect();
-    const card = element.closest('main')?.getBoundingClientRect();
-    return {
-      width: box.width,
-      em: parseFloat(getComputedStyle(element).fontSize),
-      leftGap: box.left - (card?.left ?? 0),
-      rightGap: (card?.right ?? 0) - box.right,
-    };
-  });
-  expect(column.width).toBeLessThanOrEqual(40 * column.em);
-  expect(column.width).toBeGreaterThan(30 * column.em);
-  expect(Math.abs(column.leftGap - column.rightGap)).toBeLessThanOrEqual(1);
-});

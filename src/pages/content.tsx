@@ -11,6 +11,7 @@ import { HtmlTreeView } from '../widgets/html_tree_view';
 import { pictureAddresses, requestPicturesWhenIdle } from '../widgets/picture_requests';
 import '../ui/card.css';
 import './content.css';
+import { focusArticleAfterTurn, scrollArticleToTop } from './content/article_pages';
 import { usePageTurnInput } from './page_turn_input';
 import type { Turn } from './page_turn_input';
 
@@ -62,6 +63,7 @@ export function ContentScreen() {
       slider.next();
       afterStep(slider);
     } else if (replay) {
+      scrollArticleToTop(readerRef.current, 0);
       slider.setPage();
       showLabels(slider);
     }
@@ -93,6 +95,7 @@ export function ContentScreen() {
     turning.current = true;
     void (direction === 'forward' ? onForward(false) : onBack(false)).finally(() => {
       turning.current = false;
+      focusArticleAfterTurn(readerRef.current, slider.currentPage);
     });
   };
   const readerRef = useRef<HTMLDivElement>(null);
