@@ -5,7 +5,8 @@ const articleOf = (reader: HTMLElement | null, page: number): HTMLElement | null
 
 /** Brings a page's article back to its top (Replay starts the first page over, not where it was left). */
 export function scrollArticleToTop(reader: HTMLElement | null, page: number): void {
-  articleOf(reader, page)?.scrollTo(0, 0);
+  const article = articleOf(reader, page);
+  if (article !== null) article.scrollTop = 0;
 }
 
 /**
