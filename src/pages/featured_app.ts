@@ -28,7 +28,7 @@ const playStoreLink = /^market:\/\/details\?id=([a-z]\w*(?:\.[a-z]\w*)+)$/i;
  * A card's address as the app opens it: a web address, or the Play Store's market://details link to
  * an app; null for any other (an intent, a script, another app's scheme), which a tap refuses.
  */
-export function cardAddress(text: string | undefined): string | null {
+function cardAddress(text: string | undefined): string | null {
   const store = text === undefined ? null : playStoreLink.exec(text);
   return store === null ? webAddress(text) : `market://details?id=${store[1] ?? ''}`;
 }
