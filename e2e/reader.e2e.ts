@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { interstitial, openReader, openReaderWithoutAd } from './screens';
+import { interstitial, openReader, openReaderWithoutAd, restsOn } from './screens';
 
 const anyFullScreenAd = (page: Page) => page.getByRole('dialog', { name: /^(Interstitial ad|Video ad)$/ });
 const pageInView = (page: Page, n: number) => page.getByRole('group', { name: `Page ${n} of 10` });
@@ -351,12 +351,6 @@ async function swipe(page: Page, dx: number) {
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
-}
-
-/** Waits until exactly page n is in view and every other page is parked. */
-async function restsOn(page: Page, n: number) {
-  await expect(page.getByRole('group', { name: /^Page \d+ of 10$/ })).toHaveCount(1);
-  await expect(pageInView(page, n)).toBeVisible();
 }
 
 test('a swipe and the arrow keys turn one page each, through the same steps as Next and Previous', async ({

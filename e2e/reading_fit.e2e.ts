@@ -4,18 +4,12 @@
 import type { Page } from '@playwright/test';
 import { doubleTextSize } from './a11y_checks';
 import { expect, test } from './fixtures';
-import { openReaderWithoutAd } from './screens';
+import { openReaderWithoutAd, restsOn } from './screens';
 
 const pageInView = (page: Page, n: number) => page.getByRole('group', { name: `Page ${n} of 10` });
 const articleOf = (page: Page, n: number) => pageInView(page, n).getByRole('region', { name: 'Article' });
 // Unity below SDK level 24: no interstitial and no video, so nothing covers a turn.
 const noAds = 'adNetwork=unity';
-
-/** Waits until exactly page n is in view and every other page is parked. */
-async function restsOn(page: Page, n: number) {
-  await expect(page.getByRole('group', { name: /^Page \d+ of 10$/ })).toHaveCount(1);
-  await expect(pageInView(page, n)).toBeVisible();
-}
 
 test('Replay brings the first page back from its top, where it was left scrolled to its end', async ({
   page,

@@ -9,6 +9,12 @@ export const topScreen = (page: Page) => page.locator('#root > .screen:not([hidd
 
 const firstPage = (page: Page) => page.getByRole('group', { name: 'Page 1 of 10' });
 
+/** Waits until exactly page n of the reader is in view and every other page is parked. */
+export async function restsOn(page: Page, n: number) {
+  await expect(page.getByRole('group', { name: /^Page \d+ of 10$/ })).toHaveCount(1);
+  await expect(page.getByRole('group', { name: `Page ${n} of 10` })).toBeVisible();
+}
+
 /** Home, with AdMob's native ad in place when AdMob is asked for and fills. */
 export async function openHome(page: Page, query = '?adNetwork=admob&adDelayMs=0') {
   await page.goto('./' + query);
