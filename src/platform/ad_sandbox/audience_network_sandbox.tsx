@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type {
   AudienceNetworkSdk,
   AudienceNetworkBannerProps,
@@ -9,7 +9,6 @@ import type {
   AudienceNetworkResultValue,
 } from '../ports';
 import { RippleButton } from '../../ui/ripple';
-import { focusRingOn } from './ring_colour';
 import { loadOutcome } from './sandbox_context';
 import type { SandboxContext } from './sandbox_context';
 import { TestAdBadge, TestBanner } from './test_ad_parts';
@@ -181,15 +180,7 @@ function AudienceNetworkNativeView(props: AudienceNetworkNativeProps & { sdk: Au
       role="region"
       aria-label="Audience Network native ad (test ad)"
       className="fb-native"
-      style={
-        {
-          width,
-          height,
-          backgroundColor: props.backgroundColor,
-          // The ring of its button, on the ad's own colour.
-          '--focus-ring': focusRingOn(props.backgroundColor),
-        } as CSSProperties
-      }
+      style={{ width, height, backgroundColor: props.backgroundColor }}
     >
       <div className="test-ad-row" style={{ gap: 8 }}>
         <TestAdBadge />
