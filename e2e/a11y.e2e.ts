@@ -141,24 +141,24 @@ test('pictures that cannot load leave a neutral box, no broken image and no addr
   await expect(pageInView).not.toContainText('picsum');
 });
 
-test('in landscape the home screen scrolls to the whole Audience Network ad and its call to action', async ({
+test('in landscape the home screen shows the whole Audience Network ad, scaled down, and its call to action', async ({
   page,
 }) => {
   await page.setViewportSize({ width: 851, height: 393 });
   await openHome(page, '?adNetwork=fb&adDelayMs=0');
   const ad = page.getByRole('region', { name: 'Audience Network native ad (test ad)' });
   const install = ad.getByRole('button', { name: 'Install Now' });
-  await install.scrollIntoViewIfNeeded();
+  await expect(ad).toBeInViewport({ ratio: 0.999 });
   await expect(install).toBeInViewport();
   await install.tap();
   await expect
     .poll(() => page.evaluate(() => window.adSandbox?.log.filter((entry) => entry.call === 'clicked').length))
     .toBe(1);
-  // Nothing of the ad is cut, and the buttons below it can be reached too.
-  expect((await ad.boundingBox())?.height).toBeCloseTo(300, 0);
-  const share = page.getByRole('button', { name: 'Share' });
-  await share.scrollIntoViewIfNeeded();
-  await expect(share).toBeInViewport();
+  // Nothing of the ad is cut or stretched, and the buttons below it are in view too.
+  const box = await ad.boundingBox();
+  expect(box?.height).toBeLessThan(300);
+  expect((box?.width ?? 0) / (box?.height ?? 1)).toBeCloseTo((0.9 * 851) / 300, 1);
+  await expect(page.getByRole('button', { name: 'Share' })).toBeInViewport({ ratio: 0.999 });
 });
 
 test('a native ad made in landscape is scaled down, not cut, after turning the phone upright', async ({

@@ -39,6 +39,12 @@ function isLetThrough(rule: string, node: NodeResult): boolean {
     const data = node.any[0]?.data as ContrastData | undefined;
     return colours.has(data?.fgColor ?? '') || colours.has(data?.bgColor ?? '');
   }
+  // A Featured Apps card's name holds every text the card shows, in order and starting with the
+  // title, with what the rating is and where the tap leads between and after them ("…, rated 4.7,
+  // 1# trending, opens outside the app"); the experimental rule asks for the shown texts as one
+  // unbroken run of the name, which no word said between them can pass.
+  if (rule === 'label-content-name-mismatch' && node.target.join(' ').endsWith('.app-card-action'))
+    return true;
   // MUI's focus trap guards each end of a dialog with an empty element in the tab order, which
   // sends focus straight back into the dialog: it is never a stop that a user lands on.
   return (

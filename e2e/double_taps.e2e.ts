@@ -3,9 +3,19 @@
 // that were not there when the finger aimed.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { interstitial, openFeaturedApps, openHome, openReaderWithoutAd, ratingDialog, tap } from './screens';
+import {
+  articleCount,
+  interstitial,
+  openFeaturedApps,
+  openHome,
+  openReaderWithoutAd,
+  pageName,
+  ratingDialog,
+  restsOn,
+  tap,
+} from './screens';
 
-const pageInView = (page: Page, n: number) => page.getByRole('group', { name: `Page ${n} of 10` });
+const pageInView = (page: Page, n: number) => page.getByRole('group', { name: pageName(n) });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 /** Long enough for a second step to have shown, had there been one, and for the buttons to settle. */
@@ -23,24 +33,23 @@ async function readerOn(page: Page, n: number) {
 
 for (const [tapped, from, to, label] of [
   // Onto the last page: the second tap would Replay.
-  ['Next', 9, 10, 'Replay'],
+  ['Next', articleCount - 1, articleCount, 'Replay'],
   // Onto the first page: the second tap would leave with "Quite".
   ['Previous', 2, 1, 'Quite'],
   // Back to the first page: the second tap would turn on to page 2.
-  ['Replay', 10, 1, 'Next'],
+  ['Replay', articleCount, 1, 'Next'],
 ] as const) {
   test(`a double tap on ${tapped} on page ${from} turns to page ${to} and does no more`, async ({ page }) => {
     await readerOn(page, from);
     await tap(page, button(page, tapped), { count: 2 });
     await page.waitForTimeout(settleMs);
-    await expect(page.getByRole('group', { name: /^Page \d+ of 10$/ })).toHaveCount(1);
-    await expect(pageInView(page, to)).toBeVisible();
+    await restsOn(page, to);
     await expect(button(page, label)).toBeVisible();
   });
 }
 
 test('the button after a double tap takes a later tap', async ({ page }) => {
-  await readerOn(page, 9);
+  await readerOn(page, articleCount - 1);
   await tap(page, button(page, 'Next'), { count: 2 });
   await page.waitForTimeout(settleMs);
   await tap(page, button(page, 'Replay'));
@@ -48,7 +57,7 @@ test('the button after a double tap takes a later tap', async ({ page }) => {
 });
 
 test('a quick tap elsewhere is no double tap: each control takes its own at once', async ({ page }) => {
-  await readerOn(page, 9);
+  await readerOn(page, articleCount - 1);
   await tap(page, button(page, 'Next'));
   await tap(page, button(page, 'Previous'));
   await expect(pageInView(page, 9)).toBeVisible();

@@ -42,12 +42,21 @@ test.describe('START, More Apps and Share keep their place as the native ad arri
   }
 });
 
-/** Every control's box at least 24 × 24, and no two of them overlapping. */
+/**
+ * Every control's box at least 24 × 24, and no two of them overlapping. A native ad's own controls
+ * are scaled with the ad where the screen is low, so only the app's must keep their size.
+ */
 async function expectSpacedTargets(controls: Locator) {
-  const boxes = await Promise.all((await controls.all()).map(boxOf));
+  const all = await controls.all();
+  const boxes = await Promise.all(all.map(boxOf));
+  const inAd = await Promise.all(
+    all.map((control) => control.evaluate((e) => e.closest('.home-native-ad') !== null)),
+  );
   for (const [i, box] of boxes.entries()) {
-    expect(box.width, `target ${i} width`).toBeGreaterThanOrEqual(24);
-    expect(box.height, `target ${i} height`).toBeGreaterThanOrEqual(24);
+    if (inAd[i] !== true) {
+      expect(box.width, `target ${i} width`).toBeGreaterThanOrEqual(24);
+      expect(box.height, `target ${i} height`).toBeGreaterThanOrEqual(24);
+    }
     for (const other of boxes.slice(i + 1)) {
       const apart =
         box.x + box.width <= other.x ||

@@ -80,7 +80,7 @@ test.describe("START's pending push and the menu exclude each other", () => {
       await openHome(page, '?adNetwork=none&sdkInt=23');
       await page.evaluate((script) => new Function(script)(), click(first) + click(second));
       await page.waitForTimeout(300);
-      const reader = page.getByRole('group', { name: 'Page 1 of 10' });
+      const reader = page.getByRole('group', { name: pageName(1) });
       if (first === 'START') {
         await expect(reader).toBeVisible();
         await expect(menu(page)).toHaveCount(0);

@@ -100,7 +100,7 @@ for (const { name, viewport, insets } of layouts) {
         page.getByRole('button', { name: 'Back' }),
         page.getByRole('heading', { name: 'Featured Apps' }),
       );
-      const last = page.getByRole('button', { name: /10# trending$/ });
+      const last = page.getByRole('button', { name: /10# trending/ });
       await expect(async () => {
         await page
           .locator('[data-virtuoso-scroller]')

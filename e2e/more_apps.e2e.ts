@@ -53,7 +53,9 @@ test('lists the feed with its ranks, down to the last after a scroll', async ({ 
   await serveFeed(page, records(10));
   await openFeaturedApps(page);
   await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Test App 1, 4.5, 1# trending' })).toBeVisible();
+  await expect(
+    page.getByRole('button', { name: 'Test App 1, rated 4.5, 1# trending, opens outside the app' }),
+  ).toBeVisible();
 
   const { width, height } = page.viewportSize() ?? { width: 393, height: 851 };
   await drag(page, { x: width / 2, y: height - 100 }, -500);
@@ -149,10 +151,16 @@ test('a tap on a card opens its address outside the app', async ({ page }) => {
 
 test('the shipped feed shows its apps with their icons', async ({ page }) => {
   await openFeaturedApps(page);
-  const first = page.getByRole('button', { name: 'Tidewise Tide Tables, 4.7, 1# trending' });
+  const first = page.getByRole('button', {
+    name: 'Tidewise Tide Tables, rated 4.7, 1# trending, opens outside the app',
+  });
   await expect(first).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Lumen Sketchbook, 4.5, 2# trending' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Sprout Habit Garden, 4.0, 3# trending' })).toBeVisible();
+  await expect(
+    page.getByRole('button', { name: 'Lumen Sketchbook, rated 4.5, 2# trending, opens outside the app' }),
+  ).toBeVisible();
+  await expect(
+    page.getByRole('button', { name: 'Sprout Habit Garden, rated 4.0, 3# trending, opens outside the app' }),
+  ).toBeVisible();
   const icon = first.getByRole('presentation');
   await expect
     .poll(() => icon.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
@@ -390,7 +398,9 @@ test('a 20 MB title is drawn cut to two lines, and Back answers', async ({ page 
   );
   await openFeaturedApps(page);
   const first = page.getByRole('listitem').nth(0);
-  await expect(first.getByRole('button', { name: /^Wide Wide .*…, 4\.5, 1# trending$/ })).toBeVisible();
+  await expect(
+    first.getByRole('button', { name: /^Wide Wide .*…, rated 4\.5, 1# trending, opens outside the app$/ }),
+  ).toBeVisible();
   const drawn = await first.locator('.app-card-title').evaluate((element) => element.textContent?.length);
   expect(drawn).toBeLessThan(10_000);
 

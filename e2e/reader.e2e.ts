@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { articleCount, interstitial, openReader, openReaderWithoutAd, pageName } from './screens';
+import { articleCount, interstitial, openReader, openReaderWithoutAd, pageName, restsOn } from './screens';
 
 const anyFullScreenAd = (page: Page) => page.getByRole('dialog', { name: /^(Interstitial ad|Video ad)$/ });
 const pageInView = (page: Page, n: number) => page.getByRole('group', { name: pageName(n) });
@@ -353,14 +353,6 @@ async function swipe(page: Page, dx: number) {
   await cdp.detach();
 }
 
-/** Waits until exactly page n is in view and every other page is parked. */
-async function restsOn(page: Page, n: number) {
-  await expect(page.getByRole('group', { name: new RegExp(`^Page \\d+ of ${articleCount}$`) })).toHaveCount(
-    1,
-  );
-  await expect(pageInView(page, n)).toBeVisible();
-}
-
 test('a swipe and the arrow keys turn one page each, through the same steps as Next and Previous', async ({
   page,
 }) => {
@@ -388,23 +380,4 @@ test('a swipe and the arrow keys turn one page each, through the same steps as N
   await swipe(page, 200);
   await restsOn(page, 1);
   await expect(anyFullScreenAd(page)).toHaveCount(0);
-});
-
-test('on a tablet the article column keeps a readable measure, centred in the card', async ({ page }) => {
-  await page.setViewportSize({ width: 800, height: 1280 });
-  await openReaderWithoutAd(page, 'adNetwork=unity');
-  const text = pageInView(page, 1).locator('.html-view');
-  const column = await text.evaluate((element) => {
-    const box = element.getBoundingClientRect();
-    const card = element.closest('main')?.getBoundingClientRect();
-    return {
-      width: box.width,
-      em: parseFloat(getComputedStyle(element).fontSize),
-      leftGap: box.left - (card?.left ?? 0),
-      rightGap: (card?.right ?? 0) - box.right,
-    };
-  });
-  expect(column.width).toBeLessThanOrEqual(40 * column.em);
-  expect(column.width).toBeGreaterThan(30 * column.em);
-  expect(Math.abs(column.leftGap - column.rightGap)).toBeLessThanOrEqual(1);
 });

@@ -15,6 +15,14 @@ export const topScreen = (page: Page) => page.locator('#root > .screen:not([hidd
 
 const firstPage = (page: Page) => page.getByRole('group', { name: pageName(1) });
 
+/** Waits until exactly page n of the reader is in view and every other page is parked. */
+export async function restsOn(page: Page, n: number) {
+  await expect(page.getByRole('group', { name: new RegExp(`^Page \\d+ of ${articleCount}$`) })).toHaveCount(
+    1,
+  );
+  await expect(page.getByRole('group', { name: pageName(n) })).toBeVisible();
+}
+
 /** Home, with AdMob's native ad in place when AdMob is asked for and fills. */
 export async function openHome(page: Page, query = '?adNetwork=admob&adDelayMs=0') {
   await page.goto('./' + query);

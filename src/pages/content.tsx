@@ -12,6 +12,7 @@ import { HtmlTreeView } from '../widgets/html_tree_view';
 import { pictureAddresses, requestPicturesWhenIdle } from '../widgets/picture_requests';
 import '../ui/card.css';
 import './content.css';
+import { focusArticleAfterTurn, scrollArticleToTop } from './content/article_pages';
 import { usePageTurnInput } from './page_turn_input';
 import type { Turn } from './page_turn_input';
 
@@ -68,6 +69,7 @@ export function ContentScreen() {
     if (slider.hasNext) {
       await step(slider.currentPage + 1, (current) => current.next());
     } else if (replay) {
+      scrollArticleToTop(readerRef.current, 0);
       slider.setPage();
       showLabels(slider);
     }
@@ -99,6 +101,7 @@ export function ContentScreen() {
     countUserAction();
     void (direction === 'forward' ? onForward(false) : onBack(false)).finally(() => {
       turning.current = false;
+      focusArticleAfterTurn(readerRef.current, slider.currentPage);
     });
   };
   const readerRef = useRef<HTMLDivElement>(null);

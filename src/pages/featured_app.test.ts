@@ -104,7 +104,13 @@ describe('FeaturedApp.fromJson', () => {
       'HTTPS://Play.Google.com/store/apps/details?id=a.b',
       'HTTPS://Play.Google.com/store/apps/details?id=a.b',
     ],
-    ['market://details?id=a.b', null],
+    ['market://details?id=a.b', 'market://details?id=a.b'],
+    ['MARKET://details?id=com.example_1.app', 'market://details?id=com.example_1.app'],
+    ['market://details?id=a', null],
+    ['market://details?id=a.b&referrer=x', null],
+    ['market://details?id=a.b#Intent;end', null],
+    ['market://search?q=a.b', null],
+    ['market://details?id=', null],
     [' javascript:alert(1)', null],
     ['java\tscript:alert(1)', null],
     ['javascript:alert(1)', null],
@@ -123,7 +129,7 @@ describe('FeaturedApp.fromJson', () => {
 
   it('leaves out of the JSON the addresses it would not use', () => {
     const app = FeaturedApp.fromJson(
-      appRecord(0, { url: 'market://details?id=a', icon_url: undefined }),
+      appRecord(0, { url: 'intent://details?id=a.b', icon_url: undefined }),
       feed,
     );
     expect(app.toJson()).toEqual({ title: 'Test App 1', rating: 4.5 });

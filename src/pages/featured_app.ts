@@ -20,6 +20,19 @@ function optionalText(record: object, key: string): string | undefined {
   return value;
 }
 
+// The Play Store's own link to an app's page, which only the Play Store app (or a browser that
+// hands it over) opens: a package name, nothing else.
+const playStoreLink = /^market:\/\/details\?id=([a-z]\w*(?:\.[a-z]\w*)+)$/i;
+
+/**
+ * A card's address as the app opens it: a web address, or the Play Store's market://details link to
+ * an app; null for any other (an intent, a script, another app's scheme), which a tap refuses.
+ */
+function cardAddress(text: string | undefined): string | null {
+  const store = text === undefined ? null : playStoreLink.exec(text);
+  return store === null ? webAddress(text) : `market://details?id=${store[1] ?? ''}`;
+}
+
 const decimal = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
 
 function parseRating(value: unknown): number {
@@ -45,8 +58,9 @@ export class FeaturedApp {
   #iconUrl: string | null | (() => string | null);
 
   /**
-   * `url` and `iconUrl` are only ever http(s) addresses, or null when the record has none the app
-   * may use: the feed is outside input. `iconUrl` may be given as the way to work it out.
+   * `url` is only ever an address that `cardAddress` lets through and `iconUrl` an http(s) one, or
+   * null when the record has none the app may use: the feed is outside input. `iconUrl` may be given
+   * as the way to work it out.
    */
   constructor(
     readonly title: string,
@@ -76,7 +90,7 @@ export class FeaturedApp {
     // A card's address is opened outside the app, so it must be absolute; an icon may be relative.
     return new FeaturedApp(
       title,
-      webAddress(url),
+      cardAddress(url),
       () => webAddress(icon, base),
       parseRating(ownValue(json, 'rating')),
     );

@@ -87,7 +87,7 @@ describe('the home screen', () => {
       installTestPlatform({ adNetwork: network });
       renderScreen(<HomeScreen />);
       const start = screen.getByRole('button', { name: 'START' });
-      const lowerBand = start.parentElement as HTMLElement;
+      const lowerBand = start.closest('.home-band') as HTMLElement;
       const middleBand = lowerBand.previousElementSibling as HTMLElement;
       expect(getComputedStyle(middleBand).flexGrow).toBe('1');
       expect(getComputedStyle(lowerBand).flexGrow).toBe('1');

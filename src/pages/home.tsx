@@ -15,7 +15,7 @@ import { settings } from '../settings';
 import { Tools } from '../utils/tools';
 import { useWindowSize } from '../utils/window_size';
 import { AppButton } from '../widgets/app_button';
-import { FitWidth } from '../widgets/fit_width';
+import { FitInside } from '../widgets/fit_inside';
 import type { PopupMenuItem } from '../widgets/popup_menu';
 import { RippleButton } from '../ui/ripple';
 import { currentInsets } from '../ui/safe_area';
@@ -80,6 +80,7 @@ function share(scaffold: RefObject<ScaffoldState | null>) {
 export function HomeScreen() {
   const ads = useScreenAds();
   const scaffoldKey = useRef<ScaffoldState>(null);
+  const pills = useRef<HTMLDivElement>(null);
   const navigator = useNavigator();
   const { rateApp, ratingDialog, isRating } = useRatingFlow(ads, scaffoldKey);
   // From a tap on START until the reader is pushed.
@@ -129,7 +130,7 @@ export function HomeScreen() {
   const iconHeight = Math.min(0.05 * Tools.width, 24);
   const nativeAd = ads.getNativeAd();
   return (
-    <Scaffold ref={scaffoldKey}>
+    <Scaffold ref={scaffoldKey} snackBarAbove={pills}>
       <div className="safe-area home-frame">
         <div className="home">
           {/* As wide as the screen, but never under a cutout or a navigation bar at the side. */}
@@ -170,34 +171,36 @@ export function HomeScreen() {
           <main className="home-main" aria-labelledby={titleId}>
             <div className="home-band home-ad-band">
               {nativeAd !== null && (
-                <FitWidth>
+                <FitInside>
                   {/* Its final size from the first frame: nothing below moves when the ad arrives or fails. */}
                   <div className="home-native-ad" style={ads.nativeAdSize ?? undefined}>
                     {nativeAd}
                   </div>
-                </FitWidth>
+                </FitInside>
               )}
             </div>
-            <div className="home-band">
-              <AppButton
-                variant="solid"
-                onClick={() => void start()}
-                onPointerDown={MyNavigator.prepareStart}
-                style={buttonStyle}
-              >
-                START
-              </AppButton>
-              <AppButton
-                variant="outline"
-                onClick={openFeaturedApps}
-                onPointerDown={MyNavigator.prepareMoreApps}
-                style={buttonStyle}
-              >
-                More Apps
-              </AppButton>
-              <AppButton variant="outline" onClick={() => share(scaffoldKey)} style={buttonStyle}>
-                Share
-              </AppButton>
+            <div className="home-band home-pills-band">
+              <div className="home-pills" ref={pills}>
+                <AppButton
+                  variant="solid"
+                  onClick={() => void start()}
+                  onPointerDown={MyNavigator.prepareStart}
+                  style={buttonStyle}
+                >
+                  START
+                </AppButton>
+                <AppButton
+                  variant="outline"
+                  onClick={openFeaturedApps}
+                  onPointerDown={MyNavigator.prepareMoreApps}
+                  style={buttonStyle}
+                >
+                  More Apps
+                </AppButton>
+                <AppButton variant="outline" onClick={() => share(scaffoldKey)} style={buttonStyle}>
+                  Share
+                </AppButton>
+              </div>
             </div>
           </main>
         </div>

@@ -80,11 +80,11 @@ describe('the featured apps screen', () => {
 
     await waitFor(() => expect(cards()).toHaveLength(10));
     const shown = cards();
-    expect(shown[0]).toHaveAccessibleName('Test App 1, 4.0, 1# trending');
-    expect(shown[1]).toHaveAccessibleName('Test App 2, 4.0, 2# trending');
-    expect(shown[2]).toHaveAccessibleName('Test App 3, 4.5, 3# trending');
-    expect(shown[3]).toHaveAccessibleName('Test App 4, 4.25, 4# trending');
-    expect(shown[9]).toHaveAccessibleName('Test App 10, 4.0, 10# trending');
+    expect(shown[0]).toHaveAccessibleName('Test App 1, rated 4.0, 1# trending, opens outside the app');
+    expect(shown[1]).toHaveAccessibleName('Test App 2, rated 4.0, 2# trending, opens outside the app');
+    expect(shown[2]).toHaveAccessibleName('Test App 3, rated 4.5, 3# trending, opens outside the app');
+    expect(shown[3]).toHaveAccessibleName('Test App 4, rated 4.25, 4# trending, opens outside the app');
+    expect(shown[9]).toHaveAccessibleName('Test App 10, rated 4.0, 10# trending, opens outside the app');
     expect(screen.queryByRole('progressbar', { name: 'Loading' })).not.toBeInTheDocument();
     // Each card asks for its own icon, which it draws once it has scaled it (in a browser).
     expect(fetch).toHaveBeenCalledWith('https://icons.example.com/app1.png', expect.anything());
@@ -93,7 +93,9 @@ describe('the featured apps screen', () => {
   it('draws a record without title or icon with an empty title and no image', async () => {
     serveFeed(...records([appRecord(0, { title: undefined, icon_url: undefined })]));
     showScreen();
-    const [card] = await screen.findAllByRole('button', { name: '4.5, 1# trending' });
+    const [card] = await screen.findAllByRole('button', {
+      name: 'rated 4.5, 1# trending, opens outside the app',
+    });
     expect(within(card as HTMLElement).queryByRole('presentation')).not.toBeInTheDocument();
   });
 
@@ -240,7 +242,7 @@ describe('pulling the list down', () => {
     await cardsShown();
     pullDown();
     await waitFor(() => expect(cards()).toHaveLength(2));
-    expect(cards()[1]).toHaveAccessibleName('Test App 2, 3.0, 2# trending');
+    expect(cards()[1]).toHaveAccessibleName('Test App 2, rated 3.0, 2# trending, opens outside the app');
     expect(feedRequests(fetch)).toBe(2);
   });
 

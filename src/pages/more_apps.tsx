@@ -8,6 +8,7 @@ import { Tools } from '../utils/tools';
 import { AppCard, appCardHeight } from '../widgets/app_card';
 import type { FeaturedApp } from './featured_app';
 import { useFeaturedApps } from './use_featured_apps';
+import { useFocusAfterRetry } from './more_apps/use_focus_after_retry';
 import { devLog } from '../platform/dev_console';
 import { AppButton } from '../widgets/app_button';
 import { RippleButton } from '../ui/ripple';
@@ -31,6 +32,8 @@ const spinnerSize = 40;
 const progressIndicator = <Spinner label="Loading" size={spinnerSize} thickness={(4 * 44) / spinnerSize} />;
 
 const dragSlop = 10;
+
+const refusedAddress = 'This app cannot be opened: its address is not a web or Play Store address.';
 
 function RefreshBubble({ children }: { children: ReactNode }) {
   return (
@@ -57,7 +60,8 @@ interface ListContext {
 
 function AppList({ children, style, ref }: ListProps & { ref?: Ref<HTMLDivElement> }) {
   return (
-    <div role="list" aria-label="Featured apps" style={style} ref={ref}>
+    // Focusable by the app alone, for Retry to put focus on the list it brought.
+    <div role="list" aria-label="Featured apps" tabIndex={-1} style={style} ref={ref}>
       {children}
     </div>
   );
@@ -123,10 +127,15 @@ export function MoreApps() {
   const { apps, placeholder, failure, announcement, refresh, appAt } = useFeaturedApps();
   const [atTop, setAtTop] = useState(true);
   const pressedAt = useRef(0);
+  const screen = useRef<HTMLDivElement>(null);
+  const markRetry = useFocusAfterRetry(screen, apps.length > 0, placeholder === 'noData');
 
+  // A card whose address the app will not open says so, until another card is tapped.
+  const [refused, setRefused] = useState(false);
   const onOpen = useCallback(
     (index: number) => {
       const url = appAt(index)?.url ?? null;
+      setRefused(url === null);
       // This screen's failed launch is a plain console line, not a log line.
       if (url !== null) void Tools.launchURL(url, devLog);
     },
@@ -142,13 +151,21 @@ export function MoreApps() {
           progressIndicator
         ) : (
           <>
-            <p className="body1 featured-no-data">No Data</p>
+            <h2 className="body1 featured-no-data" tabIndex={-1}>
+              No Data
+            </h2>
             {failure !== null && <p className="body1 featured-reason">{failure}</p>}
           </>
         )}
       </div>
       {placeholder === 'noData' && (
-        <AppButton variant="outline" onClick={() => void refresh()}>
+        <AppButton
+          variant="outline"
+          onClick={() => {
+            markRetry();
+            void refresh();
+          }}
+        >
           Retry
         </AppButton>
       )}
@@ -156,7 +173,7 @@ export function MoreApps() {
   );
 
   return (
-    <div className="safe-area featured">
+    <div ref={screen} className="safe-area featured">
       {/* The heading comes first, where the screen's focus starts, so that the first Tab is Back. */}
       <header className="featured-header">
         <h1 className="body1 featured-title" id={titleId}>
@@ -183,6 +200,11 @@ export function MoreApps() {
       >
         {announcement}
       </p>
+      {refused && (
+        <p role="alert" className="body1 featured-notice">
+          {refusedAddress}
+        </p>
+      )}
       <main className="featured-main" aria-labelledby={titleId}>
         <div
           className="featured-layer"

@@ -68,7 +68,8 @@ export function useFeaturedApps(): FeaturedApps {
       setAnnouncement(announce && overList() ? 'Refreshing' : '');
       const started = getData().then(
         () => {
-          if (announce && overList()) setAnnouncement('The list is up to date.');
+          // A refresh that emptied the list ends in the empty screen's own "No Data", said there.
+          if (announce) setAnnouncement(overList() ? 'The list is up to date.' : '');
         },
         (error: unknown) => {
           if (controller.current?.signal.aborted === true) return;

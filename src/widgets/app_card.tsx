@@ -100,9 +100,13 @@ interface CardApp {
   readonly ratingText: string;
 }
 
-/** The card's three texts as shown, apart, so that a screen reader pauses between them. */
+/**
+ * The card's three texts as shown, each said for what it is and apart, so that a screen reader
+ * pauses between them, and where the tap leads, as the articles' picture links say it.
+ */
 function cardName(app: CardApp, index: number): string {
-  return [titleInName(app.title), app.ratingText, `${index + 1}# trending`]
+  const rating = app.ratingText === '' ? '' : `rated ${app.ratingText}`;
+  return [titleInName(app.title), rating, `${index + 1}# trending`, 'opens outside the app']
     .filter((part) => part !== '')
     .join(', ');
 }

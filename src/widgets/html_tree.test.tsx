@@ -24,6 +24,17 @@ describe('an HTML fragment drawn', () => {
   });
 
   it.each([
+    ['13px', '0.8125rem'],
+    [' 15.209999999999999PX ', '0.9506rem'],
+    ['1.17em', '1.17em'],
+    ['large', 'large'],
+    ['-4px', '-4px'],
+  ])('writes an inline font size of %j as %j, so that it follows the text size', (size, drawn) => {
+    const [paragraph] = htmlTree(`<p style="font-size:${size}">Small</p>`);
+    expect(typeof paragraph === 'object' && paragraph.props.style).toEqual({ fontSize: drawn });
+  });
+
+  it.each([
     ['a named picture', 'https://img.example.com/1.jpg'],
     ['a decorative picture', ''],
   ])('puts a neutral box of the same size in place of %s that cannot load', (_, alt) => {

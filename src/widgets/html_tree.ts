@@ -24,17 +24,44 @@ export type HtmlNode = string | HtmlElement;
 /** The fragment's markup as parsed nodes: html-react-parser's, the browser's parser in a browser. */
 export type HtmlParse = (html: string) => DOMNode[];
 
+// The picture's room in the reader: its page's scroll area (a size container) less the text's
+// 10 px of padding above and below, so that a tall picture is seen whole on a low screen.
+const roomHeight = 'calc(100cqh - 20px)';
+
 function pictureStyle(node: Element): Record<string, string> {
   const width = Number(node.attribs.width);
   const height = Number(node.attribs.height);
-  const style: Record<string, string> = { display: 'block', width: '100%', height: 'auto' };
-  // Reserve the picture's box before it arrives, so the text below never jumps.
-  if (width > 0 && height > 0) style.aspectRatio = `${width} / ${height}`;
+  const style: Record<string, string> = {
+    display: 'block',
+    width: '100%',
+    height: 'auto',
+    maxHeight: roomHeight,
+    objectFit: 'contain',
+  };
+  if (width > 0 && height > 0) {
+    // Reserve the picture's box before it arrives, so the text below never jumps; no wider than
+    // its height lets it be, centred.
+    style.aspectRatio = `${width} / ${height}`;
+    style.maxWidth = `calc(${roomHeight} * ${width / height})`;
+    style.marginInline = 'auto';
+  }
   return style;
 }
 
 /** The address a relative `href` or `src` stands for (an article's own picture), if any. */
 export type OwnAddress = (address: string) => string | undefined;
+
+const PX_PER_REM = 16;
+
+/**
+ * Font sizes in px as rem, the same size at the browser's usual 16 px: the text then follows the
+ * reader's text size, as the app's own does.
+ */
+function scaledFontSize(style: Record<string, string>): Record<string, string> {
+  const px = /^(\d*\.?\d+)px$/i.exec(style.fontSize?.trim() ?? '');
+  if (px === null) return style;
+  return { ...style, fontSize: `${Number((Number(px[1]) / PX_PER_REM).toFixed(4))}rem` };
+}
 
 /**
  * The element's attributes as props. The sanitiser lets relative addresses through, which the page
@@ -47,7 +74,8 @@ function props(node: Element, walk: Walk): HtmlProps {
     return own === undefined ? [] : [[name, own]];
   });
   // None of the allowed attributes is a boolean one.
-  return attributesToProps(Object.fromEntries(attributes)) as HtmlProps;
+  const kept = attributesToProps(Object.fromEntries(attributes)) as HtmlProps;
+  return typeof kept.style === 'object' ? { ...kept, style: scaledFontSize(kept.style) } : kept;
 }
 
 // Parsers hand over nodes of their own copy of domhandler (the browser's does), so nodes are told

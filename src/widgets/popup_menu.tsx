@@ -33,6 +33,19 @@ function nextIndex(key: string, index: number, count: number): number | null {
   }
 }
 
+const focusable = 'a[href], button:not(:disabled), input:not(:disabled), [tabindex]';
+
+/** The element that Tab (or Shift+Tab) reaches from `from` in the page's order, if any. */
+function nextInTabOrder(from: HTMLElement, backwards: boolean): HTMLElement | null {
+  const stops = [...document.querySelectorAll<HTMLElement>(focusable)].filter(
+    (element) =>
+      element === from ||
+      (element.tabIndex >= 0 && element.closest('[inert]') === null && element.checkVisibility()),
+  );
+  const at = stops.indexOf(from);
+  return stops[backwards ? at - 1 : at + 1] ?? null;
+}
+
 /**
  * Material's menu under its button: focus moves to its first item and returns to the button when it
  * closes; a tap beside it only closes it, as nothing under it should react to that tap.
@@ -42,9 +55,11 @@ export function PopupMenu({ id, opener, items, onClose }: PopupMenuProps) {
   const chosen = useRef(false);
   const box = opener.getBoundingClientRect();
 
+  // Where focus goes as the menu closes: back to its button, or on past it for Tab.
+  const focusAfter = useRef<HTMLElement>(opener);
   useLayoutEffect(() => {
     menu.current?.querySelector<HTMLElement>('[role="menuitem"]')?.focus();
-    return () => opener.focus();
+    return () => focusAfter.current.focus();
   }, [opener]);
 
   const choose = (item: PopupMenuItem) => {
@@ -58,6 +73,8 @@ export function PopupMenu({ id, opener, items, onClose }: PopupMenuProps) {
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     if (event.key === 'Escape' || event.key === 'Tab') {
       event.preventDefault();
+      // Tab closes the menu and moves on from its button, as the menu-button pattern has it.
+      if (event.key === 'Tab') focusAfter.current = nextInTabOrder(opener, event.shiftKey) ?? opener;
       onClose();
       return;
     }

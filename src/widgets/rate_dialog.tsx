@@ -67,7 +67,7 @@ export function RatingDialog({ open, onClose, onExited }: RatingDialogProps) {
       <RippleButton
         key={i}
         centred
-        className="rating-star touch-target"
+        className="rating-star"
         role="radio"
         aria-checked={rating === i}
         aria-label={i === 1 ? '1 star' : `${i} stars`}

@@ -1,4 +1,4 @@
-import type { ReactNode, Ref } from 'react';
+import type { ReactNode, Ref, RefObject } from 'react';
 import { useImperativeHandle, useRef, useState } from 'react';
 import { useIsTopScreen } from '../utils/stack_navigator';
 import { lazyPart } from '../utils/lazy_part';
@@ -21,7 +21,16 @@ interface QueuedSnackBar {
  * this one, so that its time is spent in view; it appears inside a status region that is there from
  * the start, so that a screen reader announces it.
  */
-export function Scaffold({ ref, children }: { ref: Ref<ScaffoldState>; children: ReactNode }) {
+export function Scaffold({
+  ref,
+  snackBarAbove,
+  children,
+}: {
+  ref: Ref<ScaffoldState>;
+  /** The screen's bottom controls, which a snack bar shows above rather than over. */
+  snackBarAbove?: RefObject<HTMLElement | null>;
+  children: ReactNode;
+}) {
   const [queue, setQueue] = useState<QueuedSnackBar[]>([]);
   const nextId = useRef(1);
   const [open, setOpen] = useState(true);
@@ -47,6 +56,7 @@ export function Scaffold({ ref, children }: { ref: Ref<ScaffoldState>; children:
             open={open}
             message={current.message}
             durationMs={current.durationMs}
+            above={snackBarAbove?.current ?? null}
             onTimeUp={() => setOpen(false)}
             onExited={() => {
               setQueue((q) => q.slice(1));

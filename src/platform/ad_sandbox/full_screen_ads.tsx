@@ -70,20 +70,34 @@ function FullScreenAdDialog({
       slotProps={{ transition: { onEnter: onDrawn } }}
     >
       <Stack
-        sx={{ height: '100%', p: insetBox(16), gap: 2, bgcolor: video ? 'grey.900' : 'background.paper' }}
+        sx={{
+          height: '100%',
+          // Large text scrolls down, never sideways: long words break.
+          overflowY: 'auto',
+          overflowWrap: 'break-word',
+          p: insetBox(16),
+          gap: 2,
+          bgcolor: video ? 'grey.900' : 'background.paper',
+        }}
       >
-        <Stack direction="row" sx={{ alignItems: 'center', gap: 1 }}>
+        {/* On a narrow screen or with large text the button goes under the title, whole, rather than off the edge. */}
+        <Stack direction="row" sx={{ alignItems: 'center', flexWrap: 'wrap', gap: 1 }}>
           <TestAdBadge />
           <Typography
             id={titleId}
             component="h2"
             variant="h6"
-            sx={{ flex: 1, color: video ? 'common.white' : 'text.primary' }}
+            sx={{ flex: '1 1 auto', minWidth: 0, color: video ? 'common.white' : 'text.primary' }}
           >
             {video ? 'Video ad' : 'Interstitial ad'}
           </Typography>
           {/* Shown in capitals by the theme; the name is the words as said. */}
-          <Button variant={video ? 'contained' : 'outlined'} aria-label={closeLabel} onClick={onClose}>
+          <Button
+            variant={video ? 'contained' : 'outlined'}
+            aria-label={closeLabel}
+            onClick={onClose}
+            sx={{ maxWidth: '100%', ml: 'auto' }}
+          >
             {closeLabel}
           </Button>
         </Stack>
@@ -100,7 +114,7 @@ function FullScreenAdDialog({
           <Typography
             variant="h5"
             component="p"
-            sx={{ color: video ? 'grey.100' : 'primary.900', textAlign: 'center' }}
+            sx={{ minWidth: 0, color: video ? 'grey.100' : 'primary.900', textAlign: 'center' }}
           >
             {ad.network} test {video ? 'video' : 'interstitial'}
           </Typography>

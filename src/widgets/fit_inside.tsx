@@ -8,10 +8,11 @@ interface Fit {
 }
 
 /**
- * Shows its content at the content's own size, centred; content wider than the room is scaled
- * down to the room's width (never cut), and its place shrinks with it.
+ * Shows its content at the content's own size, centred; content wider or taller than the room is
+ * scaled down, keeping its proportions, until it fits (never cut), and its place shrinks with it.
+ * The room is the box this fills: give it a height, or only the width bounds the content.
  */
-export function FitWidth({ children }: { children: ReactNode }) {
+export function FitInside({ children }: { children: ReactNode }) {
   const room = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
   const [fit, setFit] = useState<Fit>({ scale: 1, width: 0, height: 0 });
@@ -26,7 +27,7 @@ export function FitWidth({ children }: { children: ReactNode }) {
       // Layout sizes, which a transform does not change.
       const width = contentBox.offsetWidth;
       const height = contentBox.offsetHeight;
-      const scale = width > roomBox.clientWidth ? roomBox.clientWidth / width : 1;
+      const scale = Math.min(1, roomBox.clientWidth / width, roomBox.clientHeight / height);
       setFit((last) =>
         last.scale === scale && last.width === width && last.height === height
           ? last
@@ -40,7 +41,18 @@ export function FitWidth({ children }: { children: ReactNode }) {
 
   const scaled = fit.scale < 1;
   return (
-    <div ref={room} style={{ width: '100%', minWidth: 0, display: 'flex', justifyContent: 'center' }}>
+    <div
+      ref={room}
+      style={{
+        width: '100%',
+        height: '100%',
+        minWidth: 0,
+        minHeight: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
       <div
         style={{
           flexShrink: 0,
