@@ -1,15 +1,8 @@
+import type { AdMobInterstitialPlugin, AdMobPluginEvent } from '../admob_interstitial';
 import { Emitter } from '../emitter';
 import { ADMOB_LOAD_TIMEOUT_MS } from '../ports';
 import { loadOutcome } from './sandbox_context';
 import type { SandboxContext } from './sandbox_context';
-
-/**
- * The plugin's interstitial events (InterstitialAdPluginEvents), which reach every listener.
- * NonePrepared is its FailedToLoad with its own code -1, sent beside the refusal of a show that found
- * no ad prepared; a FailedToLoad of a load carries the SDK's code.
- */
-export type AdMobPluginEvent =
-  'Loaded' | 'FailedToLoad' | 'NonePrepared' | 'Showed' | 'FailedToShow' | 'Dismissed';
 
 interface PreparedAd {
   shown: boolean;
@@ -23,11 +16,15 @@ interface PreparedAd {
  * of a shown ad removes the unit's entry, whatever ad it holds by then; a show with none prepared
  * is rejected and reported as FailedToLoad.
  */
-export class AdMobPluginInterstitials {
-  readonly events = new Emitter<AdMobPluginEvent>();
+export class AdMobPluginInterstitials implements AdMobInterstitialPlugin {
+  private readonly events = new Emitter<AdMobPluginEvent>();
   private readonly preparedAds = new Map<string, PreparedAd>();
 
   constructor(private readonly sandbox: SandboxContext) {}
+
+  addListener(listener: (event: AdMobPluginEvent) => void): void {
+    this.events.addListener(listener);
+  }
 
   prepare(unitId: string): Promise<void> {
     const { sandbox } = this;

@@ -1,12 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { anchoredAdaptiveBannerHeight } from '../adaptive_banner';
-import { ADMOB_LOAD_TIMEOUT_MS } from '../ports';
+import { InterstitialSlot, PluginInterstitial } from '../admob_interstitial';
 import type {
   AdMobBannerController,
   AdMobBannerEvent,
   AdMobBannerProps,
-  AdMobInterstitial,
-  AdMobInterstitialEvent,
   AdMobNativeProps,
   AdMobSdk,
   AdMobStartOptions,
@@ -18,164 +16,6 @@ import { loadOutcome } from './sandbox_context';
 import type { SandboxContext } from './sandbox_context';
 import { TestAdBadge, TestBanner } from './test_ad_parts';
 
-/**
- * The app's side of the plugin, as the Capacitor adapter keeps it: the plugin holds one interstitial
- * for the whole app, so the object that loaded last owns its events, and the dismissal goes to the
- * object whose ad showed. While an ad is asked to show or on screen, loads wait: the plugin's one
- * entry per unit would go with that ad's end.
- */
-class InterstitialSlot {
-  owner: SandboxInterstitial | null = null;
-  /** The object whose ad is asked to show or on screen. */
-  onScreen: SandboxInterstitial | null = null;
-  private readonly afterShow: (() => void)[] = [];
-
-  constructor(readonly plugin: AdMobPluginInterstitials) {
-    plugin.events.addListener((event) => {
-      if (event === 'Loaded') this.owner?.settle('loaded');
-      else if (event === 'FailedToLoad') this.owner?.settle('loadFailed');
-      else if (event === 'NonePrepared') {
-        // The owner's ad is gone, though no load failed.
-        if (this.onScreen !== null) this.onScreen.refused();
-        else this.owner?.gone();
-      } else if (event === 'Showed') this.onScreen?.showed();
-      else if (event === 'FailedToShow') {
-        const ad = this.onScreen;
-        this.offScreen();
-        ad?.showFailed();
-      } else {
-        const ad = this.onScreen;
-        this.offScreen();
-        ad?.emit('closed');
-      }
-    });
-  }
-
-  /** Runs a load's request now, or once the ad asked to show or on screen has gone. */
-  whenFree(request: () => void): void {
-    if (this.onScreen === null) request();
-    else this.afterShow.push(request);
-  }
-
-  offScreen(): void {
-    this.onScreen = null;
-    for (const request of this.afterShow.splice(0)) request();
-  }
-}
-
-class SandboxInterstitial implements AdMobInterstitial {
-  private readonly events = new Emitter<AdMobInterstitialEvent>();
-  private ready = false;
-  private showRequested = false;
-  private loading: { promise: Promise<void>; done: () => void; cancelTimeout: () => void } | null = null;
-
-  constructor(
-    private readonly sandbox: SandboxContext,
-    private readonly slot: InterstitialSlot,
-    private readonly unitId: string,
-  ) {}
-
-  addListener(listener: (event: AdMobInterstitialEvent) => void): void {
-    this.events.addListener(listener);
-  }
-
-  emit(event: AdMobInterstitialEvent): void {
-    this.events.emit(event);
-  }
-
-  load(): Promise<void> {
-    if (this.ready) {
-      this.sandbox.record('admob', 'loadDeclined', this.unitId);
-      return Promise.resolve();
-    }
-    if (this.loading !== null) {
-      this.sandbox.record('admob', 'loadDeclined', this.unitId);
-      return this.loading.promise;
-    }
-    let done!: () => void;
-    const promise = new Promise<void>((resolve) => (done = resolve));
-    this.loading = { promise, done, cancelTimeout: () => {} };
-    this.sandbox.later(() => this.emit('loading'));
-    this.slot.whenFree(() => {
-      if (this.loading === null) return;
-      // A load replaces whatever the plugin holds, another object's ad included.
-      if (this.slot.owner !== this) this.slot.owner?.replaced();
-      this.slot.owner = this;
-      this.loading.cancelTimeout = this.sandbox.later(() => this.settle('loadFailed'), ADMOB_LOAD_TIMEOUT_MS);
-      this.slot.plugin.prepare(this.unitId).then(
-        () => this.settle('loaded'),
-        () => this.settle('loadFailed'),
-      );
-    });
-    return promise;
-  }
-
-  /** Ends the load under way, once, whichever of the plugin's event, its answer or the timeout comes first. */
-  settle(outcome: 'loaded' | 'loadFailed'): void {
-    const loading = this.loading;
-    if (loading === null) {
-      // The plugin's word that it holds no ad of ours, outside a load.
-      if (outcome === 'loadFailed') this.gone();
-      return;
-    }
-    loading.cancelTimeout();
-    this.loading = null;
-    this.ready = outcome === 'loaded';
-    this.emit(outcome);
-    loading.done();
-  }
-
-  /** The plugin says it holds no ad of this object's: a loaded one is gone (a load under way is not concerned). */
-  gone(): void {
-    if (!this.ready) return;
-    this.ready = false;
-    this.emit('loadFailed');
-  }
-
-  /** The plugin had no ad for the unit: it rejects the show and says so, either first. */
-  refused(): void {
-    if (this.slot.onScreen !== this) return;
-    this.slot.offScreen();
-    this.showFailed();
-  }
-
-  isAvailable(): boolean {
-    return this.ready;
-  }
-
-  async show(): Promise<void> {
-    if (!this.ready || this.showRequested) {
-      this.sandbox.record('admob', 'show', this.unitId);
-      this.sandbox.later(() => this.emit('showFailed'));
-      return;
-    }
-    this.showRequested = true;
-    this.slot.onScreen = this;
-    try {
-      await this.slot.plugin.show(this.unitId);
-    } catch {
-      this.refused();
-    }
-  }
-
-  showed(): void {
-    this.ready = false;
-    this.showRequested = false;
-    this.emit('showed');
-  }
-
-  showFailed(): void {
-    this.ready = false;
-    this.showRequested = false;
-    this.emit('showFailed');
-  }
-
-  private replaced(): void {
-    this.ready = false;
-    this.settle('loadFailed');
-  }
-}
-
 /** The AdMob SDK's state that its views read. */
 interface AdMobState {
   readonly sandbox: SandboxContext;
@@ -185,7 +25,12 @@ interface AdMobState {
 }
 
 export function sandboxAdMob(sandbox: SandboxContext): AdMobSdk {
-  const slot = new InterstitialSlot(new AdMobPluginInterstitials(sandbox));
+  // The app's side of the plugin is the Capacitor adapter's own, here on the plugin's stand-in.
+  const slot = new InterstitialSlot(new AdMobPluginInterstitials(sandbox), {
+    soon: (task) => sandbox.later(task),
+    after: (task, delayMs) => sandbox.later(task, delayMs),
+    declined: (call, unitId) => sandbox.record('admob', call === 'load' ? 'loadDeclined' : 'show', unitId),
+  });
   const controllers = new WeakMap<AdMobBannerController, Emitter<AdMobBannerEvent>>();
   const state: AdMobState = {
     sandbox,
@@ -212,7 +57,7 @@ export function sandboxAdMob(sandbox: SandboxContext): AdMobSdk {
     },
     createInterstitial: (unitId) => {
       sandbox.record('admob', 'createInterstitial', unitId);
-      return new SandboxInterstitial(sandbox, slot, unitId);
+      return new PluginInterstitial(slot, unitId);
     },
     createBannerController: () => {
       const events = new Emitter<AdMobBannerEvent>();

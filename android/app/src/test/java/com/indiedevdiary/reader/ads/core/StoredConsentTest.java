@@ -70,9 +70,21 @@ public class StoredConsentTest {
     private static final String NO_META = ErrorTexts.noProviderConsent("Meta", "89");
     private static final String NO_UNITY = ErrorTexts.noProviderConsent("Unity", "3234");
 
+    /** The first columns of every table here: the case's name and what the consent tool left. */
+    public abstract static class StoredCase {
+        @Parameter(0)
+        public String name;
+
+        @Parameter(1)
+        public boolean consentNotRequired;
+
+        @Parameter(2)
+        public Map<String, Object> stored;
+    }
+
     /** Audience Network and Unity Ads: whether each may run, with the reason where not. */
     @RunWith(Parameterized.class)
-    public static class Providers {
+    public static class Providers extends StoredCase {
         @Parameters(name = "{0}")
         public static Collection<Object[]> cases() {
             return Arrays.asList(
@@ -112,15 +124,6 @@ public class StoredConsentTest {
             return new Object[] {name, false, with(V4_CONSENTED, key, value), reason, reason};
         }
 
-        @Parameter(0)
-        public String name;
-
-        @Parameter(1)
-        public boolean consentNotRequired;
-
-        @Parameter(2)
-        public Map<String, Object> stored;
-
         @Parameter(3)
         public String metaReason;
 
@@ -140,7 +143,7 @@ public class StoredConsentTest {
 
     /** npa=1 on AdMob's requests, and what Unity's privacy API is told. */
     @RunWith(Parameterized.class)
-    public static class Signals {
+    public static class Signals extends StoredCase {
         @Parameters(name = "{0}")
         public static Collection<Object[]> cases() {
             return Arrays.asList(
@@ -162,15 +165,6 @@ public class StoredConsentTest {
                 }
             );
         }
-
-        @Parameter(0)
-        public String name;
-
-        @Parameter(1)
-        public boolean consentNotRequired;
-
-        @Parameter(2)
-        public Map<String, Object> stored;
 
         @Parameter(3)
         public boolean npa;
