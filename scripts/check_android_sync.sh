@@ -3,6 +3,8 @@
 # if that changes any committed file. Needs Node only: cap sync never calls Gradle or the Android SDK.
 set -euo pipefail
 cd "$(dirname "$0")/.."
+# The project's own Node (from node_modules), as npm scripts run on it: the system one may be older.
+export PATH="$PWD/node_modules/.bin:$PATH"
 
 # Empty values mean the defaults, whatever a local .env says: the committed project carries those.
 export VITE_PACKAGE_ID='' VITE_APP_NAME='' VITE_ADMOB_APP_ID='' VITE_BUILD_NUMBER='' VITE_PRIVACY_POLICY_URL='' \
