@@ -7,6 +7,7 @@ import { buildTarget } from './scripts/build_target.ts';
 import { compileHints } from './scripts/compile_hints.ts';
 import { readArticles } from './scripts/content_folder.ts';
 import { fontLicence } from './scripts/font_licence.ts';
+import { platformModules } from './scripts/first_screen_files.ts';
 import { firstScreenPreloads } from './scripts/first_screen_preloads.ts';
 import { buildSettings, settingsPlugin } from './scripts/settings_plugin.ts';
 import { contentFolder } from './scripts/test_builds.ts';
@@ -33,7 +34,7 @@ export default defineConfig(({ mode }) => ({
     // Preact behind the React imports (a runtime a third the size of react-dom), with hot reload.
     preact(),
     firstScreenPreloads({
-      platformModule: 'src/platform/browser/browser_platform.ts',
+      platformModule: platformModules.browser,
       remoteConfig: 'remote-config.json',
       forBrowser: buildTarget(mode) === 'browser',
     }),

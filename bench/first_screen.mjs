@@ -4,8 +4,9 @@
 // visit (a fresh context) and at a second one (the same context, its cache warm). Measured beside
 // git revisions of the app, a bare React + MUI page and a floor page of one module and one button.
 // The Android build is read statically: its platform chunk is the Capacitor one, not the browser's.
-import { existsSync, readFileSync } from 'node:fs';
-import { gzipSync } from 'node:zlib';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { firstScreenFiles, platformModules, weigh } from '../scripts/first_screen_files.ts';
 import { baseURL, interleaved, launch, median, networks, outDir, quantile, ratio } from './lib.mjs';
 import { table } from './report.mjs';
 import { openApp, shown } from './screens.mjs';
@@ -14,7 +15,6 @@ const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 9);
 const CPU_SLOWDOWN = 4;
 const appQuery = '?adNetwork=admob&adDelayMs=0';
 
-const gzipSize = (path) => gzipSync(readFileSync(path), { level: 9 }).length;
 const kib = (bytes) => +(bytes / 1024).toFixed(1);
 
 async function visitTwice(browser, url, network) {
@@ -29,36 +29,6 @@ async function visitTwice(browser, url, network) {
   } finally {
     await page.context().close();
   }
-}
-
-/** JavaScript, CSS and fonts among the given build files, with their sizes. */
-function weigh(paths) {
-  const totals = { js: 0, css: 0, fonts: 0, blockingFontFaces: 0 };
-  for (const path of new Set(paths)) {
-    const file = `${outDir}${path}`;
-    if (path.endsWith('.js')) totals.js += gzipSize(file);
-    else if (path.endsWith('.css')) {
-      totals.css += gzipSize(file);
-      const faces = readFileSync(file, 'utf8').match(/@font-face\s*{[^}]*}/g) ?? [];
-      totals.blockingFontFaces += faces.filter((face) => !/font-display:\s*swap/.test(face)).length;
-    } else if (/\.woff2?$/.test(path)) totals.fonts += readFileSync(file).length;
-  }
-  return totals;
-}
-
-/** The files the Android first screen needs: the entry's static imports and the Capacitor platform's. */
-function androidFirstScreen(dir) {
-  const manifest = JSON.parse(readFileSync(`${outDir}/${dir}.vite/manifest.json`, 'utf8'));
-  const files = [];
-  const visit = (key) => {
-    const chunk = manifest[key];
-    if (chunk === undefined || files.includes(`/${dir}${chunk.file}`)) return;
-    files.push(`/${dir}${chunk.file}`, ...(chunk.css ?? []).map((css) => `/${dir}${css}`));
-    for (const imported of chunk.imports ?? []) visit(imported);
-  };
-  visit('index.html');
-  visit('src/platform/capacitor/capacitor_platform.ts');
-  return files;
 }
 
 function sizeRow(name, totals) {
@@ -97,10 +67,16 @@ export async function firstScreen({ against }) {
     results[cells.findIndex((c) => c.network === network && c.peer === peer)];
 
   table('Fetched before START is shown (browser build, loopback), and the Android builds read statically', [
-    ...peers.map((peer) => sizeRow(peer.name, weigh(resultsOf('loopback', peer).at(-1).fetched))),
+    ...peers.map((peer) => sizeRow(peer.name, weigh(outDir, resultsOf('loopback', peer).at(-1).fetched))),
     ...peers
-      .filter((peer) => existsSync(`${outDir}/${peer.dir}.vite/manifest.json`) && peer.query !== '')
-      .map((peer) => sizeRow(`${peer.name}, Android`, weigh(androidFirstScreen(peer.dir)))),
+      .map((peer) => ({ ...peer, root: join(outDir, peer.dir) }))
+      .filter((peer) => existsSync(join(peer.root, '.vite/manifest.json')) && peer.query !== '')
+      .map((peer) =>
+        sizeRow(
+          `${peer.name}, Android`,
+          weigh(peer.root, firstScreenFiles(peer.root, platformModules.capacitor)),
+        ),
+      ),
   ]);
 
   for (const network of Object.keys(networks)) {
