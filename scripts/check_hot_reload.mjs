@@ -38,8 +38,9 @@ async function startServer() {
 }
 
 const original = readFileSync(file, 'utf8');
-const labelLine = `>\n                ${label}\n`;
-if (!original.includes(labelLine)) throw new Error(`src/pages/home.tsx has no "${label}" label`);
+// The label as a JSX text line of its own, at whatever depth the markup has it.
+const labelLine = new RegExp(`>\\n( *)${label}\\n`);
+if (!labelLine.test(original)) throw new Error(`src/pages/home.tsx has no "${label}" label`);
 
 const server = await startServer();
 const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
@@ -50,7 +51,10 @@ try {
   await page.getByRole('button', { name: label, exact: true }).waitFor({ timeout: 60_000 });
   await page.evaluate(() => Object.assign(globalThis, { beforeEdit: true }));
 
-  writeFileSync(file, original.replace(labelLine, `>\n                ${edited}\n`));
+  writeFileSync(
+    file,
+    original.replace(labelLine, (_, indent) => `>\n${indent}${edited}\n`),
+  );
   await page.getByRole('button', { name: edited, exact: true }).waitFor({ timeout: 10_000 });
   const sameDocument = await page.evaluate(() => 'beforeEdit' in globalThis);
   if (!sameDocument) throw new Error('The edit showed only after a full reload');
