@@ -1,13 +1,12 @@
 import { useState, type ReactElement } from 'react';
 import { platform } from '../platform/current';
-import { warmUpWhenIdle } from '../platform/idle_warm_up';
 import type { AdMobSdk, ConsentOutcome } from '../platform/ports';
 import { settings } from '../settings';
 import { AD_NOTICE_LIMIT_MS, AD_NOTICE_MS, openAdNotice, prepareAdNotice } from './ads_helper/ad_notice';
 import { attempt, logFailure } from './ads_helper/attempt';
 import { fullScreenAds, startFullScreenAds } from './ads_helper/full_screen_owner';
 import { networkAds } from './ads_helper/networks';
-import { loadShowCode } from './ads_helper/show_code';
+import { loadShowCode, warmUpShowCode } from './ads_helper/show_code';
 import { countUserActions } from './ads_helper/user_actions';
 import { Tools } from './tools';
 
@@ -15,9 +14,6 @@ export { audienceNetworkNativeLook } from './ads_helper/networks';
 export { countUserAction } from './ads_helper/user_actions';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-// With the reader's turn: START's tap brings the reader, and an ad before it.
-warmUpWhenIdle('reader', () => loadShowCode().catch(() => undefined));
 
 /** Advertising: the network chosen at start-up, and one instance per screen that shows ads. */
 export class Ads {
@@ -59,8 +55,12 @@ export class Ads {
 
   private static async startSdks(): Promise<void> {
     Ads.sdksStarted = true;
-    await networkAds(Ads.adNetwork)?.start();
-    if (Ads.isVersionUpToLOLLIPOP()) {
+    const network = networkAds(Ads.adNetwork);
+    await network?.start();
+    const videos = Ads.isVersionUpToLOLLIPOP();
+    // A full-screen ad may come this run: its network's interstitial, or a Unity video.
+    if (network !== undefined || videos) warmUpShowCode();
+    if (videos) {
       platform()
         .unityAds.init({ gameId: Ads.unityGameId, testMode: false, firebaseTestLabMode: 'disableAds' })
         .catch(logFailure('Unity Ads start-up failed'));

@@ -1,4 +1,5 @@
 import { loadCode } from '../../platform/code_load';
+import { warmUpWhenIdle } from '../../platform/idle_warm_up';
 import type * as ShowModule from './full_screen_show';
 
 type ShowCode = typeof ShowModule;
@@ -11,4 +12,13 @@ export function loadShowCode(): Promise<ShowCode> {
     showCode = null;
     throw error;
   }));
+}
+
+/**
+ * Loads the code in idle time, in the last turn, once this run's SDKs may show an ad: where none can
+ * come, nothing of it competes with the app's own screens. A tap that comes first asks for it at
+ * once, and the notice's wait before the ad covers its load.
+ */
+export function warmUpShowCode(): void {
+  warmUpWhenIdle('rest', () => loadShowCode().catch(() => undefined));
 }
