@@ -159,22 +159,24 @@ test.describe('a code chunk that does not arrive', () => {
     await expect(video(page)).toHaveCount(0);
   });
 
-  test('an interstitial whose code does not arrive is a failed show: the reader opens, and back closes it', async ({
-    page,
-  }) => {
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    await page.route('**/assets/full_screen_ads-*.js', (route) => route.abort());
-    await page.goto('./?adNetwork=admob&adDelayMs=0&sdkInt=23');
-    await expect(page.getByRole('region', { name: 'AdMob native ad (test ad)' })).toBeVisible();
-    await page.getByRole('button', { name: 'START' }).click();
-    await expect(pageInView(page, 1)).toBeVisible();
-    await expect(interstitial(page)).toHaveCount(0);
+  // The sandbox's drawing of the ad, and the app's code that asks for it.
+  for (const chunk of ['full_screen_ads', 'full_screen_show'])
+    test(`an interstitial whose code (${chunk}) does not arrive is a failed show: the reader opens, and back closes it`, async ({
+      page,
+    }) => {
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      await page.route(`**/assets/${chunk}-*.js`, (route) => route.abort());
+      await page.goto('./?adNetwork=admob&adDelayMs=0&sdkInt=23');
+      await expect(page.getByRole('region', { name: 'AdMob native ad (test ad)' })).toBeVisible();
+      await page.getByRole('button', { name: 'START' }).click();
+      await expect(pageInView(page, 1)).toBeVisible();
+      await expect(interstitial(page)).toHaveCount(0);
 
-    await page.goBack();
-    await expect(page.getByRole('button', { name: 'START' })).toBeVisible();
-    expect(errors).toEqual([]);
-  });
+      await page.goBack();
+      await expect(page.getByRole('button', { name: 'START' })).toBeVisible();
+      expect(errors).toEqual([]);
+    });
 
   test('start-up shows what failed, and Retry loads it afresh', async ({ page }) => {
     await page.route('**/assets/browser_platform-*.js', (route) => route.abort());

@@ -1,12 +1,12 @@
 import { useState, type ReactElement } from 'react';
 import { platform } from '../platform/current';
-import type { AdMobSdk, ConsentOutcome, UnityAdState } from '../platform/ports';
+import type { AdMobSdk, ConsentOutcome } from '../platform/ports';
 import { settings } from '../settings';
 import { AD_NOTICE_LIMIT_MS, AD_NOTICE_MS, openAdNotice, prepareAdNotice } from './ads_helper/ad_notice';
 import { attempt, logFailure } from './ads_helper/attempt';
 import { fullScreenAds, startFullScreenAds } from './ads_helper/full_screen_owner';
-import type { FullScreenShow } from './ads_helper/full_screen_owner';
 import { networkAds } from './ads_helper/networks';
+import { loadShowCode, warmUpShowCode } from './ads_helper/show_code';
 import { countUserActions } from './ads_helper/user_actions';
 import { Tools } from './tools';
 
@@ -55,8 +55,12 @@ export class Ads {
 
   private static async startSdks(): Promise<void> {
     Ads.sdksStarted = true;
-    await networkAds(Ads.adNetwork)?.start();
-    if (Ads.isVersionUpToLOLLIPOP()) {
+    const network = networkAds(Ads.adNetwork);
+    await network?.start();
+    const videos = Ads.isVersionUpToLOLLIPOP();
+    // A full-screen ad may come this run: its network's interstitial, or a Unity video.
+    if (network !== undefined || videos) warmUpShowCode();
+    if (videos) {
       platform()
         .unityAds.init({ gameId: Ads.unityGameId, testMode: false, firebaseTestLabMode: 'disableAds' })
         .catch(logFailure('Unity Ads start-up failed'));
@@ -186,6 +190,8 @@ export class Ads {
       decided();
     };
     try {
+      // Asked for at once: the notice's wait covers its load where the warm-up has not brought it.
+      const code = loadShowCode().catch(logFailure('Full-screen ad code did not load'));
       const network = networkAds(Ads.adNetwork);
       const interstitial = network !== undefined && (await network.ready(this));
       // The video stands in only where no interstitial was loaded.
@@ -196,19 +202,19 @@ export class Ads {
       const closeNotice = openAdNotice();
       const limit = wait(AD_NOTICE_LIMIT_MS);
       try {
-        await wait(AD_NOTICE_MS);
-        if (interstitial) {
-          const show = owner.begin(Ads.adNetwork === 'fb' ? 'fb' : 'admob');
-          network.show(this, show);
-          asked();
-          // One that is not shown leaves its flag down: the next show's video stands in.
-          await Promise.race([show.answered(), limit]);
-          return;
-        }
-        const video = owner.begin('unity');
-        this.showVideo(video);
+        const shows = await Promise.race([
+          Promise.all([code, wait(AD_NOTICE_MS)]).then(([loaded]) => loaded),
+          limit,
+        ]);
+        // Without its code no ad is shown, as after a failed show.
+        if (shows === undefined) return;
+        const show = shows.showFullScreenAd(
+          this,
+          interstitial ? (Ads.adNetwork === 'fb' ? 'fb' : 'admob') : 'unity',
+        );
         asked();
-        await Promise.race([video.answered(), limit]);
+        // One that is not shown leaves its flag down: the next show's video stands in.
+        await Promise.race([show.answered(), limit]);
       } finally {
         closeNotice();
       }
@@ -216,25 +222,6 @@ export class Ads {
       asked();
       release();
     }
-  }
-
-  private showVideo(show: FullScreenShow): void {
-    void attempt(
-      'Unity video request failed',
-      async () => {
-        const answer = await platform().unityAds.showVideoAd('video', (state) => {
-          Ads.onUnityState(state);
-          show.hear({ network: 'unity', state });
-        });
-        show.hear({ network: 'unity', answer: answer === true });
-      },
-      () => show.hear({ network: 'unity', threw: true }),
-    );
-  }
-
-  private static onUnityState(state: UnityAdState): void {
-    if (state === 'complete') Tools.logger.error('User watched a video. User should get a reward!');
-    else if (state === 'skipped') Tools.logger.error('User cancel video.');
   }
 }
 

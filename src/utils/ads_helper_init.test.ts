@@ -1,9 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform } from '../platform/current';
+import { warmUpWhenIdle } from '../platform/idle_warm_up';
 import type { ConsentOutcome } from '../platform/ports';
 import { consentNotRequired, deferred, fakePlatform, remoteConfigWith } from '../testing/fake_platform';
 import { Ads } from './ads_helper';
 import { Tools } from './tools';
+
+vi.mock('../platform/idle_warm_up', () => ({ warmUpWhenIdle: vi.fn() }));
 
 function platformRecording(adNetwork: string, sdkInt: number) {
   const calls: string[] = [];
@@ -72,6 +75,26 @@ describe('Ads.init', () => {
     expect(calls).toEqual(expected);
     expect(Ads.adNetwork).toBe(network);
   });
+
+  it.each([
+    // network, SDK level, whether a full-screen ad may come this run
+    ['admob', 23, true],
+    ['fb', 23, true],
+    ['unity', 24, true],
+    ['unity', 23, false],
+    ['', 23, false],
+  ])(
+    'warms the code that shows full-screen ads, for network "%s" at SDK %i: %s',
+    async (network, sdkInt, warmed) => {
+      const { pending } = platformRecording(network, sdkInt);
+      vi.mocked(warmUpWhenIdle).mockClear();
+      const init = Ads.init();
+      await flush();
+      for (const started of pending.values()) started.resolve(true);
+      await init;
+      expect(vi.mocked(warmUpWhenIdle).mock.calls.map(([part]) => part)).toEqual(warmed ? ['rest'] : []);
+    },
+  );
 
   it('logs the chosen network, even when it is empty', async () => {
     platformRecording('', 23);

@@ -4,6 +4,7 @@ import { fakePlatform } from '../../testing/fake_platform';
 import { followHomeCovers } from '../system_back';
 import type { NetworkNews } from './full_screen_events';
 import { FullScreenOwner } from './full_screen_owner';
+import { beginShow } from './full_screen_show';
 
 /** Who hears the news: the show call itself, or whichever screen's listener the SDK calls. */
 type Heard = { by: 'call' | 'listener'; news: NetworkNews };
@@ -32,7 +33,7 @@ beforeEach(() => {
 /** Plays the news of one show; reports what it left: the cover, the pacing, and home's back. */
 async function play(network: NetworkNews['network'], heard: Heard[]) {
   const owner = new FullScreenOwner({ minIntervalS: 60, minActions: 0 }, () => 0);
-  const show = owner.begin(network);
+  const show = beginShow(owner, network);
   for (const { by, news } of heard) (by === 'call' ? show : owner.showOf(news.network))?.hear(news);
   let released = false;
   void owner.gone().then(() => (released = true));
@@ -138,7 +139,7 @@ describe('one full-screen ad, from its show to its end', () => {
 
   it("takes a dismissal heard by another screen's listener as the end of the ad that screen did not show", async () => {
     const owner = new FullScreenOwner({ minIntervalS: 0, minActions: 2 }, () => 1);
-    const home = owner.begin('fb');
+    const home = beginShow(owner, 'fb');
     home.hear({ network: 'fb', answer: true });
     // The reader's listener is the SDK's one listener by now.
     owner.showOf('fb')?.hear({ network: 'fb', result: 'dismissed', news: { ad: 'shown', late: false } });
@@ -165,7 +166,7 @@ describe('pacing by user actions', () => {
   function tooSoonAfter(minActions: number, minIntervalS = 0) {
     let actions = 1;
     const owner = new FullScreenOwner({ minIntervalS, minActions }, () => actions);
-    const show = owner.begin('admob');
+    const show = beginShow(owner, 'admob');
     show.hear({ network: 'admob', event: 'showed' });
     const whileUp = owner.tooSoon();
     show.hear({ network: 'admob', event: 'closed' });
@@ -188,7 +189,7 @@ describe('pacing by user actions', () => {
   it('counts a refused show as no ad: the next action may show one', () => {
     let actions = 1;
     const owner = new FullScreenOwner({ minIntervalS: 0, minActions: 2 }, () => actions);
-    owner.begin('admob').hear({ network: 'admob', event: 'showFailed' });
+    beginShow(owner, 'admob').hear({ network: 'admob', event: 'showFailed' });
     actions = 2;
     expect(owner.tooSoon()).toBe(false);
   });

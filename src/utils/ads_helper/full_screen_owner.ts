@@ -1,7 +1,7 @@
 import { settings } from '../../settings';
 import { coverHome } from '../system_back';
-import { nextPhase } from './full_screen_events';
-import type { NetworkNews, Phase } from './full_screen_events';
+import type { NetworkNews } from './full_screen_events';
+import type { FullScreenShow } from './full_screen_show';
 import { userActions } from './user_actions';
 
 export interface PacingRules {
@@ -12,36 +12,6 @@ export interface PacingRules {
    * does one show while another is asked for or up. 0: only the interval paces, as it always did.
    */
   minActions: number;
-}
-
-/** One full-screen ad asked to show, and what its network has said of it so far. */
-export class FullScreenShow {
-  private current: Phase = 'asked';
-  private readonly settled: Promise<void>;
-  private settle!: () => void;
-
-  constructor(
-    private readonly owner: FullScreenOwner,
-    readonly network: NetworkNews['network'],
-  ) {
-    this.settled = new Promise((resolve) => (this.settle = resolve));
-  }
-
-  get phase(): Phase {
-    return this.current;
-  }
-
-  /** Settles once the ad is on screen or it is clear that it is not coming (for now: it may be late). */
-  answered(): Promise<void> {
-    return this.settled;
-  }
-
-  hear(news: NetworkNews): void {
-    const before = this.current;
-    this.current = nextPhase(before, news);
-    if (this.current !== 'asked') this.settle();
-    if (this.current !== before) this.owner.moved(this);
-  }
 }
 
 /**
@@ -95,13 +65,11 @@ export class FullScreenOwner {
   }
 
   /** A show begins: the app counts as covered until its ad has gone, or until it is clear none comes. */
-  begin(network: NetworkNews['network']): FullScreenShow {
+  begin(show: FullScreenShow): void {
     // A new request ends the network's earlier one that never came: no late display of it follows.
     for (const earlier of this.shows)
-      if (earlier.network === network && earlier.phase === 'notShown') this.shows.delete(earlier);
-    const show = new FullScreenShow(this, network);
+      if (earlier.network === show.network && earlier.phase === 'notShown') this.shows.delete(earlier);
     this.shows.add(show);
-    return show;
   }
 
   /** The show of this network still asked for or up, which news from any screen's listener concerns. */

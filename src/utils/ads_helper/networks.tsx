@@ -18,13 +18,13 @@ import { settings } from '../../settings';
 import { AdaptiveBannerSlot } from '../banner_slot';
 import { Tools } from '../tools';
 import { attempt, logFailure } from './attempt';
-import { interFlagAfter } from './full_screen_events';
-import type { InterFlag, NetworkNews } from './full_screen_events';
+import type { NetworkNews } from './full_screen_events';
 import { fullScreenAds } from './full_screen_owner';
-import type { FullScreenShow } from './full_screen_owner';
+import { interFlagAfter } from './inter_flag';
+import type { InterFlag } from './inter_flag';
 
 /** What the network table reads and writes of a screen's ad helper. */
-interface ScreenAds {
+export interface ScreenAds {
   readonly admobInterstitial: AdMobInterstitial;
   readonly admobBannerController: AdMobBannerController;
   readonly fbBanner: string;
@@ -43,7 +43,6 @@ interface NetworkAds {
   load(ads: ScreenAds): void;
   /** Whether the screen's interstitial can be asked to show, after the wait for a load where one is due. */
   ready(ads: ScreenAds): Promise<boolean>;
-  show(ads: ScreenAds, show: FullScreenShow): void;
 }
 
 function valueText(value: AudienceNetworkResultValue): string {
@@ -54,7 +53,7 @@ function valueText(value: AudienceNetworkResultValue): string {
 const loadedSinceShown = new WeakSet<ScreenAds>();
 
 /** The screen's flag hears its network's news; written only when it changes. */
-function setFlag(ads: ScreenAds, news: NetworkNews): void {
+export function setFlag(ads: ScreenAds, news: NetworkNews): void {
   const before: InterFlag = { loaded: ads.isInterLoaded, loadedSinceShown: loadedSinceShown.has(ads) };
   const after = interFlagAfter(before, news);
   if (after.loaded !== before.loaded) ads.isInterLoaded = after.loaded;
@@ -161,18 +160,6 @@ const audienceNetwork: NetworkAds = {
     );
   },
   ready: (ads) => Promise.resolve(ads.isInterLoaded),
-  show: (ads, show) => {
-    void attempt(
-      'Fb Inter show request failed',
-      async () => {
-        // false: refused, failed or timed out; the ad a show took is gone from the load's hands either way.
-        const answer = await platform().audienceNetwork.showInterstitial(0);
-        setFlag(ads, { network: 'fb', answer });
-        show.hear({ network: 'fb', answer });
-      },
-      () => show.hear({ network: 'fb', threw: true }),
-    );
-  },
 };
 
 const onAdmobBannerEvent = (event: AdMobBannerEvent): void => {
@@ -268,13 +255,6 @@ const admob: NetworkAds = {
     if (!ads.isInterLoaded) return false;
     if (!admobInterAvailable(ads)) await admobLoad(ads);
     return admobInterAvailable(ads);
-  },
-  show: (ads, show) => {
-    void attempt(
-      'Admob Inter show request failed',
-      () => ads.admobInterstitial.show(),
-      () => show.hear({ network: 'admob', threw: true }),
-    );
   },
 };
 
