@@ -8,6 +8,7 @@ import {
   type Ref,
 } from 'react';
 import { AnimationController } from './utils/animation_controller';
+import { useLatest } from './ui/latest';
 
 export interface PageSliderState {
   readonly currentPage: number;
@@ -148,11 +149,7 @@ export function PageSlider({ pages, onFinished, ref }: PageSliderProps): ReactNo
   const currentPageRef = useRef(0);
   const controllersRef = useRef<readonly AnimationController[] | null>(null);
   const sliderRef = useRef<HTMLDivElement>(null);
-  const onFinishedRef = useRef(onFinished);
-
-  useLayoutEffect(() => {
-    onFinishedRef.current = onFinished;
-  });
+  const onFinishedRef = useLatest(onFinished);
 
   useLayoutEffect(() => {
     const current = currentPageRef.current;
@@ -237,7 +234,7 @@ export function PageSlider({ pages, onFinished, ref }: PageSliderProps): ReactNo
         return controllersRef.current?.some((controller) => controller.isAnimating) ?? false;
       },
     };
-  }, [pageCount]);
+  }, [pageCount, onFinishedRef]);
 
   return (
     <>

@@ -11,7 +11,7 @@ import { useFeaturedApps } from './use_featured_apps';
 import { useFocusAfterRetry } from './more_apps/use_focus_after_retry';
 import { devLog } from '../platform/dev_console';
 import { AppButton } from '../widgets/app_button';
-import { RippleButton } from '../ui/ripple';
+import { dragSlop, RippleButton } from '../ui/ripple';
 import { Spinner } from '../ui/spinner';
 import '../ui/elevation.css';
 import '../ui/icon_button.css';
@@ -30,8 +30,6 @@ const refreshPath =
 // The ring is drawn in a 44-unit box scaled to the size, so a stroke of 4 is this many units.
 const spinnerSize = 40;
 const progressIndicator = <Spinner label="Loading" size={spinnerSize} thickness={(4 * 44) / spinnerSize} />;
-
-const dragSlop = 10;
 
 const refusedAddress = 'This app cannot be opened: its address is not a web or Play Store address.';
 

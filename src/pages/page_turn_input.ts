@@ -1,5 +1,6 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import type { RefObject, TouchEvent } from 'react';
+import { useLatest } from '../ui/latest';
 
 export type Turn = 'forward' | 'back';
 
@@ -20,10 +21,7 @@ const keyTurns: Readonly<Record<string, Turn>> = { ArrowRight: 'forward', ArrowL
  * covers the reader, held keys' repeats, a pinch and a pan of the zoomed-in view ask for none.
  */
 export function usePageTurnInput(reader: RefObject<HTMLElement | null>, turn: (direction: Turn) => void) {
-  const turnRef = useRef(turn);
-  useLayoutEffect(() => {
-    turnRef.current = turn;
-  });
+  const turnRef = useLatest(turn);
 
   useEffect(() => {
     const onKeyDown = (event: KeyboardEvent) => {
@@ -39,7 +37,7 @@ export function usePageTurnInput(reader: RefObject<HTMLElement | null>, turn: (d
     };
     window.addEventListener('keydown', onKeyDown);
     return () => window.removeEventListener('keydown', onKeyDown);
-  }, [reader]);
+  }, [reader, turnRef]);
 
   const start = useRef<{ id: number; x: number; y: number } | null>(null);
   // Touch events rather than pointer events: they keep coming when the browser scrolls the page, so

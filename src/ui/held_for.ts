@@ -1,4 +1,5 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
+import { useLatest } from './latest';
 
 /**
  * Calls `callback` once `held` has been true for `ms`, and again each time it turns true and
@@ -6,13 +7,10 @@ import { useEffect, useRef } from 'react';
  * rather than `transitionend`, which never comes where nothing is drawn.
  */
 export function useHeldFor(held: boolean, ms: number, callback: () => void) {
-  const latest = useRef(callback);
-  useEffect(() => {
-    latest.current = callback;
-  });
+  const latest = useLatest(callback);
   useEffect(() => {
     if (!held) return;
     const timer = setTimeout(() => latest.current(), ms);
     return () => clearTimeout(timer);
-  }, [held, ms]);
+  }, [held, ms, latest]);
 }

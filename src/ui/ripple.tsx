@@ -18,8 +18,8 @@ function inkAt({ width, height }: DOMRect, id: number, x: number, y: number): In
 }
 
 const pressKeys = new Set([' ', 'Enter']);
-// A finger that moves farther than this from where it came down drags (a pull, a scroll): no press.
-const dragSlop = 10;
+/** A finger that moves farther than this, in px, from where it came down drags (a pull, a scroll): no press. */
+export const dragSlop = 10;
 
 export interface RippleButtonProps extends ButtonHTMLAttributes<HTMLButtonElement> {
   /** The ink always spreads from the centre, as on a round icon button. */

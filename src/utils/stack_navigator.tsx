@@ -97,7 +97,7 @@ function refillHistory(from: number, to: number) {
 
 /**
  * How long after a close's own step lands a back still counts as aimed at what it closed: longer than
- * a dialog's fade out (195 ms), during which the dialog is still in view, and shorter than anyone
+ * a dialog's fade out (`LEAVE_MS`), during which the dialog is still in view, and shorter than anyone
  * takes to see the screen beneath and mean to leave it too.
  */
 export const CLOSE_SETTLE_MS = 200;

@@ -2,11 +2,9 @@ import { useLayoutEffect, useRef } from 'react';
 import type { KeyboardEvent, MouseEvent, ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { useHeldFor } from '../ui/held_for';
+import { LEAVE_MS, leaveTimeStyle } from '../ui/leave_time';
 import { useTapSettle } from '../ui/tap_settle';
 import './modal_dialog.css';
-
-// Material's dialog fade out, as modal_dialog.css runs it.
-const fadeOutMs = 195;
 
 /** Whether a press on the dialog root landed outside the dialog's box: on the dimmed backdrop. */
 function isOnBackdrop(event: MouseEvent<HTMLElement>, dialog: HTMLDialogElement | null): boolean {
@@ -87,11 +85,12 @@ export function ModalDialog({
       if (returnFocusTo instanceof HTMLElement && returnFocusTo.isConnected) returnFocusTo.focus();
     };
   }, [open]);
-  useHeldFor(!open, fadeOutMs, onExited);
+  useHeldFor(!open, LEAVE_MS, onExited);
 
   return createPortal(
     <div
       className={open ? 'modal-dialog-root' : 'modal-dialog-root modal-dialog-closing'}
+      style={leaveTimeStyle}
       onMouseDown={(event) => (pressedBackdrop.current = isOnBackdrop(event, dialog.current))}
       onClick={(event) => {
         if (!open || !pressedBackdrop.current || backdropSettling(event.nativeEvent)) return;

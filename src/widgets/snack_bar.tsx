@@ -1,10 +1,8 @@
 import { useState } from 'react';
 import { useHeldFor } from '../ui/held_for';
+import { LEAVE_MS, leaveTimeStyle } from '../ui/leave_time';
 import '../ui/elevation.css';
 import './snack_bar.css';
-
-// Material's snack bar leaves in this time, as snack_bar.css runs it.
-const leaveMs = 195;
 
 export interface SnackBarProps {
   open: boolean;
@@ -26,10 +24,10 @@ function placement(above: HTMLElement | null | undefined) {
 export function SnackBar({ open, message, durationMs, onTimeUp, onExited, above }: SnackBarProps) {
   // Like a snack bar on a phone, it stays for its time whatever is tapped elsewhere.
   useHeldFor(open, durationMs, onTimeUp);
-  useHeldFor(!open, leaveMs, onExited);
+  useHeldFor(!open, LEAVE_MS, onExited);
 
   // Measured once, as it appears: the bar stays where it showed.
-  const [style] = useState(() => placement(above));
+  const [style] = useState(() => ({ ...leaveTimeStyle, ...placement(above) }));
   return (
     <div className={open ? 'snack-bar' : 'snack-bar snack-bar-leaving'} style={style}>
       <div className="snack-bar-content elevation-6">

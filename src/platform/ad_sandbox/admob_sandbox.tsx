@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { anchoredAdaptiveBannerHeight } from '../adaptive_banner';
 import { InterstitialSlot, PluginInterstitial } from '../admob_interstitial';
 import type {
@@ -15,6 +15,7 @@ import { AdMobPluginInterstitials } from './admob_plugin_sandbox';
 import { loadOutcome } from './sandbox_context';
 import type { SandboxContext } from './sandbox_context';
 import { TestAdBadge, TestBanner } from './test_ad_parts';
+import { useLatest } from '../../ui/latest';
 
 /** The AdMob SDK's state that its views read. */
 interface AdMobState {
@@ -80,10 +81,7 @@ function useSandboxLoad(
   done: (error: string | null) => void,
 ): ViewState {
   const [state, setState] = useState<ViewState>('loading');
-  const callbacks = useRef({ request, done });
-  useEffect(() => {
-    callbacks.current = { request, done };
-  });
+  const callbacks = useLatest({ request, done });
   useEffect(() => {
     callbacks.current.request();
     const outcome = loadOutcome(sandbox.options, timeoutMs);
@@ -91,7 +89,7 @@ function useSandboxLoad(
       setState(outcome.error === null ? 'loaded' : 'failed');
       callbacks.current.done(outcome.error);
     }, outcome.afterMs);
-  }, [sandbox, timeoutMs]);
+  }, [sandbox, timeoutMs, callbacks]);
   return state;
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import type {
   AudienceNetworkSdk,
@@ -14,6 +14,7 @@ import { RippleButton } from '../../ui/ripple';
 import { loadOutcome } from './sandbox_context';
 import type { SandboxContext } from './sandbox_context';
 import { TestAdBadge, TestBanner } from './test_ad_parts';
+import { useLatest } from '../../ui/latest';
 
 /** The Audience Network SDK's state that its views read. */
 interface AudienceNetworkState {
@@ -160,10 +161,7 @@ function useAudienceNetworkLoad(
 ): boolean {
   const { sandbox } = sdk;
   const [loaded, setLoaded] = useState(false);
-  const latest = useRef(listener);
-  useEffect(() => {
-    latest.current = listener;
-  });
+  const latest = useLatest(listener);
   useEffect(() => {
     sandbox.request('fb', kind, placementId);
     const outcome = loadOutcome(sandbox.options);
@@ -190,7 +188,7 @@ function useAudienceNetworkLoad(
       ),
     );
     return () => cancels.forEach((cancel) => cancel());
-  }, [sandbox, sdk, kind, placementId]);
+  }, [sandbox, sdk, kind, placementId, latest]);
   return loaded;
 }
 

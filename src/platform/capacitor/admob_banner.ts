@@ -7,7 +7,8 @@ import { useScreenOnTop } from '../screen_visibility';
 import { testAdsOption, type AdMobRequestState } from './admob_request_state';
 import { currentInsets } from '../../ui/safe_area';
 import { devError } from '../dev_console';
-import { withTimeout } from '../timeout';
+import { settleOnce, withTimeout } from '../timeout';
+import type { OnceWait } from '../timeout';
 
 /**
  * How long one banner call may take before the next goes out: the plugin leaves some calls unanswered
@@ -57,7 +58,7 @@ export class BannerSlot {
   /** The holder whose banner the plugin draws now: its events go there. */
   private drawn: BannerHolder | null = null;
   private visible = false;
-  private pending: { timer: ReturnType<typeof setTimeout> } | null = null;
+  private pending: OnceWait<AdMobBannerEvent> | null = null;
   private queue: Promise<void> = Promise.resolve();
   private handles: Promise<PluginListenerHandle>[] | null = null;
 
@@ -117,12 +118,15 @@ export class BannerSlot {
 
   private async show(holder: BannerHolder): Promise<void> {
     this.drawn = holder;
-    this.pending = {
-      timer: setTimeout(() => {
-        this.settle({ type: 'loadFailed', error: `No banner after ${holder.loadTimeoutMs} ms` });
-        this.run(() => this.remove());
-      }, holder.loadTimeoutMs),
+    const timedOut: AdMobBannerEvent = {
+      type: 'loadFailed',
+      error: `No banner after ${holder.loadTimeoutMs} ms`,
     };
+    this.pending = settleOnce(holder.loadTimeoutMs, timedOut, (event, afterTimeout) => {
+      this.pending = null;
+      this.drawn?.events?.emit(event);
+      if (afterTimeout) this.run(() => this.remove());
+    });
     holder.events?.emit({ type: 'loading' });
     try {
       const sdkInt = await this.sdkInt();
@@ -140,13 +144,11 @@ export class BannerSlot {
 
   /** Ends the load under way, once, whichever of the plugin's event, its answer or the timeout comes first. */
   private settle(event: AdMobBannerEvent): void {
-    if (this.pending === null) return;
-    this.endPending();
-    this.drawn?.events?.emit(event);
+    this.pending?.settle(event);
   }
 
   private endPending(): void {
-    if (this.pending !== null) clearTimeout(this.pending.timer);
+    this.pending?.cancelTimeout();
     this.pending = null;
   }
 

@@ -2,6 +2,7 @@ import { createElement, useEffect, useId, useState } from 'react';
 import type { AdMobNativeProps } from '../ports';
 import type { AdMobRequestState } from './admob_request_state';
 import { devError } from '../dev_console';
+import { settleOnce } from '../timeout';
 import { useOverlayView } from './overlay_view';
 import { AdMobNative, adMobNativeMissing } from './plugins/admob_native';
 
@@ -23,22 +24,15 @@ export function BridgedAdMobNative({
   const [state, setState] = useState<LoadState>(present ? 'loading' : 'failed');
 
   useOverlayView(present ? AdMobNative : null, viewId, box, { width, height }, (frame) => {
-    let settled = false;
-    const settle = (outcome: LoadState) => {
-      if (settled) return;
-      settled = true;
-      clearTimeout(timer);
+    const load = settleOnce<LoadState>(loadTimeoutMs, 'failed', (outcome, afterTimeout) => {
       setState(outcome);
-    };
+      // An answer after the timeout must not draw over the error text.
+      if (afterTimeout) AdMobNative.removeView({ viewId }).catch(devError);
+    });
     const handle = AdMobNative.addListener('nativeResult', (event) => {
       if (event.viewId !== viewId) return;
-      if (event.result === 'loaded' || event.result === 'failed') settle(event.result);
+      if (event.result === 'loaded' || event.result === 'failed') load.settle(event.result);
     });
-    const timer = setTimeout(() => {
-      settle('failed');
-      // An answer after the timeout must not draw over the error text.
-      AdMobNative.removeView({ viewId }).catch(devError);
-    }, loadTimeoutMs);
     AdMobNative.showNative({
       viewId,
       adUnitId: requests.units?.nativeId ?? '',
@@ -47,10 +41,10 @@ export function BridgedAdMobNative({
       nonPersonalized: requests.npa,
     }).catch((reason: unknown) => {
       devError(reason);
-      settle('failed');
+      load.settle('failed');
     });
     return () => {
-      clearTimeout(timer);
+      load.cancelTimeout();
       void handle.then((h) => h.remove()).catch(devError);
     };
   });

@@ -1,4 +1,4 @@
-import { createElement, useEffect, useId, useRef, useState } from 'react';
+import { createElement, useEffect, useId, useState } from 'react';
 import type {
   AudienceNetworkBannerProps,
   AudienceNetworkListener,
@@ -11,6 +11,7 @@ import { devError } from '../dev_console';
 import { useOverlayView } from './overlay_view';
 import { AudienceNetwork, audienceNetworkMissing } from './plugins/audience_network';
 import type { ViewFrame } from './plugins/overlay_views';
+import { useLatest } from '../../ui/latest';
 
 /** Draws nothing without the native side; with it, reserves the view's place and has it draw over it. */
 function BridgedView({
@@ -36,14 +37,11 @@ function BridgedView({
   const present = AudienceNetwork.isPresent();
   const [box, setBox] = useState<HTMLDivElement | null>(null);
   const [loaded, setLoaded] = useState(false);
-  const latest = useRef({ listener, params });
-  useEffect(() => {
-    latest.current = { listener, params };
-  });
+  const latest = useLatest({ listener, params });
 
   useEffect(() => {
     if (!present) later(() => latest.current.listener('error', failure(audienceNetworkMissing)));
-  }, [present]);
+  }, [present, latest]);
 
   useOverlayView(present ? AudienceNetwork : null, viewId, box, { width, height }, (frame: ViewFrame) => {
     const handle = AudienceNetwork.addListener('viewResult', (event) => {

@@ -1,7 +1,8 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { useScreenOnTop } from '../screen_visibility';
 import { devError } from '../dev_console';
 import type { OverlayViewPlugin, ViewFrame } from './plugins/overlay_views';
+import { useLatest } from '../../ui/latest';
 
 /** The view's size is its own (a collapsed placeholder still gets the full view); its place is the box's. */
 function frameOf(box: HTMLElement, width: number, height: number): ViewFrame | null {
@@ -27,10 +28,7 @@ export function useOverlayView(
   show: (frame: ViewFrame) => () => void,
 ): void {
   const top = useScreenOnTop();
-  const latestShow = useRef(show);
-  useEffect(() => {
-    latestShow.current = show;
-  });
+  const latestShow = useLatest(show);
   const { width, height } = size;
 
   useEffect(() => {
@@ -62,7 +60,7 @@ export function useOverlayView(
       undo();
       bridge.removeView({ viewId }).catch(devError);
     };
-  }, [bridge, viewId, box, width, height]);
+  }, [bridge, viewId, box, width, height, latestShow]);
 
   useEffect(() => {
     bridge?.setViewVisible({ viewId, visible: top }).catch(devError);
