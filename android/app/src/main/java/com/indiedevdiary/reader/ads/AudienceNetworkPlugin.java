@@ -10,7 +10,6 @@ import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
 import com.indiedevdiary.reader.ads.core.AudienceNetworkCallback;
-import com.indiedevdiary.reader.ads.core.AudienceNetworkConsent;
 import com.indiedevdiary.reader.ads.core.AudienceNetworkInterstitial;
 import com.indiedevdiary.reader.ads.core.AudienceNetworkStart;
 import com.indiedevdiary.reader.ads.core.AudienceNetworkViewRequest;
@@ -19,6 +18,7 @@ import com.indiedevdiary.reader.ads.core.Consent;
 import com.indiedevdiary.reader.ads.core.ErrorTexts;
 import com.indiedevdiary.reader.ads.core.SdkLevels;
 import com.indiedevdiary.reader.ads.core.Settlement;
+import com.indiedevdiary.reader.ads.core.StoredConsent;
 import com.indiedevdiary.reader.ads.core.Timeouts;
 import java.util.HashMap;
 import java.util.Iterator;
@@ -231,7 +231,7 @@ public class AudienceNetworkPlugin extends OverlayAdsPlugin<AudienceNetworkCallb
      */
     private String consentRefusal(boolean personalized) {
         try {
-            return AudienceNetworkConsent.refusal(personalized, ConsentStore.values(getContext()));
+            return StoredConsent.Provider.META.refusal(personalized, ConsentStore.values(getContext()));
         } catch (RuntimeException unreadable) {
             return ErrorTexts.consentStoreUnreadable("Audience Network", ErrorTexts.failure(unreadable));
         }

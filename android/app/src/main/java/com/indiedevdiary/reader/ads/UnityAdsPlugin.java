@@ -8,6 +8,7 @@ import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
 import com.indiedevdiary.reader.ads.core.ErrorTexts;
 import com.indiedevdiary.reader.ads.core.Settlement;
+import com.indiedevdiary.reader.ads.core.StoredConsent;
 import com.indiedevdiary.reader.ads.core.Timeouts;
 import com.indiedevdiary.reader.ads.core.UnityConsent;
 import com.indiedevdiary.reader.ads.core.UnityStart;
@@ -122,7 +123,7 @@ public class UnityAdsPlugin extends Plugin {
     private void decideConsent(boolean consentNotRequired) {
         try {
             Map<String, ?> stored = ConsentStore.values(getContext());
-            refusal = UnityConsent.refusal(consentNotRequired, stored);
+            refusal = StoredConsent.Provider.UNITY.refusal(consentNotRequired, stored);
             privacy = UnityConsent.privacy(consentNotRequired, stored);
         } catch (RuntimeException unreadable) {
             refusal = ErrorTexts.consentStoreUnreadable("Unity Ads", ErrorTexts.failure(unreadable));

@@ -43,7 +43,7 @@ public final class AudienceNetworkStart {
         started = success;
     }
 
-    /** A new consent outcome, decided by AudienceNetworkConsent. */
+    /** A new consent outcome, decided by StoredConsent.Provider.META. */
     public Action consent(String newRefusal) {
         boolean wasAllowed = refusal == null;
         refusal = newRefusal;

@@ -32,9 +32,44 @@ public final class StoredConsent {
     private StoredConsent() {}
 
     /**
-     * For a network outside the IAB's vendor list, known to the consent SDK by its id in Google's list
-     * of ad technology providers (which the Additional Consent string names). Anything short of a
-     * clear yes is a no; null when the network may start and be asked for ads, else why not:
+     * A network outside the IAB's vendor list, known to the consent SDK by its id in Google's list of
+     * ad technology providers, whose ids the Additional Consent string names. Google publishes the
+     * list with its Additional Consent mode documentation (support.google.com/admanager/answer/9681920),
+     * and the commonly used providers with their ids at
+     * storage.googleapis.com/tcfac/commonly-used-providers.json: check the ids there when Google's list
+     * changes.
+     */
+    public enum Provider {
+        /**
+         * Meta asks for consent before its SDK sends data where GDPR applies, and Limited Data Use
+         * covers US states only, so Audience Network is decided as an Additional Consent provider.
+         */
+        META("Audience Network", "Meta", "89"),
+        /** The id Google's own Unity mediation adapter reads from the Additional Consent string. */
+        UNITY("Unity Ads", "Unity", "3234");
+
+        private final String network;
+        private final String name;
+        private final String id;
+
+        Provider(String network, String name, String id) {
+            this.network = network;
+            this.name = name;
+            this.id = id;
+        }
+
+        /**
+         * null when the network may start and be asked for ads, else why not. consentNotRequired: the
+         * consent SDK's status says no consent is needed here (and nothing failed on the way).
+         */
+        public String refusal(boolean consentNotRequired, Map<String, ?> stored) {
+            String reason = providerRefusal(name, id, consentNotRequired, stored);
+            return reason == null ? null : ErrorTexts.off(network, reason);
+        }
+    }
+
+    /**
+     * Anything short of a clear yes is a no; null when the provider may be asked, else why not:
      * - the consent SDK says no consent is needed here (consentNotRequired): yes;
      * - IABTCF_gdprApplies 0 (GDPR does not apply): yes;
      * - IABTCF_gdprApplies 1: yes only with a TC string of policy version 4 or later, Purpose 1 (store
@@ -42,7 +77,7 @@ public final class StoredConsent {
      *   and the provider among the consented providers of IABTCF_AddtlConsent;
      * - unset (the IAB's "undetermined"), of another type, or unreadable: no.
      */
-    public static String providerRefusal(String provider, String providerId, boolean consentNotRequired, Map<String, ?> stored) {
+    private static String providerRefusal(String provider, String providerId, boolean consentNotRequired, Map<String, ?> stored) {
         if (consentNotRequired) return null;
         String unknown = gdprUnknown(stored);
         if (unknown != null) return unknown;

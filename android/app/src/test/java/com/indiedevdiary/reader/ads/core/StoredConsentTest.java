@@ -132,8 +132,8 @@ public class StoredConsentTest {
 
         @Test
         public void decidesFromWhatIsStored() {
-            assertEquals(off("Audience Network", metaReason), AudienceNetworkConsent.refusal(consentNotRequired, stored));
-            assertEquals(off("Unity Ads", unityReason), UnityConsent.refusal(consentNotRequired, stored));
+            assertEquals(off("Audience Network", metaReason), StoredConsent.Provider.META.refusal(consentNotRequired, stored));
+            assertEquals(off("Unity Ads", unityReason), StoredConsent.Provider.UNITY.refusal(consentNotRequired, stored));
         }
 
         private static String off(String network, String reason) {
