@@ -16,8 +16,13 @@ const VERSION_NAME = /^\d+\.\d+\.\d+([-+][\w.+-]*)?$/;
 const PRIVACY_POLICY_URL = /^(https:\/\/[^\s'"\\$]+)?$/;
 // Google's sample AdMob app and demo ad units belong to this publisher id; they serve only test ads.
 const GOOGLE_SAMPLE_PUBLISHER = 'ca-app-pub-3940256099942544';
-// The web build's AdMob unit settings; unset or empty, each keeps its default, one of Google's demo units.
-const ADMOB_UNIT_SETTINGS = ['VITE_ADMOB_BANNER_ID', 'VITE_ADMOB_INTER_ID', 'VITE_ADMOB_NATIVE_ID'];
+// The web build's AdMob unit settings, each by its key in the checked settings, where an unset one
+// already stands as its default, one of Google's demo units.
+const ADMOB_UNIT_SETTINGS = {
+  VITE_ADMOB_BANNER_ID: 'admobBanner',
+  VITE_ADMOB_INTER_ID: 'admobInter',
+  VITE_ADMOB_NATIVE_ID: 'admobNative',
+};
 
 const files = {
   config: 'app/src/main/assets/capacitor.config.json',
@@ -40,26 +45,27 @@ function androidString(text) {
 
 const root = resolve(import.meta.dirname, '..');
 
+/** The web build's settings, checked by the rules the build itself checked them by. */
+function readWebSettings() {
+  return parseSettings(loadEnv('android', root, 'VITE_'), 'android');
+}
+
 /**
  * The settings that still carry Google's sample app id or demo units, by name: a release build
  * refuses them (android/app/build.gradle), a debug build runs on them.
  */
-function googleSampleSettings(admobAppId) {
-  const env = loadEnv('android', root, 'VITE_');
-  const units = ADMOB_UNIT_SETTINGS.filter((name) => {
-    const value = env[name]?.trim() ?? '';
-    return value === '' || value.startsWith(`${GOOGLE_SAMPLE_PUBLISHER}/`);
-  });
+function googleSampleSettings(admobAppId, web) {
+  const units = Object.entries(ADMOB_UNIT_SETTINGS)
+    .filter(([, key]) => web[key].startsWith(`${GOOGLE_SAMPLE_PUBLISHER}/`))
+    .map(([name]) => name);
   return [...(admobAppId.startsWith(`${GOOGLE_SAMPLE_PUBLISHER}~`) ? ['VITE_ADMOB_APP_ID'] : []), ...units];
 }
 
-function readVersion() {
+function readVersion(web) {
   const { version } = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
-  // Checked by the rules the build itself checked them by.
-  const { buildNumber } = parseSettings(loadEnv('android', root, 'VITE_'), 'android');
   if (typeof version !== 'string' || !VERSION_NAME.test(version))
     throw new Error(`package.json: version ${JSON.stringify(version)} must be a version such as 1.2.3`);
-  return { versionCode: Number(buildNumber), versionName: version };
+  return { versionCode: Number(web.buildNumber), versionName: version };
 }
 
 function readSyncedSettings(androidDir) {
@@ -82,7 +88,8 @@ function readSyncedSettings(androidDir) {
     if (typeof value !== 'string' || !pattern.test(value))
       throw new Error(`Invalid setting ${name}: ${JSON.stringify(value)} must be ${expected}`);
   }
-  return { ...settings, googleSamples: googleSampleSettings(settings.admobAppId), ...readVersion() };
+  const web = readWebSettings();
+  return { ...settings, googleSamples: googleSampleSettings(settings.admobAppId, web), ...readVersion(web) };
 }
 
 // Each edit must match exactly once, so a changed template fails loudly instead of being skipped.
