@@ -60,7 +60,7 @@ public final class ErrorTexts {
 
     public static String oldPolicyVersion(Object version) {
         return "consent is required here and the stored TC string is of TCF policy version " + describe(version)
-            + ", below 4, which counts as no TC string";
+            + ", below " + StoredConsent.MIN_POLICY_VERSION + ", which counts as no TC string";
     }
 
     public static String consentUnset(String key) {
