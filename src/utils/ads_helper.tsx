@@ -195,10 +195,7 @@ export class Ads {
       const network = networkAds(Ads.adNetwork);
       const interstitial = network !== undefined && (await network.ready(this));
       // The video stands in only where no interstitial was loaded.
-      if (!interstitial && (this.isInterLoaded || !Ads.isVersionUpToLOLLIPOP())) {
-        asked();
-        return;
-      }
+      if (!interstitial && (this.isInterLoaded || !Ads.isVersionUpToLOLLIPOP())) return;
       const closeNotice = openAdNotice();
       const limit = wait(AD_NOTICE_LIMIT_MS);
       try {
