@@ -59,12 +59,16 @@ export const articleTexts = (articles: readonly Article[]): string[] =>
  * that is not there, or that is neither https nor the article's own, stops the build by name.
  */
 export function articleTreesPlugin(content: string): Plugin {
+  // Read once for both modules, and afresh once a file changes under the dev server.
+  let read: Article[] | undefined;
   return {
     name: 'article-trees',
+    buildStart: () => void (read = undefined),
+    watchChange: () => void (read = undefined),
     resolveId: (source) => (source === articlesId || source === treesId ? '\0' + source : undefined),
     load(id) {
       if (id !== '\0' + articlesId && id !== '\0' + treesId) return undefined;
-      const articles = readArticles(content);
+      const articles = (read ??= readArticles(content));
       for (const { path, pictures } of articles)
         [path, ...pictures.values()].forEach((file) => this.addWatchFile(file));
       if (id === '\0' + treesId) return treesModule(articles);
