@@ -1,11 +1,11 @@
 import { readFileSync } from 'node:fs';
 import preact from '@preact/preset-vite';
+import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { appFontsPlugin } from './scripts/app_fonts_plugin.ts';
 import { articleTexts, articleTreesPlugin } from './scripts/article_trees_plugin.ts';
 import { buildTarget } from './scripts/build_target.ts';
 import { compileHints } from './scripts/compile_hints.ts';
-import { readArticles } from './scripts/content_folder.ts';
 import { fontLicence } from './scripts/font_licence.ts';
 import { platformModules } from './scripts/first_screen_files.ts';
 import { firstScreenPreloads } from './scripts/first_screen_preloads.ts';
@@ -17,6 +17,19 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
   version: string;
 };
 
+/** The articles' modules, and home's fonts, which hold what the app shows: its articles, its own texts and its name. */
+function contentPlugins(mode: string): Plugin[] {
+  const articleTrees = articleTreesPlugin(contentFolder(mode));
+  return [
+    articleTrees,
+    appFontsPlugin(() => [
+      ...articleTexts(articleTrees.api.articles()),
+      ...uiTexts(),
+      buildSettings(mode, process.cwd()).appName,
+    ]),
+  ];
+}
+
 export default defineConfig(({ mode }) => ({
   // The browser build's assets resolve from the host's root, so that a page served on any path (a
   // deep link, /moreApps/, a path the host does not know) loads them; a build for a sub-folder says
@@ -24,13 +37,7 @@ export default defineConfig(({ mode }) => ({
   base: buildTarget(mode) === 'android' ? './' : '/',
   plugins: [
     settingsPlugin(),
-    articleTreesPlugin(contentFolder(mode)),
-    // Home's fonts hold what the app shows: its articles, its own texts and its name.
-    appFontsPlugin(() => [
-      ...articleTexts(readArticles(contentFolder(mode))),
-      ...uiTexts(),
-      buildSettings(mode, process.cwd()).appName,
-    ]),
+    ...contentPlugins(mode),
     // Preact behind the React imports (a runtime a third the size of react-dom), with hot reload.
     preact(),
     firstScreenPreloads({

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { appRecord } from '../src/testing/featured_apps';
 import { expect, test } from './fixtures';
-import { interstitial, pageName, ratingDialog } from './screens';
+import { interstitial, leaveOpenFailure, pageName, ratingDialog } from './screens';
 
 const video = (page: Page) => page.getByRole('dialog', { name: 'Video ad' });
 const pageInView = (page: Page, n: number) => page.getByRole('group', { name: pageName(n) });
@@ -147,13 +147,7 @@ test.describe('a code chunk that does not arrive', () => {
     // At SDK level 24 a dismissed dialog would show a video.
     await page.goto('./?adNetwork=unity&sdkInt=24');
     await page.getByRole('button', { name: 'Rate this app' }).click();
-    const alert = page.getByRole('alert');
-    await expect(alert).toContainText('The rating dialog could not open.');
-    await expect(alert).toContainText('Check your connection and try again.');
-    await expect(alert.getByRole('button', { name: 'Retry' })).toBeVisible();
-
-    await alert.getByRole('button', { name: 'Back' }).click();
-    await expect(alert).toHaveCount(0);
+    await leaveOpenFailure(page, 'The rating dialog could not open.');
     await expect(page.getByRole('button', { name: 'START' })).toBeVisible();
     await page.waitForTimeout(500);
     await expect(video(page)).toHaveCount(0);

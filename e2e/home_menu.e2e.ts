@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expectNoAxeViolations } from './a11y_checks';
 import { configuredBuild } from './configured_build';
 import { expect, test } from './fixtures';
-import { openHome, pageName, tap } from './screens';
+import { leaveOpenFailure, openHome, pageName, tap } from './screens';
 
 const menuButton = (page: Page) => page.getByRole('button', { name: 'Menu' });
 const menu = (page: Page) => page.getByRole('menu', { name: 'Menu' });
@@ -58,12 +58,7 @@ test('a menu whose code does not arrive says so, as a dialog does, and Back retu
   await page.route('**/assets/dialogs-*.js', (route) => route.abort());
   await openHome(page);
   await menuButton(page).click();
-  const alert = page.getByRole('alert');
-  await expect(alert).toContainText('The menu could not open.');
-  await expect(alert).toContainText('Check your connection and try again.');
-  await expect(alert.getByRole('button', { name: 'Retry' })).toBeVisible();
-  await alert.getByRole('button', { name: 'Back' }).click();
-  await expect(alert).toHaveCount(0);
+  await leaveOpenFailure(page, 'The menu could not open.');
   await expect(menuButton(page)).toBeFocused();
   await expect(page.getByRole('button', { name: 'START' })).toBeVisible();
 });

@@ -87,6 +87,16 @@ export async function openHomeMenu(page: Page) {
   await expect(page.getByRole('menuitem', { name: 'Privacy policy' })).toBeFocused();
 }
 
+/** A dialog or menu whose code did not arrive: its failure offers Retry, and Back closes it. */
+export async function leaveOpenFailure(page: Page, message: string) {
+  const alert = page.getByRole('alert');
+  await expect(alert).toContainText(message);
+  await expect(alert).toContainText('Check your connection and try again.');
+  await expect(alert.getByRole('button', { name: 'Retry' })).toBeVisible();
+  await alert.getByRole('button', { name: 'Back' }).click();
+  await expect(alert).toHaveCount(0);
+}
+
 /** Featured Apps whose code did not arrive: the failure in its place, over home. */
 export async function openScreenFailure(page: Page) {
   await page.route('**/assets/more_apps-*.js', (route) => route.abort());

@@ -58,17 +58,23 @@ export const articleTexts = (articles: readonly Article[]): string[] =>
  * htmlparser2; the unit tests check that the trees draw what the browser's parser gives. A picture
  * that is not there, or that is neither https nor the article's own, stops the build by name.
  */
-export function articleTreesPlugin(content: string): Plugin {
+export function articleTreesPlugin(content: string): Plugin & { api: { articles(): Article[] } } {
+  // Read once for both modules and the fonts, and afresh once a file changes under the dev server.
+  let read: Article[] | undefined;
+  const articles = () => (read ??= readArticles(content));
   return {
     name: 'article-trees',
+    api: { articles },
+    buildStart: () => void (read = undefined),
+    watchChange: () => void (read = undefined),
     resolveId: (source) => (source === articlesId || source === treesId ? '\0' + source : undefined),
     load(id) {
       if (id !== '\0' + articlesId && id !== '\0' + treesId) return undefined;
-      const articles = readArticles(content);
-      for (const { path, pictures } of articles)
+      const all = articles();
+      for (const { path, pictures } of all)
         [path, ...pictures.values()].forEach((file) => this.addWatchFile(file));
-      if (id === '\0' + treesId) return treesModule(articles);
-      return `export const articles = Object.freeze(${JSON.stringify(articles.map(({ html }) => html))});\n`;
+      if (id === '\0' + treesId) return treesModule(all);
+      return `export const articles = Object.freeze(${JSON.stringify(all.map(({ html }) => html))});\n`;
     },
   };
 }

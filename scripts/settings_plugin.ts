@@ -33,10 +33,7 @@ export function settingsPlugin(): Plugin {
   return {
     name: 'app-settings',
     config(config, { mode }) {
-      // A test build runs on its own settings, whatever the environment and .env say.
-      const env =
-        testSettings(mode) ?? (loadEnv(mode, config.envDir || process.cwd(), 'VITE_') as RawSettings);
-      settings = parseSettings(env, buildTarget(mode));
+      settings = buildSettings(mode, config.envDir || process.cwd());
       const { buttonColor, primaryColor, ...appSettings } = settings;
       return {
         define: {
