@@ -112,7 +112,8 @@ test.describe('reduced motion', () => {
     const animated = () => page.evaluate(() => (window as unknown as { animated: string[] }).animated);
 
     await openHomeWithAudienceNetworkNativeAd(page);
-    expect(await animated()).toContain('transition opacity');
+    // The fade's transition starts in the frame after the ad is drawn.
+    await expect.poll(animated).toContain('transition opacity');
     expect(await animated()).not.toContain('transition height');
 
     await page.getByRole('button', { name: 'START' }).click();
