@@ -1,8 +1,8 @@
 import type { Plugin } from 'vite';
 import { readArticles } from './content_folder.ts';
 import type { Article } from './content_folder.ts';
-import { htmlTree } from '../src/widgets/html_tree.ts';
-import type { HtmlNode } from '../src/widgets/html_tree.ts';
+import { htmlTree } from '../src/pages/content/html_tree.ts';
+import type { HtmlNode } from '../src/pages/content/html_tree.ts';
 
 const articlesId = 'virtual:articles';
 const treesId = 'virtual:article-trees';

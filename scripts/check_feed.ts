@@ -1,13 +1,13 @@
 // npm run check:feed -- FILE_OR_URL
-// Reads a featured-apps feed as the app reads it, with the app's own code (src/pages/featured_feed.ts,
+// Reads a featured-apps feed as the app reads it, with the app's own code (src/pages/more_apps/feed.ts,
 // loaded through Vite as the app is built), and prints what the screen would list, each record it
 // would skip and why, and what a host must send. Exits 1 when the app would skip a record or show no
 // list. The feed's format is in docs/feed.md.
 import { readFileSync } from 'node:fs';
 import { createServer } from 'vite';
-import type { FeaturedApp } from '../src/pages/featured_app.ts';
-import type { loadFeed as LoadFeed } from '../src/pages/featured_feed.ts';
-import type { requestFeed as RequestFeed } from '../src/pages/feed_request.ts';
+import type { FeaturedApp } from '../src/pages/more_apps/featured_app.ts';
+import type { loadFeed as LoadFeed } from '../src/pages/more_apps/feed.ts';
+import type { requestFeed as RequestFeed } from '../src/pages/more_apps/feed_request.ts';
 
 // Where the Android app would fetch a feed given as a file: its page is https://localhost, and a
 // relative feed address is read against it, as are a feed's relative icon addresses.
@@ -30,8 +30,8 @@ const vite = await createServer({
 
 /** The app's own modules, as Vite builds them. */
 async function appModules() {
-  const feed = (await vite.ssrLoadModule('/src/pages/featured_feed.ts')) as { loadFeed: typeof LoadFeed };
-  const request = (await vite.ssrLoadModule('/src/pages/feed_request.ts')) as {
+  const feed = (await vite.ssrLoadModule('/src/pages/more_apps/feed.ts')) as { loadFeed: typeof LoadFeed };
+  const request = (await vite.ssrLoadModule('/src/pages/more_apps/feed_request.ts')) as {
     requestFeed: typeof RequestFeed;
   };
   return { loadFeed: feed.loadFeed, requestFeed: request.requestFeed };

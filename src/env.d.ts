@@ -15,5 +15,5 @@ declare module 'virtual:articles' {
 /** Each article of the content folder, sanitised at build time (scripts/article_trees_plugin.ts). */
 declare module 'virtual:article-trees' {
   // eslint-disable-next-line @typescript-eslint/consistent-type-imports -- an ambient module cannot import
-  export const articleTrees: readonly (readonly import('./widgets/html_tree').HtmlNode[])[];
+  export const articleTrees: readonly (readonly import('./pages/content/html_tree').HtmlNode[])[];
 }

@@ -1,4 +1,4 @@
-import { warmUpWhenIdle } from './platform/idle_warm_up';
+import { warmUpWhenIdle } from './lib/idle_warm_up';
 
 /**
  * The page's icon (the browser tab's), put in place of index.html's empty one after home is drawn:

@@ -3,21 +3,21 @@ import './main.css';
 // Material's shadows, type and card surface, shared by the screens, the dialogs and the sandbox's
 // ads: with the app's own styles, not a file of its own that the reader and Featured Apps would
 // each wait for.
-import './ui/card.css';
-import './ui/elevation.css';
-import './ui/typography.css';
+import './lib/card.css';
+import './lib/elevation.css';
+import './lib/typography.css';
 import { Suspense, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { Root } from 'react-dom/client';
 import { FIRST_SCREEN_ASSETS_CAP_MS, loadFirstScreenAssets } from './first_screen_assets';
 import HomeScreen from './pages/home';
-import { devError } from './platform/dev_console';
-import { retryFor } from './platform/code_load';
-import { errorMessage } from './platform/error_message';
+import { devError } from './lib/dev_console';
+import { retryFor } from './lib/code_load';
+import { errorMessage } from './lib/error_message';
 import { StartFailure } from './start_failure_loader';
-import { installPlatform } from './platform/current';
+import { installPlatform } from './platform/platform';
 import type { Platform } from './platform/ports';
-import { waitAtMost } from './platform/timeout';
+import { waitAtMost } from './lib/timeout';
 import { Ads } from './utils/ads_helper';
 import { routes } from './utils/navigator';
 import { StackNavigator } from './utils/stack_navigator';

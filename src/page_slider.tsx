@@ -8,7 +8,7 @@ import {
   type Ref,
 } from 'react';
 import { AnimationController } from './utils/animation_controller';
-import { useLatest } from './ui/latest';
+import { useLatest } from './lib/latest';
 
 export interface PageSliderState {
   readonly currentPage: number;

@@ -10,8 +10,8 @@ import { readArticles, shippedContent } from '../scripts/content_folder';
 import { buildSettings } from '../scripts/settings_plugin';
 import { appCharacters, faceBudgetBytes, fontFiles } from '../scripts/subset_fonts';
 import { uiTexts } from '../scripts/ui_texts';
-import type { HtmlNode } from './widgets/html_tree';
-import { htmlTree } from './widgets/html_tree';
+import type { HtmlNode } from './pages/content/html_tree';
+import { htmlTree } from './pages/content/html_tree';
 
 // Every article loads as the build loads it: each own picture is there, every src is https or one.
 const articles = readArticles(shippedContent);

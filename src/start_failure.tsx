@@ -1,6 +1,6 @@
 import { Button, Stack, ThemeProvider, Typography } from '@mui/material';
 import { theme } from './theme';
-import { insetBox } from './ui/safe_area';
+import { insetBox } from './lib/safe_area';
 
 export interface StartFailureProps {
   /** What start-up was doing when it stopped, as the user reads it. */

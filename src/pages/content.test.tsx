@@ -8,7 +8,7 @@ import { Ads } from '../utils/ads_helper';
 import { articles } from '../utils/constant';
 import { useNavigator } from '../utils/stack_navigator';
 import { Tools } from '../utils/tools';
-import { swipeTurn } from './page_turn_input';
+import { swipeTurn } from './content/page_turn_input';
 
 function Home() {
   const navigator = useNavigator();

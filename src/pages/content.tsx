@@ -2,19 +2,19 @@ import { memo, useEffect, useRef, useState } from 'react';
 import { articleTrees } from 'virtual:article-trees';
 import { PageSlider } from '../page_slider';
 import type { PageSliderState } from '../page_slider';
-import { useTapSettle } from '../ui/tap_settle';
+import { useTapSettle } from '../lib/tap_settle';
 import { Ads, countUserAction, useScreenAds } from '../utils/ads_helper';
 import { useNavigator } from '../utils/stack_navigator';
 import { Tools } from '../utils/tools';
 import { AppButton } from '../widgets/app_button';
-import type { HtmlNode } from '../widgets/html_tree';
-import { HtmlTreeView } from '../widgets/html_tree_view';
-import { pictureAddresses, requestPicturesWhenIdle } from '../widgets/picture_requests';
-import '../ui/card.css';
+import type { HtmlNode } from './content/html_tree';
+import { HtmlTreeView } from './content/html_tree_view';
+import { pictureAddresses, requestPicturesWhenIdle } from './content/picture_requests';
+import '../lib/card.css';
 import './content.css';
 import { focusArticleAfterTurn, scrollArticleToTop } from './content/article_pages';
-import { usePageTurnInput } from './page_turn_input';
-import type { Turn } from './page_turn_input';
+import { usePageTurnInput } from './content/page_turn_input';
+import type { Turn } from './content/page_turn_input';
 
 const ArticlePage = memo(function ArticlePage({ tree }: { tree: readonly HtmlNode[] }) {
   // Every page's pictures are fetched while the reader builds its pages, the parked ones' too.

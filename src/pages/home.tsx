@@ -4,8 +4,8 @@ import type { RefObject } from 'react';
 // its own for it, on the main thread, before home's first frame.
 import menuIconMarkup from '../../public/assets/icons/burger_menu.svg?raw';
 import { appRoot } from '../platform/app_root';
-import { platform } from '../platform/current';
-import { firstScreenDrawn } from '../platform/idle_warm_up';
+import { platform } from '../platform/platform';
+import { firstScreenDrawn } from '../lib/idle_warm_up';
 import { Ads, useScreenAds } from '../utils/ads_helper';
 // eslint-disable-next-line import-x/no-cycle -- home pushes the routes, whose table begins with home
 import { MyNavigator } from '../utils/navigator';
@@ -15,18 +15,18 @@ import { settings } from '../settings';
 import { Tools } from '../utils/tools';
 import { useWindowSize } from '../utils/window_size';
 import { AppButton } from '../widgets/app_button';
-import { FitInside } from '../widgets/fit_inside';
-import type { PopupMenuItem } from '../widgets/popup_menu';
-import { RippleButton } from '../ui/ripple';
-import { currentInsets } from '../ui/safe_area';
-import { starPath } from '../ui/star_paths';
-import { PopupMenu } from './menu_part';
-import { useRatingFlow } from './rating_flow';
-import '../ui/icon_button.css';
-import '../ui/svg_icon.css';
+import { FitInside } from './home/fit_inside';
+import type { PopupMenuItem } from './home/popup_menu';
+import { RippleButton } from '../lib/ripple';
+import { currentInsets } from '../lib/safe_area';
+import { starPath } from '../lib/star_paths';
+import { PopupMenu } from './home/lazy_popup_menu';
+import { useRatingFlow } from './home/rating_flow';
+import '../lib/icon_button.css';
+import '../lib/svg_icon.css';
 import './home.css';
-import { Scaffold } from '../widgets/scaffold';
-import type { ScaffoldState } from '../widgets/scaffold';
+import { Scaffold } from './home/scaffold';
+import type { ScaffoldState } from './home/scaffold';
 
 /** The privacy policy's address; the app's own placeholder page resolves against the app's. */
 function privacyPolicyAddress(): string {

@@ -8,7 +8,7 @@ import type { AppRecord } from '../testing/featured_apps';
 import { installTestPlatform, renderScreen } from '../testing/render_app';
 import { MyNavigator } from '../utils/navigator';
 import { useNavigator } from '../utils/stack_navigator';
-import { MAX_FEED_BYTES } from './featured_feed';
+import { MAX_FEED_BYTES } from './more_apps/feed';
 import { MoreApps } from './more_apps';
 
 const feedUrl = new URL('featured-apps/index.json', document.baseURI).href;

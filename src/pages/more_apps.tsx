@@ -5,18 +5,18 @@ import { Virtuoso } from 'react-virtuoso';
 import type { ItemProps, ListProps, ScrollerProps } from 'react-virtuoso';
 import { useNavigator } from '../utils/stack_navigator';
 import { Tools } from '../utils/tools';
-import { AppCard, appCardHeight } from '../widgets/app_card';
-import type { FeaturedApp } from './featured_app';
-import { useFeaturedApps } from './use_featured_apps';
+import { AppCard, appCardHeight } from './more_apps/app_card';
+import type { FeaturedApp } from './more_apps/featured_app';
+import { useFeaturedApps } from './more_apps/use_featured_apps';
 import { useFocusAfterRetry } from './more_apps/use_focus_after_retry';
-import { devLog } from '../platform/dev_console';
+import { devLog } from '../lib/dev_console';
 import { AppButton } from '../widgets/app_button';
-import { dragSlop, RippleButton } from '../ui/ripple';
-import { Spinner } from '../ui/spinner';
-import '../ui/elevation.css';
-import '../ui/icon_button.css';
-import '../ui/svg_icon.css';
-import '../ui/typography.css';
+import { dragSlop, RippleButton } from '../lib/ripple';
+import { Spinner } from '../lib/spinner';
+import '../lib/elevation.css';
+import '../lib/icon_button.css';
+import '../lib/svg_icon.css';
+import '../lib/typography.css';
 import './more_apps.css';
 
 /** The feed record's type, from the module that draws the list as well as its own. @public */

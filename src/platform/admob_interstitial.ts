@@ -1,4 +1,4 @@
-import { Emitter } from './emitter';
+import { Emitter } from '../lib/emitter';
 import { ADMOB_LOAD_TIMEOUT_MS } from './ports';
 import type { AdMobInterstitial, AdMobInterstitialEvent } from './ports';
 

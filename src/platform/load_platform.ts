@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
-import { loadCode } from './code_load';
-import { setWarmUpOrder } from './idle_warm_up';
+import { loadCode } from '../lib/code_load';
+import { setWarmUpOrder } from '../lib/idle_warm_up';
 import type { PlatformSetup } from './platform_setup';
 import type { Platform } from './ports';
 

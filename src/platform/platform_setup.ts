@@ -1,5 +1,5 @@
 import type { Theme } from '@mui/material';
-import type { WarmUpOrder } from './idle_warm_up';
+import type { WarmUpOrder } from '../lib/idle_warm_up';
 
 /** The build settings the platform reads: the browser's stand-ins for the package and Firebase. */
 export interface PlatformSettings {

@@ -2,7 +2,7 @@ import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { AdSandbox } from '../platform/ad_sandbox/ad_sandbox';
 import type { AdSandboxOptions } from '../platform/ad_sandbox/ad_sandbox';
-import { installPlatform } from '../platform/current';
+import { installPlatform } from '../platform/platform';
 import type { Platform } from '../platform/ports';
 import { Ads } from '../utils/ads_helper';
 import { routes } from '../utils/navigator';

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdSandbox } from '../platform/ad_sandbox/ad_sandbox';
 import type { AdSandboxOptions } from '../platform/ad_sandbox/ad_sandbox';
-import { installPlatform } from '../platform/current';
+import { installPlatform } from '../platform/platform';
 import type {
   AdMobBannerEvent,
   ConsentOutcome,

@@ -1,5 +1,5 @@
 import { useState, type ReactElement } from 'react';
-import { platform } from '../platform/current';
+import { platform } from '../platform/platform';
 import type { AdMobSdk, ConsentOutcome } from '../platform/ports';
 import { settings } from '../settings';
 import { AD_NOTICE_LIMIT_MS, AD_NOTICE_MS, openAdNotice, prepareAdNotice } from './ads_helper/ad_notice';

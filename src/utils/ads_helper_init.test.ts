@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installPlatform } from '../platform/current';
-import { warmUpWhenIdle } from '../platform/idle_warm_up';
+import { installPlatform } from '../platform/platform';
+import { warmUpWhenIdle } from '../lib/idle_warm_up';
 import type { ConsentOutcome } from '../platform/ports';
 import { consentNotRequired, deferred, fakePlatform, remoteConfigWith } from '../testing/fake_platform';
 import { Ads } from './ads_helper';
 import { Tools } from './tools';
 
-vi.mock('../platform/idle_warm_up', () => ({ warmUpWhenIdle: vi.fn() }));
+vi.mock('../lib/idle_warm_up', () => ({ warmUpWhenIdle: vi.fn() }));
 
 function platformRecording(adNetwork: string, sdkInt: number) {
   const calls: string[] = [];

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import { lazy, Suspense, useState } from 'react';
-import { warmUpWhenIdle } from '../platform/idle_warm_up';
+import { warmUpWhenIdle } from '../lib/idle_warm_up';
 import type { WarmUpPart } from './warm_up_order';
 
 type Load<P> = () => Promise<ComponentType<P>>;

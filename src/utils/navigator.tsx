@@ -1,7 +1,7 @@
 // eslint-disable-next-line import-x/no-cycle -- the routes table begins with home, which pushes its routes
 import HomeScreen from '../pages/home';
-import { requestFeedEarly } from '../pages/feed_request';
-import { loadCode } from '../platform/code_load';
+import { requestFeedEarly } from '../pages/more_apps/feed_request';
+import { loadCode } from '../lib/code_load';
 import { lazyScreen } from './lazy_part';
 import type { NavigatorHandle, RouteTable } from './stack_navigator';
 

@@ -10,9 +10,9 @@ import {
   useState,
 } from 'react';
 import type { ComponentType, FocusEvent, ReactElement, ReactNode, RefObject } from 'react';
-import { platform } from '../platform/current';
+import { platform } from '../platform/platform';
 import { ScreenOnTopContext, useScreenOnTop } from '../platform/screen_visibility';
-import { useTapSettle } from '../ui/tap_settle';
+import { useTapSettle } from '../lib/tap_settle';
 import { coverHome, followHomeCovers } from './system_back';
 
 /** The screens a navigator can push, by name. */

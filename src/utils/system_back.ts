@@ -1,4 +1,4 @@
-import { platform } from '../platform/current';
+import { platform } from '../platform/platform';
 
 /**
  * The app takes the system back action only while something is over home: a screen, a dialog, a

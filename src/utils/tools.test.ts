@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installPlatform } from '../platform/current';
+import { installPlatform } from '../platform/platform';
 import type { RemoteConfigHandle } from '../platform/ports';
 import { fakePlatform, remoteConfigWith } from '../testing/fake_platform';
 import { devLogger, silentLogger } from './logger';

@@ -1,8 +1,8 @@
-import { platform } from '../platform/current';
+import { platform } from '../platform/platform';
 import type { AndroidDeviceInfo, PackageInfo, RemoteConfigHandle } from '../platform/ports';
 import { devLogger, silentLogger } from './logger';
 import type { AppLogger } from './logger';
-import { withTimeout } from '../platform/timeout';
+import { withTimeout } from '../lib/timeout';
 
 export interface ScreenSize {
   width: number;

@@ -1,6 +1,6 @@
 import type { CSSProperties, MouseEvent, ReactNode } from 'react';
-import { RippleButton } from '../ui/ripple';
-import '../ui/elevation.css';
+import { RippleButton } from '../lib/ripple';
+import '../lib/elevation.css';
 import './app_button.css';
 
 export interface AppButtonProps {

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef } from 'react';
 import { createPortal } from 'react-dom';
-import { errorMessage } from '../platform/error_message';
+import { errorMessage } from '../lib/error_message';
 import { AppButton } from './app_button';
 import './could_not_open.css';
 

@@ -1,9 +1,9 @@
 import { useLayoutEffect, useRef } from 'react';
 import type { KeyboardEvent, MouseEvent, ReactNode } from 'react';
 import { createPortal } from 'react-dom';
-import { useHeldFor } from '../ui/held_for';
-import { LEAVE_MS, leaveTimeStyle } from '../ui/leave_time';
-import { useTapSettle } from '../ui/tap_settle';
+import { useHeldFor } from '../lib/held_for';
+import { LEAVE_MS, leaveTimeStyle } from '../lib/leave_time';
+import { useTapSettle } from '../lib/tap_settle';
 import './modal_dialog.css';
 
 /** Whether a press on the dialog root landed outside the dialog's box: on the dimmed backdrop. */

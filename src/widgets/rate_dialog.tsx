@@ -1,9 +1,9 @@
 import { useId, useRef, useState } from 'react';
 import type { KeyboardEvent } from 'react';
-import { devLog } from '../platform/dev_console';
-import '../ui/elevation.css';
-import { RippleButton } from '../ui/ripple';
-import { starBorderPath, starPath } from '../ui/star_paths';
+import { devLog } from '../lib/dev_console';
+import '../lib/elevation.css';
+import { RippleButton } from '../lib/ripple';
+import { starBorderPath, starPath } from '../lib/star_paths';
 import { storePageLink } from '../utils/store_link';
 import { Tools } from '../utils/tools';
 import { ModalDialog } from './modal_dialog';

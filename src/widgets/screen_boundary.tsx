@@ -1,7 +1,7 @@
 import { Component } from 'react';
 import type { ErrorInfo } from 'react';
-import { retryFor } from '../platform/code_load';
-import { devError } from '../platform/dev_console';
+import { retryFor } from '../lib/code_load';
+import { devError } from '../lib/dev_console';
 import type { ScreenBoundaryProps } from '../utils/stack_navigator';
 import { CouldNotOpen } from './could_not_open';
 

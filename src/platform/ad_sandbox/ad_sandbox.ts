@@ -1,5 +1,5 @@
 import type { Theme } from '@mui/material';
-import { plainWholeNumber } from '../plain_whole_number';
+import { plainWholeNumber } from '../../lib/plain_whole_number';
 import type { AdMobSdk, AudienceNetworkSdk, ConsentPort, UnityAdsSdk } from '../ports';
 import { sandboxAdMob } from './admob_sandbox';
 import { sandboxAudienceNetwork } from './audience_network_sandbox';

@@ -1,5 +1,5 @@
 import type { AdMobInterstitialPlugin, AdMobPluginEvent } from '../admob_interstitial';
-import { Emitter } from '../emitter';
+import { Emitter } from '../../lib/emitter';
 import { ADMOB_LOAD_TIMEOUT_MS } from '../ports';
 import { loadOutcome } from './sandbox_context';
 import type { SandboxContext } from './sandbox_context';

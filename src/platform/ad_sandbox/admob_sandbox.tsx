@@ -9,13 +9,13 @@ import type {
   AdMobSdk,
   AdMobStartOptions,
 } from '../ports';
-import { RippleButton } from '../../ui/ripple';
-import { Emitter } from '../emitter';
+import { RippleButton } from '../../lib/ripple';
+import { Emitter } from '../../lib/emitter';
 import { AdMobPluginInterstitials } from './admob_plugin_sandbox';
 import { loadOutcome } from './sandbox_context';
 import type { SandboxContext } from './sandbox_context';
 import { TestAdBadge, TestBanner } from './test_ad_parts';
-import { useLatest } from '../../ui/latest';
+import { useLatest } from '../../lib/latest';
 
 /** The AdMob SDK's state that its views read. */
 interface AdMobState {

@@ -10,11 +10,11 @@ import type {
   AudienceNetworkNativeProps,
   AudienceNetworkResultValue,
 } from '../ports';
-import { RippleButton } from '../../ui/ripple';
+import { RippleButton } from '../../lib/ripple';
 import { loadOutcome } from './sandbox_context';
 import type { SandboxContext } from './sandbox_context';
 import { TestAdBadge, TestBanner } from './test_ad_parts';
-import { useLatest } from '../../ui/latest';
+import { useLatest } from '../../lib/latest';
 
 /** The Audience Network SDK's state that its views read. */
 interface AudienceNetworkState {

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { UnityAdState } from '../ports';
 import { appTheme } from '../../testing/app_theme';
-import { warmUpWhenIdle } from '../idle_warm_up';
+import { warmUpWhenIdle } from '../../lib/idle_warm_up';
 import { AdSandbox } from './ad_sandbox';
 
-vi.mock('../idle_warm_up', () => ({ warmUpWhenIdle: vi.fn() }));
+vi.mock('../../lib/idle_warm_up', () => ({ warmUpWhenIdle: vi.fn() }));
 
 // A host that never draws, so that each test says when an ad reaches the screen.
 vi.mock('./full_screen_ads', () => ({ mountFullScreenAdHost: () => () => {} }));

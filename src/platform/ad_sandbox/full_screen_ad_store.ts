@@ -1,5 +1,5 @@
 import type { Theme } from '@mui/material';
-import { warmUpWhenIdle } from '../idle_warm_up';
+import { warmUpWhenIdle } from '../../lib/idle_warm_up';
 import type { FullScreenAd, FullScreenAdList } from './full_screen_ad';
 import type * as Host from './full_screen_ads';
 import type { SandboxBackAction } from './sandbox_back_action';

@@ -2,7 +2,7 @@ import { Box, Button, Dialog, LinearProgress, Stack, ThemeProvider, Typography }
 import type { Theme } from '@mui/material';
 import { useEffect, useId, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
-import { insetBox } from '../../ui/safe_area';
+import { insetBox } from '../../lib/safe_area';
 import type { FullScreenAd, FullScreenAdList } from './full_screen_ad';
 import { TestAdBadge } from './test_ad_parts';
 

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
-import '../../ui/elevation.css';
-import '../../ui/typography.css';
+import '../../lib/elevation.css';
+import '../../lib/typography.css';
 import './test_ads.css';
 
 /** The label every sandbox ad carries, so no one takes it for a real ad. */

@@ -1,7 +1,7 @@
 import { AdSandbox, sandboxOptions } from '../ad_sandbox/ad_sandbox';
 import { appRoot } from '../app_root';
 import { firebaseRemoteConfig } from '../firebase_remote_config';
-import { openingOnce } from '../open_once';
+import { openingOnce } from '../../lib/open_once';
 import type { PlatformSettings, PlatformSetup } from '../platform_setup';
 import type { FirebasePort, Platform } from '../ports';
 import { LocalRemoteConfig } from './local_remote_config';

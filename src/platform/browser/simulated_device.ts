@@ -1,4 +1,4 @@
-import { plainWholeNumber } from '../plain_whole_number';
+import { plainWholeNumber } from '../../lib/plain_whole_number';
 import type { AndroidDeviceInfo } from '../ports';
 
 /** Room for the API levels still to come. */

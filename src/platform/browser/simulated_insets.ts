@@ -1,5 +1,5 @@
-import type { Insets, Side } from '../../ui/safe_area';
-import { plainWholeNumber } from '../plain_whole_number';
+import type { Insets, Side } from '../../lib/safe_area';
+import { plainWholeNumber } from '../../lib/plain_whole_number';
 
 const sides: readonly Side[] = ['top', 'right', 'bottom', 'left'];
 const largest = 200;

@@ -3,7 +3,7 @@ import type { PluginListenerHandle } from '@capacitor/core';
 import { createElement } from 'react';
 import { InterstitialSlot, PluginInterstitial } from '../admob_interstitial';
 import type { AdMobInterstitialHost, AdMobInterstitialPlugin } from '../admob_interstitial';
-import { Emitter } from '../emitter';
+import { Emitter } from '../../lib/emitter';
 import type {
   AdMobBannerController,
   AdMobBannerEvent,
@@ -15,7 +15,7 @@ import { BannerSlot, PluginBanner } from './admob_banner';
 import { BridgedAdMobNative } from './admob_native_view';
 import { testAdsOption, type AdMobRequestState } from './admob_request_state';
 import { AdMobNative } from './plugins/admob_native';
-import { devError } from '../dev_console';
+import { devError } from '../../lib/dev_console';
 
 /** The code of the plugin's own FailedToLoad, sent when a show finds no ad prepared; the SDK's codes are 0 and up. */
 const NONE_PREPARED_CODE = -1;

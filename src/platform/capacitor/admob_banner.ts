@@ -1,14 +1,14 @@
 import { AdMob, BannerAdPluginEvents, BannerAdPosition, BannerAdSize } from '@capacitor-community/admob';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { createElement, useEffect, useRef, useState } from 'react';
-import type { Emitter } from '../emitter';
+import type { Emitter } from '../../lib/emitter';
 import type { AdMobBannerController, AdMobBannerEvent, AdMobBannerProps } from '../ports';
 import { useScreenOnTop } from '../screen_visibility';
 import { testAdsOption, type AdMobRequestState } from './admob_request_state';
-import { currentInsets } from '../../ui/safe_area';
-import { devError } from '../dev_console';
-import { settleOnce, withTimeout } from '../timeout';
-import type { OnceWait } from '../timeout';
+import { currentInsets } from '../../lib/safe_area';
+import { devError } from '../../lib/dev_console';
+import { settleOnce, withTimeout } from '../../lib/timeout';
+import type { OnceWait } from '../../lib/timeout';
 
 /**
  * How long one banner call may take before the next goes out: the plugin leaves some calls unanswered

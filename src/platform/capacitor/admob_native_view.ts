@@ -1,8 +1,8 @@
 import { createElement, useEffect, useId, useState } from 'react';
 import type { AdMobNativeProps } from '../ports';
 import type { AdMobRequestState } from './admob_request_state';
-import { devError } from '../dev_console';
-import { settleOnce } from '../timeout';
+import { devError } from '../../lib/dev_console';
+import { settleOnce } from '../../lib/timeout';
 import { useOverlayView } from './overlay_view';
 import { AdMobNative, adMobNativeMissing } from './plugins/admob_native';
 

@@ -7,11 +7,11 @@ import type {
   AudienceNetworkResultValue,
 } from '../ports';
 import { failure, later } from './bridge_calls';
-import { devError } from '../dev_console';
+import { devError } from '../../lib/dev_console';
 import { useOverlayView } from './overlay_view';
 import { AudienceNetwork, audienceNetworkMissing } from './plugins/audience_network';
 import type { ViewFrame } from './plugins/overlay_views';
-import { useLatest } from '../../ui/latest';
+import { useLatest } from '../../lib/latest';
 
 /** Draws nothing without the native side; with it, reserves the view's place and has it draw over it. */
 function BridgedView({

@@ -1,8 +1,8 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import { CapacitorException, ExceptionCode } from '@capacitor/core';
 import type { AudienceNetworkResultValue } from '../ports';
-import { devError } from '../dev_console';
-import { errorMessage } from '../error_message';
+import { devError } from '../../lib/dev_console';
+import { errorMessage } from '../../lib/error_message';
 
 /** A failed call as the Audience Network SDK reports a failure to its listeners. */
 export function failure(error: unknown): AudienceNetworkResultValue {

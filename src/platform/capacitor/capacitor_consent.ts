@@ -1,8 +1,8 @@
 import { AdMob, AdmobConsentStatus } from '@capacitor-community/admob';
 import type { AdmobConsentInfo } from '@capacitor-community/admob';
-import { errorMessage } from '../error_message';
+import { errorMessage } from '../../lib/error_message';
 import type { ConsentOutcome, ConsentPort } from '../ports';
-import { withTimeout } from '../timeout';
+import { withTimeout } from '../../lib/timeout';
 
 /**
  * How long the consent SDK may take to say whether consent is needed. Start-up waits for it, so a

@@ -5,13 +5,13 @@ import { Device } from '@capacitor/device';
 import { Share } from '@capacitor/share';
 import { StatusBar } from '@capacitor/status-bar';
 import { firebaseRemoteConfig } from '../firebase_remote_config';
-import { openingOnce } from '../open_once';
+import { openingOnce } from '../../lib/open_once';
 import type { AndroidDeviceInfo, Platform, StatusBarStyle } from '../ports';
 import { capacitorAdMob } from './admob_adapter';
 import { capacitorConsent } from './capacitor_consent';
 import { nativeAudienceNetwork } from './audience_network_adapter';
 import { nativeUnityAds } from './unity_ads_adapter';
-import { devError } from '../dev_console';
+import { devError } from '../../lib/dev_console';
 import { followSystemFontScale } from './text_zoom';
 
 function cssColor(argb: number): string {

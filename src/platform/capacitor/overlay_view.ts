@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { useScreenOnTop } from '../screen_visibility';
-import { devError } from '../dev_console';
+import { devError } from '../../lib/dev_console';
 import type { OverlayViewPlugin, ViewFrame } from './plugins/overlay_views';
-import { useLatest } from '../../ui/latest';
+import { useLatest } from '../../lib/latest';
 
 /** The view's size is its own (a collapsed placeholder still gets the full view); its place is the box's. */
 function frameOf(box: HTMLElement, width: number, height: number): ViewFrame | null {

@@ -1,5 +1,5 @@
 import { TextZoom } from '@capacitor/text-zoom';
-import { devError } from '../dev_console';
+import { devError } from '../../lib/dev_console';
 
 /**
  * The WebView draws text at 100 % whatever font size the user chose for the system: its text zoom

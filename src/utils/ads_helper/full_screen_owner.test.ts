@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installPlatform } from '../../platform/current';
+import { installPlatform } from '../../platform/platform';
 import { fakePlatform } from '../../testing/fake_platform';
 import { followHomeCovers } from '../system_back';
 import type { NetworkNews } from './full_screen_events';

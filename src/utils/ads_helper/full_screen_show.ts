@@ -1,4 +1,4 @@
-import { platform } from '../../platform/current';
+import { platform } from '../../platform/platform';
 import type { UnityAdState } from '../../platform/ports';
 import { Tools } from '../tools';
 import { attempt } from './attempt';

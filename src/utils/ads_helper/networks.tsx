@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { platform } from '../../platform/current';
+import { platform } from '../../platform/platform';
 import { ADMOB_LOAD_TIMEOUT_MS } from '../../platform/ports';
 import type {
   AdMobBannerController,

@@ -1,5 +1,5 @@
-import { loadCode } from '../../platform/code_load';
-import { warmUpWhenIdle } from '../../platform/idle_warm_up';
+import { loadCode } from '../../lib/code_load';
+import { warmUpWhenIdle } from '../../lib/idle_warm_up';
 import type * as ShowModule from './full_screen_show';
 
 type ShowCode = typeof ShowModule;

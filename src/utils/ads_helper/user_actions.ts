@@ -1,4 +1,4 @@
-import { platform } from '../../platform/current';
+import { platform } from '../../platform/platform';
 
 /**
  * The user's actions in the app, counted across screens, as AdMob counts them for its interstitial

@@ -1,9 +1,9 @@
 import { act, screen, within } from '@testing-library/react';
 import { useEffect } from 'react';
 import { describe, expect, it } from 'vitest';
-import { installTestPlatform, renderScreen } from '../testing/render_app';
-import type { NavigatorHandle } from '../utils/stack_navigator';
-import { useNavigator } from '../utils/stack_navigator';
+import { installTestPlatform, renderScreen } from '../../testing/render_app';
+import type { NavigatorHandle } from '../../utils/stack_navigator';
+import { useNavigator } from '../../utils/stack_navigator';
 import { Scaffold } from './scaffold';
 import type { ScaffoldState } from './scaffold';
 

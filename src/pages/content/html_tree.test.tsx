@@ -1,8 +1,8 @@
 import { createRequire } from 'node:module';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { installPlatform } from '../platform/current';
-import { fakePlatform } from '../testing/fake_platform';
+import { installPlatform } from '../../platform/platform';
+import { fakePlatform } from '../../testing/fake_platform';
 import { MAX_NESTING_DEPTH } from './article_html_rules';
 import { htmlTree } from './html_tree';
 import type { HtmlParse } from './html_tree';

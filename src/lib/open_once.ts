@@ -1,4 +1,4 @@
-import type { UrlLauncher } from './ports';
+import type { UrlLauncher } from '../platform/ports';
 
 /** A second ask for the same address this soon after the first is the first tap landing twice. */
 export const REPEAT_OPEN_MS = 1000;

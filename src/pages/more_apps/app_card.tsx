@@ -1,11 +1,11 @@
 import { memo, useEffect, useState } from 'react';
-import { RippleButton } from '../ui/ripple';
-import { starPath } from '../ui/star_paths';
+import { RippleButton } from '../../lib/ripple';
+import { starPath } from '../../lib/star_paths';
 import { loadBoundedIcon } from './bounded_icon';
-import '../ui/card.css';
-import '../ui/elevation.css';
-import '../ui/svg_icon.css';
-import '../ui/typography.css';
+import '../../lib/card.css';
+import '../../lib/elevation.css';
+import '../../lib/svg_icon.css';
+import '../../lib/typography.css';
 import './app_card.css';
 
 const iconSize = 80;

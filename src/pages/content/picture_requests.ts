@@ -1,4 +1,4 @@
-import { whenIdle } from '../platform/idle_warm_up';
+import { whenIdle } from '../../lib/idle_warm_up';
 import type { HtmlNode } from './html_tree';
 
 /** The addresses of the pictures in a sanitised fragment, in reading order. */

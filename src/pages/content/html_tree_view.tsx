@@ -1,7 +1,7 @@
 import type { MouseEvent, ReactNode } from 'react';
 import { createElement } from 'react';
-import { Tools } from '../utils/tools';
-import { isWebAddress } from '../utils/web_address';
+import { Tools } from '../../utils/tools';
+import { isWebAddress } from '../../utils/web_address';
 import { ArticlePicture } from './article_picture';
 import type { HtmlNode } from './html_tree';
 

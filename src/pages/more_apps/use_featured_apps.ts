@@ -1,7 +1,7 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { devError } from '../platform/dev_console';
+import { devError } from '../../lib/dev_console';
 import type { FeaturedApp } from './featured_app';
-import { feedFailureText, loadFeed } from './featured_feed';
+import { feedFailureText, loadFeed } from './feed';
 import { feedAddress, takeEarlyFeedRequest } from './feed_request';
 
 /** What the screen shows while it has no apps: the load under way, or that there is nothing. */

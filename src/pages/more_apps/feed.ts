@@ -2,8 +2,8 @@ import { FeaturedApp } from './featured_app';
 import { parseJsonInSlices, slices } from './json_in_slices';
 import { requestFeed } from './feed_request';
 import type { FeedRequest } from './feed_request';
-import { devError, devLog } from '../platform/dev_console';
-import { errorMessage } from '../platform/error_message';
+import { devError, devLog } from '../../lib/dev_console';
+import { errorMessage } from '../../lib/error_message';
 
 export type FeedProblem = 'network' | 'status' | 'json' | 'shape' | 'tooLarge';
 

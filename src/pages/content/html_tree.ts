@@ -2,7 +2,7 @@
 import { attributesToProps, htmlToDOM } from 'html-react-parser';
 import type { DOMNode, Element, Text } from 'html-react-parser';
 import sanitizeHtml from 'sanitize-html';
-import { isWebAddress } from '../utils/web_address.ts';
+import { isWebAddress } from '../../utils/web_address.ts';
 import { articleHtmlRules } from './article_html_rules.ts';
 
 /** The props of a kept element, as React names them; `style` is an object of declarations. */

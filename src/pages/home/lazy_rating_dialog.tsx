@@ -1,8 +1,8 @@
 import { useEffect, useLayoutEffect } from 'react';
-import { loadCode } from '../platform/code_load';
-import { CouldNotOpenLayer } from '../widgets/could_not_open';
-import { lazyPart } from '../utils/lazy_part';
-import type { RatingDialogProps } from '../widgets/rate_dialog';
+import { loadCode } from '../../lib/code_load';
+import { CouldNotOpenLayer } from '../../widgets/could_not_open';
+import { lazyPart } from '../../utils/lazy_part';
+import type { RatingDialogProps } from '../../widgets/rate_dialog';
 
 export interface RatingDialogPartProps extends RatingDialogProps {
   /** Told when the dialog's code could not arrive: closing what shows instead is no rating. */
@@ -35,7 +35,7 @@ function RatingDialogUnavailable({
 
 /** The rating dialog, loaded with the snack bar on first use or in idle time before. */
 export const RatingDialog = lazyPart<RatingDialogPartProps>(
-  () => loadCode(() => import('../widgets/dialogs')).then((module) => module.RatingDialog),
+  () => loadCode(() => import('./overlays')).then((module) => module.RatingDialog),
   'dialogs',
   RatingDialogUnavailable,
 );

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { appRecord } from '../testing/featured_apps';
+import { appRecord } from '../../testing/featured_apps';
 import { FeaturedApp, ratingText } from './featured_app';
 
 const feed = 'https://feeds.example.com/apps/index.json';

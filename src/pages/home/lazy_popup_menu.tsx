@@ -1,7 +1,7 @@
-import { loadCode } from '../platform/code_load';
-import { CouldNotOpenLayer } from '../widgets/could_not_open';
-import { lazyPart } from '../utils/lazy_part';
-import type { PopupMenuProps } from '../widgets/popup_menu';
+import { loadCode } from '../../lib/code_load';
+import { CouldNotOpenLayer } from '../../widgets/could_not_open';
+import { lazyPart } from '../../utils/lazy_part';
+import type { PopupMenuProps } from './popup_menu';
 
 /** In the menu's place when its code did not arrive: says so, as a dialog that could not open does. */
 function MenuUnavailable({ onClose, error }: PopupMenuProps & { error: unknown }) {
@@ -18,7 +18,7 @@ function MenuUnavailable({ onClose, error }: PopupMenuProps & { error: unknown }
 
 /** Home's menu, loaded with the dialogs after the first screen: no weight on home's first frame. */
 export const PopupMenu = lazyPart<PopupMenuProps>(
-  () => loadCode(() => import('../widgets/dialogs')).then((module) => module.PopupMenu),
+  () => loadCode(() => import('./overlays')).then((module) => module.PopupMenu),
   'dialogs',
   MenuUnavailable,
 );

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installTestPlatform, renderScreen } from '../testing/render_app';
-import { Ads } from '../utils/ads_helper';
-import { HomeScreen } from './home';
+import { installTestPlatform, renderScreen } from '../../testing/render_app';
+import { Ads } from '../../utils/ads_helper';
+import { HomeScreen } from '../home';
 
 const storePage = 'https://play.google.com/store/apps/details?id=com.example.test';
 

@@ -1,5 +1,5 @@
-import { appRoot } from '../platform/app_root';
-import { settings } from '../settings';
+import { appRoot } from '../../platform/app_root';
+import { settings } from '../../settings';
 
 // Part of the first screen's code, so that the tap opening Featured Apps can ask for the feed while
 // the screen's own code is still on its way: the two then share the round trips instead of queueing.

@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import { articleTrees } from 'virtual:article-trees';
 import { describe, expect, it } from 'vitest';
-import { articles } from '../utils/constant';
+import { articles } from '../../utils/constant';
 import { htmlTree } from './html_tree';
 import { HtmlTreeView } from './html_tree_view';
 

@@ -1,4 +1,4 @@
-import { webAddress } from '../utils/web_address';
+import { webAddress } from '../../utils/web_address';
 
 /** One record of the featured-apps feed as the JSON file spells it. */
 export interface FeaturedAppJson {

@@ -1,9 +1,9 @@
 import fc from 'fast-check';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { appRecord, feedOf } from '../testing/featured_apps';
+import { appRecord, feedOf } from '../../testing/featured_apps';
 import { FeaturedApp } from './featured_app';
-import { decodeBody, feedFailureText, loadFeed, MAX_LISTED_APPS } from './featured_feed';
-import type { FeedResult } from './featured_feed';
+import { decodeBody, feedFailureText, loadFeed, MAX_LISTED_APPS } from './feed';
+import type { FeedResult } from './feed';
 
 const address = 'https://feeds.example.com/apps/index.json';
 

@@ -1,9 +1,9 @@
 import type { RefObject } from 'react';
 import { useRef, useState } from 'react';
-import { Ads } from '../utils/ads_helper';
-import { useNavigator } from '../utils/stack_navigator';
-import type { ScaffoldState } from '../widgets/scaffold';
-import { RatingDialog } from './rating_dialog_part';
+import { Ads } from '../../utils/ads_helper';
+import { useNavigator } from '../../utils/stack_navigator';
+import type { ScaffoldState } from './scaffold';
+import { RatingDialog } from './lazy_rating_dialog';
 
 /** The thank-you text for a final rating (0 when the dialog was dismissed). */
 function ratingMessage(rating: number): string {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { useHeldFor } from '../ui/held_for';
-import { LEAVE_MS, leaveTimeStyle } from '../ui/leave_time';
-import '../ui/elevation.css';
+import { useHeldFor } from '../../lib/held_for';
+import { LEAVE_MS, leaveTimeStyle } from '../../lib/leave_time';
+import '../../lib/elevation.css';
 import './snack_bar.css';
 
 export interface SnackBarProps {

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import type { RefObject, TouchEvent } from 'react';
-import { useLatest } from '../ui/latest';
+import { useLatest } from '../../lib/latest';
 
 export type Turn = 'forward' | 'back';
 

@@ -1,9 +1,9 @@
 import type { ReactNode, Ref, RefObject } from 'react';
 import { useImperativeHandle, useRef, useState } from 'react';
-import { useIsTopScreen } from '../utils/stack_navigator';
-import { lazyPart } from '../utils/lazy_part';
+import { useIsTopScreen } from '../../utils/stack_navigator';
+import { lazyPart } from '../../utils/lazy_part';
 
-const SnackBar = lazyPart(() => import('./dialogs').then((module) => module.SnackBar), 'dialogs');
+const SnackBar = lazyPart(() => import('./overlays').then((module) => module.SnackBar), 'dialogs');
 
 export interface ScaffoldState {
   /** Queues a snack bar; each shows for its duration after the one before it has gone. */

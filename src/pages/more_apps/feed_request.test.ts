@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { loadFeed } from './featured_feed';
+import { loadFeed } from './feed';
 import { feedAddress, requestFeedEarly, takeEarlyFeedRequest } from './feed_request';
 
 const feedUrl = feedAddress();

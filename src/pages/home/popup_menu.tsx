@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef } from 'react';
 import type { KeyboardEvent } from 'react';
-import '../ui/elevation.css';
+import '../../lib/elevation.css';
 import './popup_menu.css';
 
 export interface PopupMenuItem {
