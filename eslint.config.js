@@ -21,21 +21,25 @@ const withoutMui = {
     ...platformOnly.patterns,
     {
       group: ['@mui/*', '@emotion/*', '**/theme'],
-      message: 'This part is drawn with static CSS: see src/ui/ for the Material looks it needs.',
+      message: 'This part is drawn with static CSS: see src/lib/ for the Material looks it needs.',
     },
   ],
 };
-const drawnWithoutMui = ['src/ui/**', 'src/pages/**', 'src/widgets/**', 'src/utils/**'];
+const drawnWithoutMui = ['src/lib/**', 'src/pages/**', 'src/widgets/**', 'src/utils/**'];
 
 // Between the folders of src/, imports run one way, each layer importing only from those below it:
-//   shell → pages → widgets → utils → platform → ui
+//   shell → rooms → widgets → utils → platform → lib
 // The shell is the top-level files (main, entry, start_platform, theme …) but for two that sit lower:
-// page_slider.tsx with the widgets and settings.ts with the utils. One import runs back up, on
-// purpose: the routes table, utils/navigator.tsx, names the pages, and home, its first route, opens
-// the others through it. src/testing/ serves the tests alone.
+// page_slider.tsx with the widgets and settings.ts with the utils. A room is a screen's file in
+// src/pages/ and the same-named folder beside it, its private parts: no room imports another. The
+// routes table, utils/navigator.tsx, is the one module below the rooms that names them: their front
+// doors, loaded lazily, and Featured Apps' feed request, which goes out as its screen is pushed.
+// src/testing/ serves the tests alone.
 const shell = './src/!(settings|page_slider).{ts,tsx}';
+const rooms = ['home', 'content', 'more_apps'];
+const room = (name) => [`./src/pages/${name}{.tsx,/**}`];
 const layers = {
-  pages: ['./src/pages'],
+  rooms: ['./src/pages'],
   widgets: ['./src/widgets', './src/page_slider.tsx'],
   utils: ['./src/utils', './src/settings.ts'],
   platform: ['./src/platform'],
@@ -49,35 +53,46 @@ function below(target, above, message) {
 }
 const oneWay = [
   ...below(
-    ['./src/ui'],
-    [...layers.platform, ...layers.utils, ...layers.widgets, ...layers.pages],
-    'src/ui/ lies below all of the app and the platform: it imports none of them.',
+    ['./src/lib'],
+    [...layers.platform, ...layers.utils, ...layers.widgets, ...layers.rooms],
+    'src/lib/ lies below all of the app and the platform: it imports none of them.',
   ),
   ...below(
-    ['./src/platform'],
-    [...layers.utils, ...layers.widgets, ...layers.pages],
-    'src/platform/ imports nothing from the app: the app hands it what it needs when it installs it.',
+    layers.platform,
+    [...layers.utils, ...layers.widgets, ...layers.rooms],
+    'src/platform/ imports only src/lib/: the app hands it what it needs when it installs it.',
   ),
   ...below(
-    ['./src/utils/!(navigator).{ts,tsx}', './src/settings.ts'],
-    [...layers.widgets, ...layers.pages],
-    'src/utils/ and settings.ts import only from src/platform/ and src/ui/.',
+    ['./src/utils/!(navigator).{ts,tsx}', './src/utils/*/**', './src/settings.ts'],
+    [...layers.widgets, ...layers.rooms],
+    'src/utils/ and settings.ts import only from src/platform/ and src/lib/.',
   ),
   ...below(
     ['./src/utils/navigator.tsx'],
     layers.widgets,
-    'The routes table may import the pages, and otherwise only what src/utils/ may.',
-  ),
-  ...below(
-    layers.widgets,
-    layers.pages,
-    'src/widgets/ and page_slider.tsx import no page and no top-level file but settings.ts.',
+    'The routes table may import the rooms, and otherwise only what src/utils/ may.',
   ),
   {
-    target: layers.pages,
-    from: [shell],
-    message: 'src/pages/ imports no top-level file but settings.ts and page_slider.tsx.',
+    target: ['./src/utils/navigator.tsx'],
+    from: ['./src/pages/*/**'],
+    except: ['**/more_apps/feed_request.ts'],
+    message: "The routes table imports a room's front door, not its private parts.",
   },
+  ...below(
+    layers.widgets,
+    layers.rooms,
+    'src/widgets/ and page_slider.tsx hold what the rooms share: they import no room and no top-level file but settings.ts.',
+  ),
+  {
+    target: layers.rooms,
+    from: [shell],
+    message: 'A room imports no top-level file but settings.ts and page_slider.tsx.',
+  },
+  ...rooms.map((name) => ({
+    target: room(name),
+    from: rooms.filter((other) => other !== name).flatMap(room),
+    message: `The ${name} room imports no other room: what two rooms share lives in src/widgets/.`,
+  })),
   {
     target: ['./src/!(testing)/**/!(*.test).{ts,tsx}', './src/!(*.test).{ts,tsx}'],
     from: ['./src/testing'],
@@ -144,8 +159,8 @@ export default tseslint.config(
       'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.mjs'] })],
     },
     rules: {
-      // No cycles but the one the routes table brings, allowed where it is imported.
-      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      // No static cycles: the routes table reaches home, which pushes its routes, by a dynamic import.
+      'import-x/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }],
       'import-x/no-restricted-paths': ['error', { zones: oneWay }],
     },
   },

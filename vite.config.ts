@@ -62,6 +62,14 @@ export default defineConfig(({ mode }) => ({
   },
   build: {
     target: 'es2022',
+    rolldownOptions: {
+      onLog(level, log, handler) {
+        // The routes table reaches home by a dynamic import only so that home and the table, which
+        // home pushes routes from, do not import each other; home is meant to stay in the first chunk.
+        if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && log.id?.endsWith('/src/pages/home.tsx')) return;
+        handler(level, log);
+      },
+    },
     // The maps are written but not named in the scripts, so browsers do not fetch them; the Android app
     // (`--mode android`) ships none, as they would carry the app's sources into the APK.
     sourcemap: mode === 'android' ? false : 'hidden',

@@ -6,7 +6,7 @@ import './main.css';
 import './lib/card.css';
 import './lib/elevation.css';
 import './lib/typography.css';
-import { Suspense, useEffect } from 'react';
+import { lazy, Suspense, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { Root } from 'react-dom/client';
 import { FIRST_SCREEN_ASSETS_CAP_MS, loadFirstScreenAssets } from './first_screen_assets';
@@ -14,7 +14,6 @@ import HomeScreen from './pages/home';
 import { devError } from './lib/dev_console';
 import { retryFor } from './lib/code_load';
 import { errorMessage } from './lib/error_message';
-import { StartFailure } from './start_failure_loader';
 import { installPlatform } from './platform/platform';
 import type { Platform } from './platform/ports';
 import { waitAtMost } from './lib/timeout';
@@ -23,6 +22,9 @@ import { routes } from './utils/navigator';
 import { StackNavigator } from './utils/stack_navigator';
 import { Tools } from './utils/tools';
 import { ScreenBoundary } from './widgets/screen_boundary';
+
+// Only a failure needs it, so it loads then.
+const LazyStartFailure = lazy(() => import('./start_failure'));
 
 function MyApp() {
   const title = Tools.packageInfo.appName;
@@ -55,7 +57,7 @@ export async function main(
       devError(error);
       root.render(
         <Suspense fallback={null}>
-          <StartFailure
+          <LazyStartFailure
             step={step}
             message={errorMessage(error)}
             onRetry={retryFor(error, () => void main(container, load))}

@@ -1,4 +1,4 @@
-import { beginPlatformLoad } from './platform/early_platform';
+import { beginPlatformLoad } from './platform/platform';
 import { settings } from './settings';
 import { warmUpOrder } from './utils/warm_up_order';
 

@@ -47,12 +47,12 @@ describe('idle warm-up', () => {
     // Registered as the modules are evaluated, in no useful order; the order may come later. The
     // full-screen ads are a part the order does not name.
     warmUpWhenIdle('fullScreenAds', task('full-screen ads', 'resolves'));
-    warmUpWhenIdle('dialogs', task('rating dialog', 'throws'));
+    warmUpWhenIdle('overlays', task('rating dialog', 'throws'));
     warmUpWhenIdle('featuredApps', task('featured apps', 'rejects'));
     warmUpWhenIdle('rest', task('favicon', 'resolves'));
     warmUpWhenIdle('reader', task('reader', 'resolves'));
-    warmUpWhenIdle('dialogs', task('snack bar', 'resolves'));
-    setWarmUpOrder([['reader', 'dialogs'], ['featuredApps'], ['rest']]);
+    warmUpWhenIdle('overlays', task('snack bar', 'resolves'));
+    setWarmUpOrder([['reader', 'overlays'], ['featuredApps'], ['rest']]);
     firstScreenDrawn();
 
     await vi.advanceTimersByTimeAsync(5000);

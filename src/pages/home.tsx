@@ -1,80 +1,27 @@
-import { useEffect, useId, useRef, useState } from 'react';
-import type { RefObject } from 'react';
+import { useEffect, useId, useRef } from 'react';
 // The app's own vector file, drawn in place: as an image, the browser would first build a document of
 // its own for it, on the main thread, before home's first frame.
 import menuIconMarkup from '../../public/assets/icons/burger_menu.svg?raw';
-import { appRoot } from '../platform/app_root';
-import { platform } from '../platform/platform';
 import { firstScreenDrawn } from '../lib/idle_warm_up';
-import { Ads, useScreenAds } from '../utils/ads_helper';
-// eslint-disable-next-line import-x/no-cycle -- home pushes the routes, whose table begins with home
+import { useScreenAds } from '../utils/ads_helper';
 import { MyNavigator } from '../utils/navigator';
 import { useNavigator } from '../utils/stack_navigator';
-import { shareMessage } from '../utils/store_link';
-import { settings } from '../settings';
 import { Tools } from '../utils/tools';
 import { useWindowSize } from '../utils/window_size';
 import { AppButton } from '../widgets/app_button';
 import { FitInside } from './home/fit_inside';
-import type { PopupMenuItem } from './home/popup_menu';
+import { menuItems, useMenu } from './home/menu';
 import { RippleButton } from '../lib/ripple';
 import { currentInsets } from '../lib/safe_area';
 import { starPath } from '../lib/star_paths';
-import { PopupMenu } from './home/lazy_popup_menu';
+import { LazyPopupMenu } from './home/lazy_popup_menu';
 import { useRatingFlow } from './home/rating_flow';
 import '../lib/icon_button.css';
 import '../lib/svg_icon.css';
 import './home.css';
 import { Scaffold } from './home/scaffold';
 import type { ScaffoldState } from './home/scaffold';
-
-/** The privacy policy's address; the app's own placeholder page resolves against the app's. */
-function privacyPolicyAddress(): string {
-  return new URL(settings.privacyPolicyUrl, appRoot()).href;
-}
-
-/** The menu: the privacy policy, and the privacy options wherever the consent SDK asks for a way back to them. */
-function menuItems(): PopupMenuItem[] {
-  const policy = { label: 'Privacy policy', onSelect: () => void Tools.launchURL(privacyPolicyAddress()) };
-  if (!Ads.privacyOptionsRequired) return [policy];
-  return [policy, { label: 'Privacy settings', onSelect: () => void Ads.openPrivacyOptionsIfRequired() }];
-}
-
-/** The menu's opener while it is open, and its closing; the back action closes it as it does a dialog. */
-function useMenu() {
-  const navigator = useNavigator();
-  const [opener, setOpener] = useState<HTMLElement | null>(null);
-  const release = useRef<(() => void) | null>(null);
-  const close = () => {
-    release.current?.();
-    release.current = null;
-    setOpener(null);
-  };
-  const open = (button: HTMLElement) => {
-    if (release.current !== null) return;
-    release.current = navigator.pushOverlay(() => {
-      release.current = null;
-      setOpener(null);
-    });
-    setOpener(button);
-  };
-  return { opener, open, close, isOpen: () => release.current !== null };
-}
-
-function share(scaffold: RefObject<ScaffoldState | null>) {
-  platform()
-    .shareSheet.shareText(shareMessage(Tools.packageInfo.packageName))
-    .then((outcome) => {
-      // Copying shows nothing by itself, so the user is told where the link went.
-      if (outcome === 'copied') scaffold.current?.showSnackBar('Link copied', 2000);
-    })
-    .catch((error: unknown) => {
-      // Closing the sheet without sharing is the user's choice, not a failure.
-      if (String(error).includes('Share canceled')) return;
-      Tools.logger.error('Share failed: ' + String(error));
-      scaffold.current?.showSnackBar('Could not share.', 4000);
-    });
-}
+import { share } from './home/share';
 
 /** The first screen: the app name, a native ad and the ways into the app. */
 export function HomeScreen() {
@@ -165,7 +112,7 @@ export function HomeScreen() {
               </svg>
             </RippleButton>
             {menu.opener !== null && (
-              <PopupMenu id={menuId} opener={menu.opener} items={menuItems()} onClose={menu.close} />
+              <LazyPopupMenu id={menuId} opener={menu.opener} items={menuItems()} onClose={menu.close} />
             )}
           </header>
           <main className="home-main" aria-labelledby={titleId}>

@@ -1,4 +1,6 @@
+import type { Theme } from '@mui/material';
 import type { ComponentType, ReactNode } from 'react';
+import type { WarmUpOrder } from '../lib/idle_warm_up';
 
 // The app's ports to the device and the ad SDKs. Each has an Android (Capacitor) and a browser
 // implementation; which set runs is decided once at start.
@@ -35,7 +37,7 @@ interface StatusBarPort {
   setStyle(style: StatusBarStyle): void;
 }
 
-export interface UrlLauncher {
+interface UrlLauncher {
   /** Opens the address outside the app; rejects when the platform raises an error. */
   openUrl(url: string): Promise<boolean>;
 }
@@ -295,4 +297,23 @@ export interface Platform {
   goBack(steps?: number): void;
   /** Leaves the app: closes it on Android; in a browser, steps back to the page before it. */
   exitApp(): void;
+}
+
+/** The build settings the platform reads: the browser's stand-ins for the package and Firebase. */
+export interface PlatformSettings {
+  appName: string;
+  packageId: string;
+  buildNumber: string;
+  firebaseWebConfig: Record<string, string> | null;
+}
+
+/** What the app hands the platform when it installs it, so that the platform imports nothing of the app. */
+export interface PlatformSetup {
+  settings: PlatformSettings;
+  /**
+   * The Material theme the ad sandbox draws its own full-screen ads and consent form in, loaded
+   * with them: the first screen carries no MUI.
+   */
+  theme: () => Promise<Theme>;
+  warmUpOrder: WarmUpOrder;
 }

@@ -11,7 +11,7 @@ function Greeting({ name }: { name: string }) {
 describe('lazyPart', () => {
   it('draws the part once its module has loaded, and at once on every later mount', async () => {
     const load = vi.fn(async () => Greeting);
-    const Part = lazyPart(load, 'dialogs');
+    const Part = lazyPart(load, 'overlays');
     const first = render(<Part name="first" />);
     expect(await screen.findByText('Hello first')).toBeInTheDocument();
     first.unmount();
@@ -27,7 +27,7 @@ describe('lazyPart', () => {
       .fn<() => Promise<typeof Greeting>>()
       .mockRejectedValueOnce(new Error('offline'))
       .mockResolvedValue(Greeting);
-    const Part = lazyPart(load, 'dialogs');
+    const Part = lazyPart(load, 'overlays');
     const failed = render(<Part name="again" />);
     await expect(load.mock.results[0]?.value).rejects.toThrow('offline');
     // Lets the failure reach the part before it is used again.
@@ -43,7 +43,7 @@ describe('lazyPart', () => {
   it('draws its failure in its place, with the props and the error, when one is given', async () => {
     const Part = lazyPart<{ name: string }>(
       () => Promise.reject(new Error('offline')),
-      'dialogs',
+      'overlays',
       ({ name, error }: { name: string; error: unknown }) => (
         <p>
           No greeting for {name}: {String(error)}

@@ -1,12 +1,13 @@
-// eslint-disable-next-line import-x/no-cycle -- the routes table begins with home, which pushes its routes
-import HomeScreen from '../pages/home';
 import { requestFeedEarly } from '../pages/more_apps/feed_request';
 import { loadCode } from '../lib/code_load';
 import { lazyScreen } from './lazy_part';
 import type { NavigatorHandle, RouteTable } from './stack_navigator';
 
-// The screens pushed over the home screen load apart from the first screen: in idle time once it is
-// drawn, the reader first, or at their first push.
+// Home comes with the first screen, drawn by the shell at the bottom of the navigator, and nothing
+// pushes its route: it is reached lazily here, so that the table and home, which pushes the other
+// routes, do not import each other. The screens pushed over home load apart from the first screen:
+// in idle time once it is drawn, the reader first, or at their first push.
+const HomeScreen = lazyScreen(() => import('../pages/home').then((module) => module.HomeScreen), 'rest');
 const ContentScreen = lazyScreen(
   () => loadCode(() => import('../pages/content')).then((module) => module.ContentScreen),
   'reader',

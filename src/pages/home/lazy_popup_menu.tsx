@@ -16,9 +16,9 @@ function MenuUnavailable({ onClose, error }: PopupMenuProps & { error: unknown }
   );
 }
 
-/** Home's menu, loaded with the dialogs after the first screen: no weight on home's first frame. */
-export const PopupMenu = lazyPart<PopupMenuProps>(
+/** Home's menu, loaded with the other overlays after the first screen: no weight on home's first frame. */
+export const LazyPopupMenu = lazyPart<PopupMenuProps>(
   () => loadCode(() => import('./overlays')).then((module) => module.PopupMenu),
-  'dialogs',
+  'overlays',
   MenuUnavailable,
 );

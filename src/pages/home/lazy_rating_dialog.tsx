@@ -4,7 +4,7 @@ import { CouldNotOpenLayer } from '../../widgets/could_not_open';
 import { lazyPart } from '../../utils/lazy_part';
 import type { RatingDialogProps } from '../../widgets/rate_dialog';
 
-export interface RatingDialogPartProps extends RatingDialogProps {
+export interface LazyRatingDialogProps extends RatingDialogProps {
   /** Told when the dialog's code could not arrive: closing what shows instead is no rating. */
   onUnavailable: () => void;
 }
@@ -16,7 +16,7 @@ function RatingDialogUnavailable({
   onExited,
   onUnavailable,
   error,
-}: RatingDialogPartProps & { error: unknown }) {
+}: LazyRatingDialogProps & { error: unknown }) {
   useLayoutEffect(onUnavailable, [onUnavailable]);
   useEffect(() => {
     if (!open) onExited();
@@ -34,8 +34,8 @@ function RatingDialogUnavailable({
 }
 
 /** The rating dialog, loaded with the snack bar on first use or in idle time before. */
-export const RatingDialog = lazyPart<RatingDialogPartProps>(
+export const LazyRatingDialog = lazyPart<LazyRatingDialogProps>(
   () => loadCode(() => import('./overlays')).then((module) => module.RatingDialog),
-  'dialogs',
+  'overlays',
   RatingDialogUnavailable,
 );

@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { Ads } from '../../utils/ads_helper';
 import { useNavigator } from '../../utils/stack_navigator';
 import type { ScaffoldState } from './scaffold';
-import { RatingDialog } from './lazy_rating_dialog';
+import { LazyRatingDialog } from './lazy_rating_dialog';
 
 /** The thank-you text for a final rating (0 when the dialog was dismissed). */
 function ratingMessage(rating: number): string {
@@ -64,7 +64,7 @@ export function useRatingFlow(ads: Ads, scaffoldKey: RefObject<ScaffoldState | n
 
   const ratingDialog =
     dialog === null ? null : (
-      <RatingDialog
+      <LazyRatingDialog
         key={dialog.id}
         open={dialog.open}
         onClose={dialog.close}

@@ -3,7 +3,7 @@ import { useImperativeHandle, useRef, useState } from 'react';
 import { useIsTopScreen } from '../../utils/stack_navigator';
 import { lazyPart } from '../../utils/lazy_part';
 
-const SnackBar = lazyPart(() => import('./overlays').then((module) => module.SnackBar), 'dialogs');
+const LazySnackBar = lazyPart(() => import('./overlays').then((module) => module.SnackBar), 'overlays');
 
 export interface ScaffoldState {
   /** Queues a snack bar; each shows for its duration after the one before it has gone. */
@@ -51,7 +51,7 @@ export function Scaffold({
       {children}
       <div role="status">
         {current !== undefined && (
-          <SnackBar
+          <LazySnackBar
             key={current.id}
             open={open}
             message={current.message}

@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { z } from 'zod';
 import { FeaturedApp } from './featured_app';
 
-const folder = join(import.meta.dirname, '../../public/featured-apps');
+const folder = join(import.meta.dirname, '../../../public/featured-apps');
 const read = (name: string): unknown => JSON.parse(readFileSync(join(folder, name), 'utf8'));
 const schema = z.fromJSONSchema(read('feed.schema.json') as z.core.JSONSchema.JSONSchema);
 
