@@ -34,7 +34,7 @@ export interface AdMobInterstitialHost {
  * last owns the prepared ad, and a load asked for while an ad is asked to show or on screen waits
  * for its end, or the end would take the new ad with it.
  */
-export class InterstitialSlot {
+export class SharedInterstitial {
   owner: PluginInterstitial | null = null;
   onScreen: PluginInterstitial | null = null;
   private afterScreen: (() => void)[] = [];
@@ -94,7 +94,7 @@ export class PluginInterstitial implements AdMobInterstitial {
   private loading: Loading | null = null;
 
   constructor(
-    private readonly slot: InterstitialSlot,
+    private readonly shared: SharedInterstitial,
     private readonly unitId: string,
   ) {}
 
@@ -107,7 +107,7 @@ export class PluginInterstitial implements AdMobInterstitial {
   }
 
   load(): Promise<void> {
-    const { host } = this.slot;
+    const { host } = this.shared;
     if (this.ready) {
       host.declined('load', this.unitId);
       return Promise.resolve();
@@ -116,19 +116,19 @@ export class PluginInterstitial implements AdMobInterstitial {
       host.declined('load', this.unitId);
       return this.loading.promise;
     }
-    this.slot.listen();
+    this.shared.listen();
     let done!: () => void;
     const promise = new Promise<void>((resolve) => (done = resolve));
     const loading: Loading = { promise, done };
     this.loading = loading;
     host.soon(() => this.emit('loading'));
-    this.slot.request(() => {
+    this.shared.request(() => {
       if (this.loading !== loading) return;
       // A load replaces whatever the plugin holds, another object's ad included.
-      if (this.slot.owner !== this) this.slot.owner?.replaced();
-      this.slot.owner = this;
+      if (this.shared.owner !== this) this.shared.owner?.replaced();
+      this.shared.owner = this;
       loading.cancelTimeout = host.after(() => this.settle('loadFailed'), ADMOB_LOAD_TIMEOUT_MS);
-      this.slot.plugin.prepare(this.unitId).then(
+      this.shared.plugin.prepare(this.unitId).then(
         () => this.settle('loaded'),
         () => this.settle('loadFailed'),
       );
@@ -157,14 +157,14 @@ export class PluginInterstitial implements AdMobInterstitial {
 
   async show(): Promise<void> {
     if (!this.ready || this.showRequested) {
-      this.slot.host.declined('show', this.unitId);
-      this.slot.host.soon(() => this.emit('showFailed'));
+      this.shared.host.declined('show', this.unitId);
+      this.shared.host.soon(() => this.emit('showFailed'));
       return;
     }
     this.showRequested = true;
-    this.slot.onScreen = this;
+    this.shared.onScreen = this;
     try {
-      await this.slot.plugin.show(this.unitId);
+      await this.shared.plugin.show(this.unitId);
     } catch {
       this.refused();
     }
@@ -172,8 +172,8 @@ export class PluginInterstitial implements AdMobInterstitial {
 
   /** The plugin holds no ad for the unit: it rejects the show and says so as a FailedToLoad, either first. */
   refused(): void {
-    if (this.slot.onScreen !== this) return;
-    this.slot.offScreen();
+    if (this.shared.onScreen !== this) return;
+    this.shared.offScreen();
     this.showFailed();
   }
 

@@ -14,7 +14,7 @@ export function perHostTurns(limit: number) {
     const turns = host;
     if (turns.running < limit) turns.running++;
     else
-      // The slot is handed over by the task that ends (running stays as it is), so that no new task
+      // The turn is handed over by the task that ends (running stays as it is), so that no new task
       // takes it in between.
       await new Promise<void>((resolve, reject) => {
         const start = () => {

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { anchoredAdaptiveBannerHeight } from '../adaptive_banner';
-import { InterstitialSlot, PluginInterstitial } from '../admob_interstitial';
+import { SharedInterstitial, PluginInterstitial } from '../admob_interstitial';
 import type {
   AdMobBannerController,
   AdMobBannerEvent,
@@ -27,7 +27,7 @@ interface AdMobState {
 
 export function sandboxAdMob(sandbox: SandboxContext): AdMobSdk {
   // The app's side of the plugin is the Capacitor adapter's own, here on the plugin's stand-in.
-  const slot = new InterstitialSlot(new AdMobPluginInterstitials(sandbox), {
+  const sharedInterstitial = new SharedInterstitial(new AdMobPluginInterstitials(sandbox), {
     soon: (task) => sandbox.later(task),
     after: (task, delayMs) => sandbox.later(task, delayMs),
     declined: (call, unitId) => sandbox.record('admob', call === 'load' ? 'loadDeclined' : 'show', unitId),
@@ -58,7 +58,7 @@ export function sandboxAdMob(sandbox: SandboxContext): AdMobSdk {
     },
     createInterstitial: (unitId) => {
       sandbox.record('admob', 'createInterstitial', unitId);
-      return new PluginInterstitial(slot, unitId);
+      return new PluginInterstitial(sharedInterstitial, unitId);
     },
     createBannerController: () => {
       const events = new Emitter<AdMobBannerEvent>();

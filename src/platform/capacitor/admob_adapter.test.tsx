@@ -151,7 +151,7 @@ describe('AdMob interstitial on Android', () => {
     expect(ad.isAvailable()).toBe(false);
   });
 
-  it('hands the single plugin slot to the object that loaded last', async () => {
+  it("hands the plugin's one interstitial to the object that loaded last", async () => {
     const { first: home, second: reader, heard } = twoScreens('home', 'reader');
     // The plugin's events come on a later task than the call.
     const homeLoad = home.load();
@@ -606,16 +606,19 @@ describe('AdMob native ad on Android', () => {
   it.each([
     [true, false],
     [false, true],
-  ])('asks the bridge for the default unit at the slot (personalised %s)', async (personalized, npa) => {
-    const { viewId } = await mountNative({ personalized });
-    expect(plugin.AdMobNative.showNative).toHaveBeenCalledWith({
-      viewId,
-      adUnitId: 'native-unit',
-      frame,
-      textColor: '#000000',
-      nonPersonalized: npa,
-    });
-  });
+  ])(
+    'asks the bridge for the default unit in the native ad room (personalised %s)',
+    async (personalized, npa) => {
+      const { viewId } = await mountNative({ personalized });
+      expect(plugin.AdMobNative.showNative).toHaveBeenCalledWith({
+        viewId,
+        adUnitId: 'native-unit',
+        frame,
+        textColor: '#000000',
+        nonPersonalized: npa,
+      });
+    },
+  );
 
   it('shows "loading" until the ad is drawn over its place, and "error" when it fails', async () => {
     const { report } = await mountNative();

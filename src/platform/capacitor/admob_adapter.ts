@@ -1,7 +1,7 @@
 import { AdMob, InterstitialAdPluginEvents } from '@capacitor-community/admob';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { createElement } from 'react';
-import { InterstitialSlot, PluginInterstitial } from '../admob_interstitial';
+import { SharedInterstitial, PluginInterstitial } from '../admob_interstitial';
 import type { AdMobInterstitialHost, AdMobInterstitialPlugin } from '../admob_interstitial';
 import { Emitter } from '../../lib/emitter';
 import type {
@@ -11,7 +11,7 @@ import type {
   AdMobNativeProps,
   AdMobSdk,
 } from '../ports';
-import { BannerSlot, PluginBanner } from './admob_banner';
+import { SharedBanner, PluginBanner } from './admob_banner';
 import { BridgedAdMobNative } from './admob_native_view';
 import { testAdsOption, type AdMobRequestState } from './admob_request_state';
 import { AdMobNative } from './plugins/admob_native';
@@ -55,9 +55,9 @@ const onDevice: AdMobInterstitialHost = {
 /** `sdkInt` answers the device's Android API level. */
 export function capacitorAdMob(sdkInt: () => Promise<number>): AdMobSdk {
   const requests: AdMobRequestState = { units: null, npa: false, testAds: false };
-  const slot = new InterstitialSlot(interstitialPlugin(requests), onDevice);
+  const sharedInterstitial = new SharedInterstitial(interstitialPlugin(requests), onDevice);
   let handedOver = false;
-  const bannerSlot = new BannerSlot(requests, sdkInt);
+  const sharedBanner = new SharedBanner(requests, sdkInt);
   const bannerEvents = new WeakMap<AdMobBannerController, Emitter<AdMobBannerEvent>>();
   const events = (controller: AdMobBannerController) => bannerEvents.get(controller);
   return {
@@ -74,7 +74,7 @@ export function capacitorAdMob(sdkInt: () => Promise<number>): AdMobSdk {
     // its answer only "no consent needed here" allows personalised ads.
     setConsent: async ({ personalized }) => {
       // A hand-over after the first that is not personalised may be a withdrawal: what was loaded goes.
-      if (handedOver && !personalized) slot.owner?.forget();
+      if (handedOver && !personalized) sharedInterstitial.owner?.forget();
       handedOver = true;
       requests.npa = await AdMobNative.requestConsent({ consentNotRequired: personalized }).then(
         (answer) => answer.nonPersonalized,
@@ -84,14 +84,15 @@ export function capacitorAdMob(sdkInt: () => Promise<number>): AdMobSdk {
     // The plugin takes test devices only at initialize; a second call sets the request
     // configuration again, and the SDK's own start-up runs only once.
     setTestDeviceIds: (ids) => AdMob.initialize({ testingDevices: ids, initializeForTesting: true }),
-    createInterstitial: (unitId) => new PluginInterstitial(slot, unitId),
+    createInterstitial: (unitId) => new PluginInterstitial(sharedInterstitial, unitId),
     createBannerController: () => {
       const events = new Emitter<AdMobBannerEvent>();
       const controller: AdMobBannerController = { addListener: (listener) => events.addListener(listener) };
       bannerEvents.set(controller, events);
       return controller;
     },
-    Banner: (props: AdMobBannerProps) => createElement(PluginBanner, { ...props, slot: bannerSlot, events }),
+    Banner: (props: AdMobBannerProps) =>
+      createElement(PluginBanner, { ...props, shared: sharedBanner, events }),
     Native: (props: AdMobNativeProps) => createElement(BridgedAdMobNative, { ...props, requests }),
   };
 }

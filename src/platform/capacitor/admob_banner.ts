@@ -51,7 +51,7 @@ function placement(box: HTMLElement, sdkInt: number): { position: BannerAdPositi
  * gets a banner of its own again. The plugin's calls run one after another, since it applies a
  * removal on the UI thread after answering the call; each within a time limit.
  */
-export class BannerSlot {
+export class SharedBanner {
   private readonly holders: BannerHolder[] = [];
   /** The holder the banner is meant for. */
   private owner: BannerHolder | null = null;
@@ -172,10 +172,10 @@ export class BannerSlot {
 export function PluginBanner({
   controller,
   loadTimeoutMs,
-  slot,
+  shared,
   events,
 }: AdMobBannerProps & {
-  slot: BannerSlot;
+  shared: SharedBanner;
   events: (controller: AdMobBannerController) => Emitter<AdMobBannerEvent> | undefined;
 }) {
   const top = useScreenOnTop();
@@ -187,8 +187,8 @@ export function PluginBanner({
 
   useEffect(() => {
     isTop.current = top;
-    if (holder.current !== null) slot.setTop(holder.current, top);
-  }, [slot, top]);
+    if (holder.current !== null) shared.setTop(holder.current, top);
+  }, [shared, top]);
 
   useEffect(() => {
     if (box === null) return;
@@ -200,12 +200,12 @@ export function PluginBanner({
       top: isTop.current,
     };
     holder.current = mounted;
-    slot.mount(mounted);
+    shared.mount(mounted);
     return () => {
       holder.current = null;
-      slot.unmount(mounted);
+      shared.unmount(mounted);
     };
-  }, [slot, events, box, controller, loadTimeoutMs]);
+  }, [shared, events, box, controller, loadTimeoutMs]);
 
   return createElement('div', { ref: setBox, style: { width: '100%', height } });
 }
