@@ -186,7 +186,7 @@ function checkForAndroid(s: Checked): void {
       s.VITE_FEED_URL,
       'must be https:// or a relative path in an Android build',
     );
-  // android/app/build.gradle holds it in a quoted string, which these would end or change.
+  // android/app/build.gradle holds it in a Groovy string: nothing that could end one or be read inside it.
   if (/[\s'"$]/.test(s.VITE_PRIVACY_POLICY_URL))
     throw invalid(
       'VITE_PRIVACY_POLICY_URL',
