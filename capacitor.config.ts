@@ -1,16 +1,15 @@
 import type { CapacitorConfig } from '@capacitor/cli';
 import { loadEnv } from 'vite';
+import { parseAndroidProjectSettings } from './src/settings_check.ts';
 
 // The Capacitor CLI loads this file as CommonJS from the project root, so the root is the working
-// directory (import.meta is not available). Process variables win over .env files, as in Vite.
-const env = loadEnv('android', process.cwd(), 'VITE_');
-
-// Empty values count as unset, as they do for the app's own settings.
-const setting = (name: string, fallback: string): string => env[name]?.trim() || fallback;
+// directory (import.meta is not available). Process variables win over .env files, as in Vite; the
+// values are checked, and defaulted, by the rules the web build's settings are.
+const settings = parseAndroidProjectSettings(loadEnv('android', process.cwd(), 'VITE_'));
 
 const config: CapacitorConfig = {
-  appId: setting('VITE_PACKAGE_ID', 'com.indiedevdiary.reader'),
-  appName: setting('VITE_APP_NAME', 'Indie Dev Diary'),
+  appId: settings.packageId,
+  appName: settings.appName,
   webDir: 'dist',
   android: {
     // The oldest WebView the built code runs on: Featured Apps calls AbortSignal.any (Chromium 116),
@@ -27,10 +26,10 @@ const config: CapacitorConfig = {
     SystemBars: { insetsHandling: 'css', initialViewportFitValueHint: 'cover' },
     // The plugin ignores this: the Ads SDK reads the id from the manifest, and
     // scripts/android_settings.mjs copies it from the synced config into the manifest placeholder.
-    AdMob: { appId: setting('VITE_ADMOB_APP_ID', 'ca-app-pub-3940256099942544~3347511713') },
+    AdMob: { appId: settings.admobAppId },
     // Not a plugin: scripts/android_settings.mjs copies it into android/app/build.gradle, whose release
     // build stops while it is empty (Google Play asks ad apps for a privacy policy).
-    AndroidBuild: { privacyPolicyUrl: setting('VITE_PRIVACY_POLICY_URL', '') },
+    AndroidBuild: { privacyPolicyUrl: settings.privacyPolicyUrl },
   },
 };
 

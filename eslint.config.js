@@ -124,8 +124,9 @@ export default tseslint.config(
     },
   },
   {
-    // Type-aware checks for the app: a promise nobody awaits or handles loses its failure silently.
-    files: ['src/**/*.{ts,tsx}'],
+    // Type-aware checks for the app and its build scripts: a promise nobody awaits or handles loses
+    // its failure silently.
+    files: ['src/**/*.{ts,tsx}', 'scripts/*.ts'],
     languageOptions: {
       parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
     },

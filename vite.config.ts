@@ -86,7 +86,7 @@ export default defineConfig(({ mode }) => ({
     setupFiles: ['src/testing/setup_tests.ts'],
     // The app's own stylesheets carry layout that the tests check.
     css: { include: [/\/src\/.+\.css$/] },
-    include: ['src/**/*.test.{ts,tsx}'],
+    include: ['src/**/*.test.{ts,tsx}', 'scripts/*.test.ts'],
     restoreMocks: true,
     unstubGlobals: true,
     // The unit tests run on Preact, as the app does. Vite's aliases reach only what Vite itself

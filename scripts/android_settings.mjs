@@ -1,28 +1,17 @@
-// Applies the build settings to the Android files that `cap sync` leaves alone. The values are read
-// from the capacitor.config.json that `cap sync` just bundled (resolved by capacitor.config.ts from
-// the environment and .env files), so the web build, the bundled config and the native project
-// cannot disagree. The version comes from package.json and the build number from VITE_BUILD_NUMBER,
-// read as Vite reads it. Usage: node scripts/android_settings.mjs [android project dir, default android]
+// Applies the build settings to the Android files that `cap sync` leaves alone. The values are the
+// web build's settings, checked and defaulted by the one schema (src/settings_check.ts) as
+// capacitor.config.ts reads them, from the environment and .env files; the config `cap sync` just
+// bundled must carry the same, or it was synced with other settings. The version comes from
+// package.json. Usage: node scripts/android_settings.mjs [android project dir, default android]
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import process from 'node:process';
 import { loadEnv } from 'vite';
-import { parseSettings } from '../src/settings_check.ts';
+import { parseAndroidProjectSettings } from '../src/settings_check.ts';
 
-const PACKAGE_ID = /^[a-zA-Z]\w*(\.[a-zA-Z]\w*)+$/;
-const ADMOB_APP_ID = /^ca-app-pub-\d+~\d+$/;
 const VERSION_NAME = /^\d+\.\d+\.\d+([-+][\w.+-]*)?$/;
-// Empty (a release then stops in Gradle) or an https address that is safe inside a Groovy string.
-const PRIVACY_POLICY_URL = /^(https:\/\/[^\s'"\\$]+)?$/;
 // Google's sample AdMob app and demo ad units belong to this publisher id; they serve only test ads.
 const GOOGLE_SAMPLE_PUBLISHER = 'ca-app-pub-3940256099942544';
-// The web build's AdMob unit settings, each by its key in the checked settings, where an unset one
-// already stands as its default, one of Google's demo units.
-const ADMOB_UNIT_SETTINGS = {
-  VITE_ADMOB_BANNER_ID: 'admobBanner',
-  VITE_ADMOB_INTER_ID: 'admobInter',
-  VITE_ADMOB_NATIVE_ID: 'admobNative',
-};
 
 const files = {
   config: 'app/src/main/assets/capacitor.config.json',
@@ -45,51 +34,51 @@ function androidString(text) {
 
 const root = resolve(import.meta.dirname, '..');
 
-/** The web build's settings, checked by the rules the build itself checked them by. */
-function readWebSettings() {
-  return parseSettings(loadEnv('android', root, 'VITE_'), 'android');
-}
-
 /**
  * The settings that still carry Google's sample app id or demo units, by name: a release build
  * refuses them (android/app/build.gradle), a debug build runs on them.
  */
-function googleSampleSettings(admobAppId, web) {
-  const units = Object.entries(ADMOB_UNIT_SETTINGS)
-    .filter(([, key]) => web[key].startsWith(`${GOOGLE_SAMPLE_PUBLISHER}/`))
+function googleSampleSettings({ admobAppId, admobUnits }) {
+  const units = Object.entries(admobUnits)
+    .filter(([, unit]) => unit.startsWith(`${GOOGLE_SAMPLE_PUBLISHER}/`))
     .map(([name]) => name);
   return [...(admobAppId.startsWith(`${GOOGLE_SAMPLE_PUBLISHER}~`) ? ['VITE_ADMOB_APP_ID'] : []), ...units];
 }
 
-function readVersion(web) {
+function readVersion({ buildNumber }) {
   const { version } = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
   if (typeof version !== 'string' || !VERSION_NAME.test(version))
     throw new Error(`package.json: version ${JSON.stringify(version)} must be a version such as 1.2.3`);
-  return { versionCode: Number(web.buildNumber), versionName: version };
+  return { versionCode: Number(buildNumber), versionName: version };
 }
 
-function readSyncedSettings(androidDir) {
+/** The bundled config must carry what the settings give, or the app and its project would disagree. */
+function checkSyncedConfig(androidDir, settings) {
   const path = join(androidDir, files.config);
   if (!existsSync(path)) throw new Error(`${path} is missing: run "npx cap sync android" first`);
   const config = JSON.parse(readFileSync(path, 'utf8'));
-  const settings = {
-    appId: config.appId,
-    appName: config.appName,
-    admobAppId: config.plugins?.AdMob?.appId,
-    privacyPolicyUrl: config.plugins?.AndroidBuild?.privacyPolicyUrl ?? '',
-  };
-  const checks = [
-    ['VITE_PACKAGE_ID', settings.appId, PACKAGE_ID, 'a package id such as com.example.app'],
-    ['VITE_APP_NAME', settings.appName, /\S/, 'a name'],
-    ['VITE_ADMOB_APP_ID', settings.admobAppId, ADMOB_APP_ID, 'an AdMob app id such as ca-app-pub-123~456'],
-    ['VITE_PRIVACY_POLICY_URL', settings.privacyPolicyUrl, PRIVACY_POLICY_URL, 'an https address or empty'],
+  const bundled = [
+    ['VITE_PACKAGE_ID', config.appId, settings.packageId],
+    ['VITE_APP_NAME', config.appName, settings.appName],
+    ['VITE_ADMOB_APP_ID', config.plugins?.AdMob?.appId, settings.admobAppId],
+    ['VITE_PRIVACY_POLICY_URL', config.plugins?.AndroidBuild?.privacyPolicyUrl, settings.privacyPolicyUrl],
   ];
-  for (const [name, value, pattern, expected] of checks) {
-    if (typeof value !== 'string' || !pattern.test(value))
-      throw new Error(`Invalid setting ${name}: ${JSON.stringify(value)} must be ${expected}`);
-  }
-  const web = readWebSettings();
-  return { ...settings, googleSamples: googleSampleSettings(settings.admobAppId, web), ...readVersion(web) };
+  const differing = bundled
+    .filter(([, synced, given]) => synced !== given)
+    .map(
+      ([name, synced, given]) =>
+        `${name} ${JSON.stringify(synced)} where the settings give ${JSON.stringify(given)}`,
+    );
+  if (differing.length > 0)
+    throw new Error(
+      `${path} was synced with other settings (${differing.join('; ')}): run "npx cap sync android" again`,
+    );
+}
+
+function readSettings(androidDir) {
+  const settings = parseAndroidProjectSettings(loadEnv('android', root, 'VITE_'));
+  checkSyncedConfig(androidDir, settings);
+  return { ...settings, googleSamples: googleSampleSettings(settings), ...readVersion(settings) };
 }
 
 // Each edit must match exactly once, so a changed template fails loudly instead of being skipped.
@@ -115,11 +104,11 @@ function stringResource(text, file, name, value) {
 /** Writes the settings into the project; returns the files it changed (none on a second run). */
 function applyAndroidSettings(
   androidDir,
-  { appId, appName, admobAppId, privacyPolicyUrl, googleSamples, versionCode, versionName },
+  { packageId, appName, admobAppId, privacyPolicyUrl, googleSamples, versionCode, versionName },
 ) {
   const changes = {
     [files.gradle]: (text) => {
-      text = edit(text, files.gradle, /applicationId "[^"]*"/, `applicationId "${appId}"`);
+      text = edit(text, files.gradle, /applicationId "[^"]*"/, `applicationId "${packageId}"`);
       text = edit(text, files.gradle, /versionCode \d+/, `versionCode ${versionCode}`);
       text = edit(text, files.gradle, /versionName "[^"]*"/, `versionName "${versionName}"`);
       text = edit(
@@ -145,8 +134,8 @@ function applyAndroidSettings(
       const name = androidString(appName);
       text = stringResource(text, files.strings, 'app_name', name);
       text = stringResource(text, files.strings, 'title_activity_main', name);
-      text = stringResource(text, files.strings, 'package_name', appId);
-      return stringResource(text, files.strings, 'custom_url_scheme', appId);
+      text = stringResource(text, files.strings, 'package_name', packageId);
+      return stringResource(text, files.strings, 'custom_url_scheme', packageId);
     },
     // The manifest only refers to the placeholder, so it is checked, never rewritten.
     [files.manifest]: (text) => {
@@ -171,10 +160,10 @@ function applyAndroidSettings(
 
 const androidDir = resolve(process.argv[2] ?? 'android');
 try {
-  const settings = readSyncedSettings(androidDir);
+  const settings = readSettings(androidDir);
   const changed = applyAndroidSettings(androidDir, settings);
   process.stdout.write(
-    `Android settings: ${settings.appId}, "${settings.appName}", version ${settings.versionName} (${settings.versionCode}), AdMob app ${settings.admobAppId}, privacy policy ${settings.privacyPolicyUrl || 'not set'}` +
+    `Android settings: ${settings.packageId}, "${settings.appName}", version ${settings.versionName} (${settings.versionCode}), AdMob app ${settings.admobAppId}, privacy policy ${settings.privacyPolicyUrl || 'not set'}` +
       (settings.googleSamples.length
         ? `, Google's sample ids in ${settings.googleSamples.join(', ')}; `
         : '; ') +

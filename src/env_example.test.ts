@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { loadEnv } from 'vite';
 import { afterEach, expect, it, vi } from 'vitest';
-import { parseSettings } from './settings_check';
+import { parseAndroidProjectSettings, parseSettings } from './settings_check';
 
 const root = join(import.meta.dirname, '..');
 const dirs: string[] = [];
@@ -27,4 +27,5 @@ it('.env.example copied to .env, as its first line says, reads as the documented
   expect(env.VITE_FB_BANNER_ID).toBe('IMG_16_9_APP_INSTALL#000000000000000_000000000000001');
   for (const target of ['browser', 'android'] as const)
     expect(parseSettings(env, target)).toEqual(parseSettings({}, target));
+  expect(parseAndroidProjectSettings(env)).toEqual(parseAndroidProjectSettings({}));
 });

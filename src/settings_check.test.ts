@@ -71,6 +71,8 @@ describe('build settings', () => {
     ]),
     ['VITE_PRIMARY_COLOR', '#2196F', 'must be a colour written #RRGGBB'],
     ['VITE_PACKAGE_ID', 'not a package', 'must be a package id such as com.example.app'],
+    ['VITE_ADMOB_APP_ID', 'ca-app-pub-123/456', 'must be an AdMob app id such as ca-app-pub-123~456'],
+    ['VITE_ADMOB_APP_ID', 'pub-123~456', 'must be an AdMob app id such as ca-app-pub-123~456'],
     ['VITE_BUILD_NUMBER', '1.5', notBuildNumber],
     ['VITE_BUILD_NUMBER', 'abc', notBuildNumber],
     ['VITE_BUILD_NUMBER', '0', notBuildNumber],
@@ -115,8 +117,10 @@ describe('build settings', () => {
     ['VITE_PRIVACY_POLICY_URL', 'https://-/privacy', 'must be an https://host address'],
     ['VITE_FIREBASE_WEB_CONFIG', '{"apiKey": 5}', 'must be a JSON object of strings'],
     ['VITE_FIREBASE_WEB_CONFIG', 'not json', 'must be a JSON object of strings'],
-  ])('stops with a message naming %s for %j and what it must be', (name, value, must) => {
-    expect(() => parseSettings({ [name]: value })).toThrow(new Error(`Invalid setting ${name}: ${must}`));
+  ])('stops with a message naming %s, the value %j and what it must be', (name, value, must) => {
+    expect(() => parseSettings({ [name]: value })).toThrow(
+      new Error(`Invalid setting ${name}: ${JSON.stringify(value)} ${must}`),
+    );
   });
 
   it.each([
@@ -165,11 +169,22 @@ describe('build settings', () => {
 
   describe('for Android', () => {
     const policy = { VITE_PRIVACY_POLICY_URL: 'https://example.com/privacy' };
+    const notFeed = 'must be https:// or a relative path in an Android build';
+    // android/app/build.gradle holds the privacy policy in a quoted string.
+    const notInGradle = 'must not contain spaces, quotes or $ in an Android build';
     it.each([
-      [{ VITE_FEED_URL: 'http://feeds.example.com/index.json' }, 'VITE_FEED_URL'],
-      [{ VITE_FEED_URL: 'HTTP://127.0.0.1:8080/feed.json' }, 'VITE_FEED_URL'],
-    ])('stops with a message naming the setting for %j', (env, name) =>
-      expect(() => parseSettings({ ...policy, ...env }, 'android')).toThrow(`Invalid setting ${name}: must `),
+      ['VITE_FEED_URL', 'http://feeds.example.com/index.json', notFeed],
+      ['VITE_FEED_URL', 'HTTP://127.0.0.1:8080/feed.json', notFeed],
+      ...[
+        "https://example.com/it's",
+        'https://example.com/"x"',
+        'https://example.com/${x}',
+        'https://example.com/a b',
+      ].map((address) => ['VITE_PRIVACY_POLICY_URL', address, notInGradle]),
+    ])('stops with a message naming %s for %j', (name, value, must) =>
+      expect(() => parseSettings({ ...policy, [name]: value }, 'android')).toThrow(
+        new Error(`Invalid setting ${name}: ${JSON.stringify(value)} ${must}`),
+      ),
     );
 
     it.each(['https://feeds.example.com/index.json', 'featured-apps/index.json'])(
@@ -205,7 +220,7 @@ describe('build settings', () => {
     vi.stubEnv('VITE_FEED_URL', '');
     vi.stubEnv('VITE_BUILD_NUMBER', 'abc');
     expect(() => configure(settingsPlugin())).toThrow(
-      'Invalid setting VITE_BUILD_NUMBER: must be a whole number',
+      'Invalid setting VITE_BUILD_NUMBER: "abc" must be a whole number',
     );
   });
 

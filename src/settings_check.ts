@@ -92,6 +92,13 @@ const schema = z.object({
   VITE_ADMOB_BANNER_ID: text('ca-app-pub-3940256099942544/9214589741'),
   VITE_ADMOB_INTER_ID: text('ca-app-pub-3940256099942544/1033173712'),
   VITE_ADMOB_NATIVE_ID: text('ca-app-pub-3940256099942544/2247696110'),
+  // Only the Android app's manifest carries it (npm run android:sync); the sample app serves test ads only.
+  VITE_ADMOB_APP_ID: z._default(
+    z
+      .string()
+      .check(z.trim(), z.regex(/^ca-app-pub-\d+~\d+$/, 'must be an AdMob app id such as ca-app-pub-123~456')),
+    'ca-app-pub-3940256099942544~3347511713',
+  ),
   VITE_FB_BANNER_ID: text('IMG_16_9_APP_INSTALL#000000000000000_000000000000001'),
   VITE_FB_INTER_ID: text('IMG_16_9_APP_INSTALL#000000000000000_000000000000002'),
   VITE_FB_NATIVE_ID: text('IMG_16_9_APP_INSTALL#000000000000000_000000000000003'),
@@ -147,6 +154,7 @@ function isRelativeOrHttp(address: string): boolean {
 }
 
 export type RawSettings = Partial<Record<keyof z.input<typeof schema>, string>>;
+type Checked = z.output<typeof schema>;
 
 function parseFirebaseConfig(json: string): Record<string, string> | null {
   if (json === '') return null;
@@ -157,12 +165,13 @@ function parseFirebaseConfig(json: string): Record<string, string> | null {
     value = undefined;
   }
   const parsed = z.record(z.string(), z.string()).safeParse(value);
-  if (!parsed.success) throw invalid('VITE_FIREBASE_WEB_CONFIG', 'must be a JSON object of strings');
+  if (!parsed.success) throw invalid('VITE_FIREBASE_WEB_CONFIG', json, 'must be a JSON object of strings');
   return parsed.data;
 }
 
-function invalid(name: string, must: string): Error {
-  return new Error(`Invalid setting ${name}: ${must}`);
+/** Names the setting and the value the build read, so that a value a .env file cut short shows as such. */
+function invalid(name: string, value: string | undefined, must: string): Error {
+  return new Error(`Invalid setting ${name}: ${JSON.stringify(value ?? '')} ${must}`);
 }
 
 /**
@@ -170,23 +179,39 @@ function invalid(name: string, must: string): Error {
  * content the WebView blocks (the list could only ever be "No Data"). A missing privacy policy stops
  * the release tasks in Gradle, so that a debug build of the app still runs on its placeholder.
  */
-function checkForAndroid(s: z.output<typeof schema>): void {
+function checkForAndroid(s: Checked): void {
   if (/^http:/i.test(s.VITE_FEED_URL))
-    throw invalid('VITE_FEED_URL', 'must be https:// or a relative path in an Android build');
+    throw invalid(
+      'VITE_FEED_URL',
+      s.VITE_FEED_URL,
+      'must be https:// or a relative path in an Android build',
+    );
+  // android/app/build.gradle holds it in a Groovy string: nothing that could end one or be read inside it.
+  if (/[\s'"$]/.test(s.VITE_PRIVACY_POLICY_URL))
+    throw invalid(
+      'VITE_PRIVACY_POLICY_URL',
+      s.VITE_PRIVACY_POLICY_URL,
+      'must not contain spaces, quotes or $ in an Android build',
+    );
 }
 
-export function parseSettings(env: RawSettings, target: BuildTarget = 'browser'): Settings & BrandColours {
+function checked(env: RawSettings, target: BuildTarget): Checked {
   // Empty values count as unset, as they do in .env files.
-  const given = Object.fromEntries(
+  const given: RawSettings = Object.fromEntries(
     Object.entries(env).filter(([, value]) => value !== undefined && value !== ''),
   );
   const result = schema.safeParse(given);
   if (!result.success) {
     const issue = result.error.issues[0];
-    throw invalid(String(issue?.path[0]), issue?.message ?? 'bad value');
+    const name = String(issue?.path[0]);
+    throw invalid(name, given[name as keyof RawSettings], issue?.message ?? 'bad value');
   }
-  const s = result.data;
-  if (target === 'android') checkForAndroid(s);
+  if (target === 'android') checkForAndroid(result.data);
+  return result.data;
+}
+
+export function parseSettings(env: RawSettings, target: BuildTarget = 'browser'): Settings & BrandColours {
+  const s = checked(env, target);
   return {
     appName: s.VITE_APP_NAME,
     packageId: s.VITE_PACKAGE_ID,
@@ -207,5 +232,34 @@ export function parseSettings(env: RawSettings, target: BuildTarget = 'browser')
     buttonColor: s.VITE_BUTTON_COLOR,
     primaryColor: s.VITE_PRIMARY_COLOR,
     firebaseWebConfig: parseFirebaseConfig(s.VITE_FIREBASE_WEB_CONFIG),
+  };
+}
+
+/** What the Android project's own files carry beside the web build (capacitor.config.ts, scripts/android_settings.mjs). */
+export interface AndroidProjectSettings {
+  packageId: string;
+  appName: string;
+  /** The version code. */
+  buildNumber: string;
+  admobAppId: string;
+  /** By setting name, so that a release build can name those left on Google's demo units. */
+  admobUnits: Record<'VITE_ADMOB_BANNER_ID' | 'VITE_ADMOB_INTER_ID' | 'VITE_ADMOB_NATIVE_ID', string>;
+  /** As set: '' where unset, on which a release build stops (the app then opens its placeholder). */
+  privacyPolicyUrl: string;
+}
+
+export function parseAndroidProjectSettings(env: RawSettings): AndroidProjectSettings {
+  const s = checked(env, 'android');
+  return {
+    packageId: s.VITE_PACKAGE_ID,
+    appName: s.VITE_APP_NAME,
+    buildNumber: s.VITE_BUILD_NUMBER,
+    admobAppId: s.VITE_ADMOB_APP_ID,
+    admobUnits: {
+      VITE_ADMOB_BANNER_ID: s.VITE_ADMOB_BANNER_ID,
+      VITE_ADMOB_INTER_ID: s.VITE_ADMOB_INTER_ID,
+      VITE_ADMOB_NATIVE_ID: s.VITE_ADMOB_NATIVE_ID,
+    },
+    privacyPolicyUrl: s.VITE_PRIVACY_POLICY_URL,
   };
 }

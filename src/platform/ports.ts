@@ -73,8 +73,9 @@ export type AdMobInterstitialEvent = 'loading' | 'loaded' | 'loadFailed' | 'show
 export const ADMOB_LOAD_TIMEOUT_MS = 60_000;
 
 /**
- * The native Unity Ads bridge settles a video request whose video has not loaded by then as failed,
- * as Timeouts.UNITY_LOAD_MS in the Android code (which then gives a loaded video its own limit to start).
+ * A video request whose video has not loaded by then settles as failed: the native Unity Ads bridge
+ * takes this limit with each call (and then gives a loaded video its own limit to start), and the
+ * sandbox keeps to it.
  */
 export const UNITY_LOAD_MS = 10_000;
 

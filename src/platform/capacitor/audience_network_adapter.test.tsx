@@ -6,6 +6,7 @@ import type {
   AudienceNetworkNativeResult,
   AudienceNetworkResultValue,
 } from '../ports';
+import { UNITY_LOAD_MS } from '../ports';
 import { ScreenOnTopContext } from '../screen_visibility';
 import { nativeAudienceNetwork } from './audience_network_adapter';
 import { nativeUnityAds } from './unity_ads_adapter';
@@ -187,8 +188,8 @@ describe('full-screen news from the bridges', () => {
     const first = show('first');
     const joined = show('joined');
     expect(bridges.UnityAds.showVideoAd.mock.calls.map(([options]) => options)).toEqual([
-      { placementId: 'video', request: 1 },
-      { placementId: 'video', request: 2 },
+      { placementId: 'video', request: 1, loadTimeoutMs: UNITY_LOAD_MS },
+      { placementId: 'video', request: 2, loadTimeoutMs: UNITY_LOAD_MS },
     ]);
     unity.state(1, 'ready');
     // The limit ran out: both calls were in the first request.

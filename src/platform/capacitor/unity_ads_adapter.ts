@@ -1,3 +1,4 @@
+import { UNITY_LOAD_MS } from '../ports';
 import type { UnityAdsSdk, UnityVideoListener } from '../ports';
 import { handOverConsent, later, started, subscribeOnce } from './bridge_calls';
 import { UnityAds } from './plugins/unity_ads';
@@ -32,7 +33,11 @@ export function nativeUnityAds(): UnityAdsSdk {
       hear(call, placementId, listener);
       listen();
       try {
-        const { shown, request } = await UnityAds.showVideoAd({ placementId, request: call });
+        const { shown, request } = await UnityAds.showVideoAd({
+          placementId,
+          request: call,
+          loadTimeoutMs: UNITY_LOAD_MS,
+        });
         if (request !== call) {
           requests.delete(call);
           hear(request, placementId, listener);

@@ -15,11 +15,13 @@ export interface UnityAdsPlugin {
   /**
    * Settles once the video has started or could not be shown; its states arrive as videoState events.
    * `request` is the caller's own number for the call; a call made while a request waits joins it, and
-   * the answer names the request that settled it (the number of the call that began it).
+   * the answer names the request that settled it (the number of the call that began it). A load the
+   * call begins that has not finished within `loadTimeoutMs` settles it as not shown.
    */
   showVideoAd(options: {
     placementId: string;
     request: number;
+    loadTimeoutMs: number;
   }): Promise<{ shown: boolean; request: number }>;
   /**
    * Every state of the latest request's video, named by its request; news of an earlier request is

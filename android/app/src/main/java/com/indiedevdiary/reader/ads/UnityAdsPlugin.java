@@ -136,13 +136,14 @@ public class UnityAdsPlugin extends Plugin {
         PluginCalls.onMain(main, call, (args, answer) -> {
             String placementId = args.string("placementId");
             int token = (int) args.number("request");
+            long loadLimitMs = args.milliseconds("loadTimeoutMs");
             // Consent withdrawn (or never given): no request reaches Unity.
             if (refusal != null) {
                 answer.resolve(new JSObject().put("shown", false).put("request", token));
                 return;
             }
             waiting.computeIfAbsent(placementId, id -> new ArrayList<>()).add(answer);
-            apply(placementId, flow.request(placementId, token));
+            apply(placementId, flow.request(placementId, token, loadLimitMs));
         });
     }
 

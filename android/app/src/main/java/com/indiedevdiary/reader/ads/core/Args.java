@@ -30,6 +30,14 @@ public final class Args {
         return number;
     }
 
+    /** A time limit: a whole number of milliseconds above 0. */
+    public long milliseconds(String name) {
+        double number = number(name);
+        if (number < 1 || number != Math.floor(number))
+            throw wrong(name, "a whole number of milliseconds above 0", values.get(name));
+        return (long) number;
+    }
+
     public boolean bool(String name) {
         Object value = require(name);
         if (!(value instanceof Boolean)) throw wrong(name, "true or false", value);

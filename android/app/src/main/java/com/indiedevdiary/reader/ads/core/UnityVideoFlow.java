@@ -6,9 +6,9 @@ import java.util.Map;
 /**
  * showVideoAd per placement, with the load and the show apart: a request loads the placement when
  * nothing is loaded, and only a loaded placement is asked to show. Each phase has its own time limit
- * (Timeouts.UNITY_LOAD_MS, then Timeouts.UNITY_SHOW_MS from the show request). Calls made while a load
- * or a show is under way join that request and wait for its outcome; they are settled at show start
- * (shown) or at a failure or an expired limit (not shown).
+ * (the load's from the call that began it, then Timeouts.UNITY_SHOW_MS from the show request). Calls
+ * made while a load or a show is under way join that request and wait for its outcome; they are
+ * settled at show start (shown) or at a failure or an expired limit (not shown).
  *
  * <p>Every SDK callback carries the request it answers (the number the glue handed the SDK's listener),
  * and news of any other request is stale and dropped: it neither moves the flow nor reaches the web
@@ -56,25 +56,25 @@ public final class UnityVideoFlow {
     private int requests = 0;
     private int attempts = 0;
 
-    /** A showVideoAd call, named by the web side's token. */
-    public VideoStep request(String placementId, int token) {
+    /** A showVideoAd call, named by the web side's token, with the time limit of a load it begins. */
+    public VideoStep request(String placementId, int token, long loadLimitMs) {
         Placement placement = placements.get(placementId);
         if (placement == null) {
             placement = new Placement(Phase.LOADING);
             placements.put(placementId, placement);
-            return begin(placement, token, VideoStep.Sdk.LOAD);
+            return begin(placement, token, VideoStep.Sdk.LOAD, loadLimitMs);
         }
         switch (placement.phase) {
             case READY:
                 placement.phase = Phase.SHOW_REQUESTED;
-                return begin(placement, token, VideoStep.Sdk.SHOW);
+                return begin(placement, token, VideoStep.Sdk.SHOW, Timeouts.UNITY_SHOW_MS);
             case LOADING:
             case SHOW_REQUESTED:
                 if (placement.waiting) return news(placement, null, null);
                 // A load or a show answered "not shown" that Unity never took up: ask again, or the
                 // placement would stay blocked for the rest of the run. What the old one still sends is stale.
                 placement.phase = Phase.LOADING;
-                return begin(placement, token, VideoStep.Sdk.LOAD);
+                return begin(placement, token, VideoStep.Sdk.LOAD, loadLimitMs);
             default:
                 // A video on screen: one at a time.
                 return new VideoStep(null, false, false, VideoStep.Sdk.NOTHING, 0, 0, 0, token, false);
@@ -91,7 +91,7 @@ public final class UnityVideoFlow {
             return news(placement, null, null).keepingAd();
         }
         placement.phase = Phase.SHOW_REQUESTED;
-        return waitFor(placement, VideoStep.Sdk.SHOW, "ready").keepingAd();
+        return waitFor(placement, VideoStep.Sdk.SHOW, Timeouts.UNITY_SHOW_MS, "ready").keepingAd();
     }
 
     /** LoadListener.onAdLoaded with an error. */
@@ -171,18 +171,17 @@ public final class UnityVideoFlow {
         return placement != null && placement.request == request && placement.phase == phase ? placement : null;
     }
 
-    private VideoStep begin(Placement placement, int token, VideoStep.Sdk sdk) {
+    private VideoStep begin(Placement placement, int token, VideoStep.Sdk sdk, long limitMs) {
         placement.request = ++requests;
         placement.token = token;
         placement.reported = false;
         placement.late = false;
-        return waitFor(placement, sdk, null);
+        return waitFor(placement, sdk, limitMs, null);
     }
 
-    private VideoStep waitFor(Placement placement, VideoStep.Sdk sdk, String state) {
+    private VideoStep waitFor(Placement placement, VideoStep.Sdk sdk, long limitMs, String state) {
         placement.waiting = true;
         placement.attempt = ++attempts;
-        long limitMs = sdk == VideoStep.Sdk.LOAD ? Timeouts.UNITY_LOAD_MS : Timeouts.UNITY_SHOW_MS;
         return new VideoStep(state, null, false, sdk, limitMs, placement.attempt, placement.request, placement.token, false);
     }
 

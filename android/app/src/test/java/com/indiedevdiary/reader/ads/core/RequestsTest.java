@@ -79,6 +79,12 @@ public class RequestsTest {
             assertEquals(0xFF000000, request.textColor);
             assertTrue(request.nonPersonalized);
         }
+
+        @Test
+        public void aTimeLimitTakesAWholeNumberAsJsonDecodesIt() {
+            for (Object limit : new Object[] {10_000, 10_000L, 10_000.0})
+                assertEquals(10_000L, Args.of(map("loadTimeoutMs", limit)).milliseconds("loadTimeoutMs"));
+        }
     }
 
     /** What each refused call rejects with. */
@@ -88,6 +94,7 @@ public class RequestsTest {
         public static Collection<Object[]> cases() {
             Function<Map<String, Object>, Object> fbView = args -> new AudienceNetworkViewRequest(Args.of(args));
             Function<Map<String, Object>, Object> admob = args -> new AdMobNativeRequest(Args.of(args));
+            Function<Map<String, Object>, Object> limit = args -> Args.of(args).milliseconds("loadTimeoutMs");
             return Arrays.asList(
                 new Object[][] {
                     {fbView, with(nativeView(), "viewId", null), "viewId is required"},
@@ -110,6 +117,10 @@ public class RequestsTest {
                     {admob, with(admobNative(), "adUnitId", 42), "adUnitId must be a string, got 42"},
                     {admob, with(admobNative(), "frame", frame(0, 0, -354, 300)),
                         "frame.width must not be negative, got -354.0"},
+                    {limit, map(), "loadTimeoutMs is required"},
+                    {limit, map("loadTimeoutMs", "10000"), "loadTimeoutMs must be a number, got \"10000\""},
+                    {limit, map("loadTimeoutMs", 0), "loadTimeoutMs must be a whole number of milliseconds above 0, got 0"},
+                    {limit, map("loadTimeoutMs", 2.5), "loadTimeoutMs must be a whole number of milliseconds above 0, got 2.5"},
                 }
             );
         }

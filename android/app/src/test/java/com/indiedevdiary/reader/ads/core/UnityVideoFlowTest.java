@@ -16,6 +16,9 @@ import org.junit.runners.Parameterized.Parameters;
 
 @RunWith(Enclosed.class)
 public class UnityVideoFlowTest {
+    /** The load limit the web side's calls carry here: any will do, the flow keeps none of its own. */
+    static final long LOAD_MS = 12_345;
+
     static void assertStep(String state, Boolean shown, VideoStep.Sdk sdk, VideoStep step) {
         assertEquals("state of " + step, state, step.state);
         assertEquals("shown of " + step, shown, step.shown);
@@ -29,7 +32,7 @@ public class UnityVideoFlowTest {
 
     /** The first call's request, loaded and asked to show, whose show limit then ran out. */
     static VideoStep showTimedOut(UnityVideoFlow flow) {
-        VideoStep load = flow.request("video", 1);
+        VideoStep load = flow.request("video", 1, LOAD_MS);
         VideoStep show = flow.loaded("video", load.request);
         assertStep("error", false, VideoStep.Sdk.NOTHING, flow.timedOut("video", show.attempt));
         return show;
@@ -40,9 +43,9 @@ public class UnityVideoFlowTest {
 
         @Test
         public void loadsWithItsOwnLimitThenShowsWithAnotherAndSettlesAtShowStart() {
-            VideoStep load = flow.request("video", 7);
+            VideoStep load = flow.request("video", 7, LOAD_MS);
             assertStep(null, null, VideoStep.Sdk.LOAD, load);
-            assertEquals(Timeouts.UNITY_LOAD_MS, load.limitMs);
+            assertEquals(LOAD_MS, load.limitMs);
             VideoStep show = flow.loaded("video", load.request);
             assertStep("ready", null, VideoStep.Sdk.SHOW, show);
             assertTrue(show.keepAd);
@@ -57,44 +60,44 @@ public class UnityVideoFlowTest {
 
         @Test
         public void aSkippedVideoReportsSkipped() {
-            VideoStep show = flow.loaded("video", flow.request("video", 1).request);
+            VideoStep show = flow.loaded("video", flow.request("video", 1, LOAD_MS).request);
             flow.showStarted("video", show.request);
             assertEquals("skipped", flow.completed("video", show.request, UnityVideoFlow.Completion.SKIPPED).state);
         }
 
         @Test
         public void anEndWithoutAStartStillSettlesTheWaitingCallsAsShown() {
-            VideoStep show = flow.loaded("video", flow.request("video", 1).request);
+            VideoStep show = flow.loaded("video", flow.request("video", 1, LOAD_MS).request);
             assertStep("complete", true, VideoStep.Sdk.NOTHING, flow.completed("video", show.request, UnityVideoFlow.Completion.COMPLETED));
         }
 
         @Test
         public void aFailedLoadOrShowIsNotShownAndTheNextRequestLoadsAgain() {
-            VideoStep load = flow.request("video", 1);
+            VideoStep load = flow.request("video", 1, LOAD_MS);
             assertStep("error", false, VideoStep.Sdk.NOTHING, flow.loadFailed("video", load.request));
-            VideoStep again = flow.request("video", 2);
+            VideoStep again = flow.request("video", 2, LOAD_MS);
             assertEquals(VideoStep.Sdk.LOAD, again.sdk);
             VideoStep show = flow.loaded("video", again.request);
             assertStep("error", false, VideoStep.Sdk.NOTHING, flow.showFailed("video", show.request));
-            assertEquals(VideoStep.Sdk.LOAD, flow.request("video", 3).sdk);
+            assertEquals(VideoStep.Sdk.LOAD, flow.request("video", 3, LOAD_MS).sdk);
         }
 
         @Test
         public void aShownVideoIsSpentSoTheNextRequestLoadsAgain() {
-            VideoStep show = flow.loaded("video", flow.request("video", 1).request);
+            VideoStep show = flow.loaded("video", flow.request("video", 1, LOAD_MS).request);
             flow.showStarted("video", show.request);
             flow.completed("video", show.request, UnityVideoFlow.Completion.COMPLETED);
-            assertEquals(VideoStep.Sdk.LOAD, flow.request("video", 2).sdk);
+            assertEquals(VideoStep.Sdk.LOAD, flow.request("video", 2, LOAD_MS).sdk);
         }
 
         @Test
         public void callsDuringALoadOrBeforeTheShowStartsJoinTheRequest() {
-            VideoStep load = flow.request("video", 1);
-            VideoStep joined = flow.request("video", 2);
+            VideoStep load = flow.request("video", 1, LOAD_MS);
+            VideoStep joined = flow.request("video", 2, LOAD_MS);
             assertSilent(joined);
             assertEquals("answered under the first call's name", 1, joined.token);
             VideoStep show = flow.loaded("video", load.request);
-            assertSilent(flow.request("video", 3));
+            assertSilent(flow.request("video", 3, LOAD_MS));
             VideoStep started = flow.showStarted("video", show.request);
             assertEquals(Boolean.TRUE, started.shown);
             assertEquals(1, started.token);
@@ -102,40 +105,40 @@ public class UnityVideoFlowTest {
 
         @Test
         public void aRequestWhileAVideoIsOnScreenIsNotShownUnderItsOwnName() {
-            VideoStep show = flow.loaded("video", flow.request("video", 1).request);
+            VideoStep show = flow.loaded("video", flow.request("video", 1, LOAD_MS).request);
             flow.showStarted("video", show.request);
-            VideoStep refused = flow.request("video", 2);
+            VideoStep refused = flow.request("video", 2, LOAD_MS);
             assertStep(null, false, VideoStep.Sdk.NOTHING, refused);
             assertEquals(2, refused.token);
         }
 
         @Test
         public void aFailureAfterTheStartEndsTheVideo() {
-            VideoStep show = flow.loaded("video", flow.request("video", 1).request);
+            VideoStep show = flow.loaded("video", flow.request("video", 1, LOAD_MS).request);
             flow.showStarted("video", show.request);
             assertStep("error", null, VideoStep.Sdk.NOTHING, flow.showFailed("video", show.request));
-            assertEquals(VideoStep.Sdk.LOAD, flow.request("video", 2).sdk);
+            assertEquals(VideoStep.Sdk.LOAD, flow.request("video", 2, LOAD_MS).sdk);
         }
 
         @Test
         public void aLoadThatCameAfterItsCallsGaveUpReadiesTheNextRequestSilently() {
-            VideoStep load = flow.request("video", 1);
+            VideoStep load = flow.request("video", 1, LOAD_MS);
             assertStep("error", false, VideoStep.Sdk.NOTHING, flow.timedOut("video", load.attempt));
             VideoStep late = flow.loaded("video", load.request);
             assertStep(null, null, VideoStep.Sdk.NOTHING, late);
             assertTrue("the ad is kept", late.keepAd);
-            VideoStep next = flow.request("video", 2);
+            VideoStep next = flow.request("video", 2, LOAD_MS);
             assertStep(null, null, VideoStep.Sdk.SHOW, next);
             assertEquals(Timeouts.UNITY_SHOW_MS, next.limitMs);
         }
 
         @Test
         public void aLoadThatNeverAnsweredIsIssuedAgainAndItsAnswerIsThenStale() {
-            VideoStep first = flow.request("video", 1);
+            VideoStep first = flow.request("video", 1, LOAD_MS);
             flow.timedOut("video", first.attempt);
-            VideoStep second = flow.request("video", 2);
+            VideoStep second = flow.request("video", 2, 20_000);
             assertStep(null, null, VideoStep.Sdk.LOAD, second);
-            assertEquals(Timeouts.UNITY_LOAD_MS, second.limitMs);
+            assertEquals("the limit of the call that asked again", 20_000, second.limitMs);
             assertSilent(flow.loaded("video", first.request));
             assertSilent(flow.loadFailed("video", first.request));
             assertSilent(flow.timedOut("video", first.attempt));
@@ -147,11 +150,11 @@ public class UnityVideoFlowTest {
         @Test
         public void anExpiredOrWithdrawnVideoIsLoadedAgain() {
             for (Runnable drop : Arrays.<Runnable>asList(() -> flow.expired("video"), flow::dropLoaded)) {
-                VideoStep load = flow.request("video", 1);
+                VideoStep load = flow.request("video", 1, LOAD_MS);
                 flow.timedOut("video", load.attempt);
                 flow.loaded("video", load.request);
                 drop.run();
-                VideoStep next = flow.request("video", 2);
+                VideoStep next = flow.request("video", 2, LOAD_MS);
                 assertEquals(VideoStep.Sdk.LOAD, next.sdk);
                 flow.loadFailed("video", next.request);
             }
@@ -159,14 +162,14 @@ public class UnityVideoFlowTest {
 
         @Test
         public void aWithdrawalLeavesAVideoUnderWay() {
-            VideoStep show = flow.loaded("video", flow.request("video", 1).request);
+            VideoStep show = flow.loaded("video", flow.request("video", 1, LOAD_MS).request);
             flow.dropLoaded();
             assertEquals(Boolean.TRUE, flow.showStarted("video", show.request).shown);
         }
 
         @Test
         public void aLimitOfAPhaseThatEndedChangesNothing() {
-            VideoStep load = flow.request("video", 1);
+            VideoStep load = flow.request("video", 1, LOAD_MS);
             VideoStep show = flow.loaded("video", load.request);
             assertSilent(flow.timedOut("video", load.attempt));
             flow.showStarted("video", show.request);
@@ -175,8 +178,8 @@ public class UnityVideoFlowTest {
 
         @Test
         public void placementsAreIndependent() {
-            VideoStep video = flow.request("video", 1);
-            VideoStep rewarded = flow.request("rewardedVideo", 2);
+            VideoStep video = flow.request("video", 1, LOAD_MS);
+            VideoStep rewarded = flow.request("rewardedVideo", 2, LOAD_MS);
             assertEquals(VideoStep.Sdk.LOAD, rewarded.sdk);
             VideoStep show = flow.loaded("rewardedVideo", rewarded.request);
             assertEquals(Boolean.FALSE, flow.loadFailed("video", video.request).shown);
@@ -185,10 +188,10 @@ public class UnityVideoFlowTest {
 
         @Test
         public void clearingForgetsEveryPlacement() {
-            VideoStep show = flow.loaded("video", flow.request("video", 1).request);
+            VideoStep show = flow.loaded("video", flow.request("video", 1, LOAD_MS).request);
             flow.clear();
             assertSilent(flow.showStarted("video", show.request));
-            assertEquals(VideoStep.Sdk.LOAD, flow.request("video", 2).sdk);
+            assertEquals(VideoStep.Sdk.LOAD, flow.request("video", 2, LOAD_MS).sdk);
         }
     }
 
@@ -224,7 +227,7 @@ public class UnityVideoFlowTest {
         public void whileTheNewerRequestLoads() {
             UnityVideoFlow flow = new UnityVideoFlow();
             int old = showTimedOut(flow).request;
-            VideoStep load = flow.request("video", 2);
+            VideoStep load = flow.request("video", 2, LOAD_MS);
             assertEquals(VideoStep.Sdk.LOAD, load.sdk);
             assertSilent(stale.apply(flow, old));
             VideoStep show = flow.loaded("video", load.request);
@@ -236,7 +239,7 @@ public class UnityVideoFlowTest {
         public void whileTheNewerRequestWaitsForItsShow() {
             UnityVideoFlow flow = new UnityVideoFlow();
             int old = showTimedOut(flow).request;
-            VideoStep show = flow.loaded("video", flow.request("video", 2).request);
+            VideoStep show = flow.loaded("video", flow.request("video", 2, LOAD_MS).request);
             assertSilent(stale.apply(flow, old));
             VideoStep started = flow.showStarted("video", show.request);
             assertStep("started", true, VideoStep.Sdk.NOTHING, started);
@@ -256,27 +259,27 @@ public class UnityVideoFlowTest {
             assertStep("started", null, VideoStep.Sdk.NOTHING, started);
             assertTrue(started.late);
             assertEquals(1, started.token);
-            VideoStep refused = flow.request("video", 2);
+            VideoStep refused = flow.request("video", 2, LOAD_MS);
             assertStep(null, false, VideoStep.Sdk.NOTHING, refused);
             assertEquals(2, refused.token);
             VideoStep end = flow.completed("video", show.request, UnityVideoFlow.Completion.SKIPPED);
             assertStep("skipped", null, VideoStep.Sdk.NOTHING, end);
             assertTrue(end.late);
-            assertEquals(VideoStep.Sdk.LOAD, flow.request("video", 3).sdk);
+            assertEquals(VideoStep.Sdk.LOAD, flow.request("video", 3, LOAD_MS).sdk);
         }
 
         @Test
         public void anEndWithoutAStartAfterTheLimitReportsNothing() {
             VideoStep show = showTimedOut(flow);
             assertSilent(flow.completed("video", show.request, UnityVideoFlow.Completion.COMPLETED));
-            assertEquals(VideoStep.Sdk.LOAD, flow.request("video", 2).sdk);
+            assertEquals(VideoStep.Sdk.LOAD, flow.request("video", 2, LOAD_MS).sdk);
         }
 
         @Test
         public void aFailureAfterTheLimitReportsNothing() {
             VideoStep show = showTimedOut(flow);
             assertSilent(flow.showFailed("video", show.request));
-            assertEquals(VideoStep.Sdk.LOAD, flow.request("video", 2).sdk);
+            assertEquals(VideoStep.Sdk.LOAD, flow.request("video", 2, LOAD_MS).sdk);
         }
     }
 }

@@ -2,13 +2,13 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { articleTexts } from '../scripts/article_trees_plugin';
-import { readArticles, testContent } from '../scripts/content_folder';
-import { appCharacters, faceBudgetBytes, fontFiles, wholeFamily } from '../scripts/subset_fonts';
-import { uiTexts } from '../scripts/ui_texts';
-import { unicodeRange } from '../scripts/unicode_range.mjs';
+import { articleTexts } from './article_trees_plugin.ts';
+import { readArticles, testContent } from './content_folder.ts';
+import { appCharacters, faceBudgetBytes, fontFiles, wholeFamily } from './subset_fonts.ts';
+import { uiTexts } from './ui_texts.ts';
+import { unicodeRange } from './unicode_range.mjs';
 
-const src = import.meta.dirname;
+const src = join(import.meta.dirname, '../src');
 
 describe('the cut-down faces', () => {
   it.each([

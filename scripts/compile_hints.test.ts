@@ -1,6 +1,6 @@
 import type { Rolldown } from 'vite';
 import { describe, expect, it } from 'vitest';
-import { compileHints } from '../scripts/compile_hints';
+import { compileHints } from './compile_hints.ts';
 
 function chunk(fileName: string, facadeModuleId: string | null, imports: string[] = [], isEntry = false) {
   return {

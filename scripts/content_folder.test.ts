@@ -5,8 +5,8 @@ import { join } from 'node:path';
 import { build } from 'vite';
 import type { Rolldown } from 'vite';
 import { afterEach, describe, expect, it } from 'vitest';
-import { articleTreesPlugin } from '../scripts/article_trees_plugin';
-import { readArticles } from '../scripts/content_folder';
+import { articleTreesPlugin } from './article_trees_plugin.ts';
+import { readArticles } from './content_folder.ts';
 
 let folder = '';
 afterEach(() => rmSync(folder, { recursive: true, force: true }));

@@ -2,10 +2,10 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { withBrandColours } from '../scripts/brand_colours';
-import { parseSettings } from './settings_check';
+import { withBrandColours } from './brand_colours.ts';
+import { parseSettings } from '../src/settings_check';
 
-const src = import.meta.dirname;
+const src = join(import.meta.dirname, '../src');
 const mainCss = readFileSync(join(src, 'main.css'), 'utf8');
 
 describe('the brand colours', () => {

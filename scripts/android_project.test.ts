@@ -28,13 +28,28 @@ interface SyncedConfig {
   };
 }
 
-// Resolves capacitor.config.ts through the Capacitor CLI itself, as `cap sync` does. Every setting is
-// given (empty means unset), so a developer's .env files cannot leak into the result.
-function capacitorConfig(env: Record<string, string>): SyncedConfig {
+// Every setting the Android project takes, empty (so unset), that a developer's .env files cannot leak in.
+const unset = Object.fromEntries(
+  [
+    'VITE_PACKAGE_ID',
+    'VITE_APP_NAME',
+    'VITE_ADMOB_APP_ID',
+    'VITE_PRIVACY_POLICY_URL',
+    'VITE_BUILD_NUMBER',
+    'VITE_ADMOB_BANNER_ID',
+    'VITE_ADMOB_INTER_ID',
+    'VITE_ADMOB_NATIVE_ID',
+  ].map((name) => [name, '']),
+);
+
+// Resolves capacitor.config.ts through the Capacitor CLI itself, as `cap sync` does.
+function capacitorConfig(env: NodeJS.ProcessEnv): SyncedConfig {
   const out = execFileSync(process.execPath, [capacitorCli, 'config', '--json'], {
     cwd: root,
-    env: { ...process.env, ...env },
+    env: { ...process.env, ...unset, ...env },
     encoding: 'utf8',
+    // Its errors go into the thrown error's message, not onto the test run's output.
+    stdio: 'pipe',
   });
   return (JSON.parse(out) as { app: { extConfig: SyncedConfig } }).app.extConfig;
 }
@@ -57,15 +72,22 @@ function projectCopy(config: unknown): string {
   return dir;
 }
 
-// The AdMob units reach the script through the environment only; empty ones keep Google's demo units.
-const noUnits = { VITE_ADMOB_BANNER_ID: '', VITE_ADMOB_INTER_ID: '', VITE_ADMOB_NATIVE_ID: '' };
-
-function applySettings(dir: string, buildNumber = '', units: Record<string, string> = noUnits) {
+function applySettings(dir: string, env: NodeJS.ProcessEnv) {
   return spawnSync(process.execPath, [settingsScript, dir], {
     encoding: 'utf8',
-    env: { ...process.env, ...units, VITE_BUILD_NUMBER: buildNumber },
+    env: { ...process.env, ...unset, ...env },
   });
 }
+
+// What capacitor.config.ts resolves with every setting unset.
+const defaultConfig = {
+  appId: 'com.indiedevdiary.reader',
+  appName: 'Indie Dev Diary',
+  plugins: {
+    AdMob: { appId: 'ca-app-pub-3940256099942544~3347511713' },
+    AndroidBuild: { privacyPolicyUrl: '' },
+  },
+};
 
 const version = (JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as { version: string }).version;
 
@@ -83,15 +105,13 @@ describe('Android project settings', () => {
   it.each([
     {
       set: 'defaults',
-      env: { VITE_PACKAGE_ID: '', VITE_APP_NAME: '', VITE_ADMOB_APP_ID: '', VITE_PRIVACY_POLICY_URL: '' },
-      buildNumber: '',
+      env: {},
       versionCode: 1,
       appId: 'com.indiedevdiary.reader',
       appName: 'Indie Dev Diary',
       xmlName: 'Indie Dev Diary',
       admobAppId: 'ca-app-pub-3940256099942544~3347511713',
       privacyPolicyUrl: '',
-      units: noUnits,
       googleSamples:
         "'VITE_ADMOB_APP_ID', 'VITE_ADMOB_BANNER_ID', 'VITE_ADMOB_INTER_ID', 'VITE_ADMOB_NATIVE_ID'",
       // The committed project is expected to carry the defaults already.
@@ -104,20 +124,18 @@ describe('Android project settings', () => {
         VITE_APP_NAME: `Ana's Notes & "Co"`,
         VITE_ADMOB_APP_ID: 'ca-app-pub-1234567890123456~9876543210',
         VITE_PRIVACY_POLICY_URL: 'https://example.org/notes/privacy?lang=en',
+        VITE_BUILD_NUMBER: '7',
+        // One unit left on Google's demo unit: the release guard names it.
+        VITE_ADMOB_BANNER_ID: 'ca-app-pub-1234567890123456/1111111111',
+        VITE_ADMOB_INTER_ID: 'ca-app-pub-1234567890123456/2222222222',
+        VITE_ADMOB_NATIVE_ID: 'ca-app-pub-3940256099942544/2247696110',
       },
-      buildNumber: '7',
       versionCode: 7,
       appId: 'org.example.notes',
       appName: `Ana's Notes & "Co"`,
       xmlName: `Ana\\'s Notes &amp; \\"Co\\"`,
       admobAppId: 'ca-app-pub-1234567890123456~9876543210',
       privacyPolicyUrl: 'https://example.org/notes/privacy?lang=en',
-      // One unit left on Google's demo unit: the release guard names it.
-      units: {
-        VITE_ADMOB_BANNER_ID: 'ca-app-pub-1234567890123456/1111111111',
-        VITE_ADMOB_INTER_ID: 'ca-app-pub-1234567890123456/2222222222',
-        VITE_ADMOB_NATIVE_ID: 'ca-app-pub-3940256099942544/2247696110',
-      },
       googleSamples: "'VITE_ADMOB_NATIVE_ID'",
       firstRun: 'updated',
     },
@@ -125,14 +143,12 @@ describe('Android project settings', () => {
     'carries the $set settings into the config, build.gradle, strings and manifest',
     ({
       env,
-      buildNumber,
       versionCode,
       appId,
       appName,
       xmlName,
       admobAppId,
       privacyPolicyUrl,
-      units,
       googleSamples,
       firstRun,
     }) => {
@@ -151,7 +167,7 @@ describe('Android project settings', () => {
       });
 
       const dir = projectCopy(config);
-      const first = applySettings(dir, buildNumber, units);
+      const first = applySettings(dir, env);
       expect(first.stderr).toBe('');
       expect(first.status).toBe(0);
       expect(first.stdout).toContain(firstRun);
@@ -188,7 +204,7 @@ describe('Android project settings', () => {
       );
 
       const written = projectFiles.map((file) => read(dir, file));
-      const second = applySettings(dir, buildNumber, units);
+      const second = applySettings(dir, env);
       expect(second.status).toBe(0);
       expect(second.stdout).toContain('already up to date');
       expect(projectFiles.map((file) => read(dir, file))).toEqual(written);
@@ -196,43 +212,66 @@ describe('Android project settings', () => {
     30_000,
   );
 
+  it('stops cap sync at a bad setting with the message that names it', () => {
+    expect(() => capacitorConfig({ VITE_ADMOB_APP_ID: 'ca-app-pub-123/456' })).toThrow(
+      /Invalid setting VITE_ADMOB_APP_ID: "ca-app-pub-123\/456" must be an AdMob app id such as ca-app-pub-123~456/,
+    );
+  });
+
+  const notSyncedAs = (name: string, synced: string, given: string) =>
+    `was synced with other settings (${name} "${synced}" where the settings give "${given}"): run "npx cap sync android" again`;
   it.each([
-    { fault: 'a bad package id', config: { appId: 'reader' }, message: /Invalid setting VITE_PACKAGE_ID/ },
+    {
+      fault: 'a bad package id',
+      env: { VITE_PACKAGE_ID: 'reader' },
+      message: 'Invalid setting VITE_PACKAGE_ID: "reader" must be a package id',
+    },
     {
       fault: 'a bad AdMob app id',
-      config: { plugins: { AdMob: { appId: 'ca-app-pub-123/456' } } },
-      message: /Invalid setting VITE_ADMOB_APP_ID/,
+      env: { VITE_ADMOB_APP_ID: 'ca-app-pub-123/456' },
+      message: 'Invalid setting VITE_ADMOB_APP_ID: "ca-app-pub-123/456" must be an AdMob app id',
     },
-    ...['http://example.org/privacy', "https://example.org/it's", 'https://example.org/${x}'].map((url) => ({
+    {
+      fault: 'a privacy policy over http',
+      env: { VITE_PRIVACY_POLICY_URL: 'http://example.org/privacy' },
+      message:
+        'Invalid setting VITE_PRIVACY_POLICY_URL: "http://example.org/privacy" must be an https://host address',
+    },
+    // build.gradle holds the address in a quoted string.
+    ...["https://example.org/it's", 'https://example.org/${x}'].map((url) => ({
       fault: `the privacy policy address ${url}`,
-      config: { plugins: { AdMob: { appId: 'ca-app-pub-1~2' }, AndroidBuild: { privacyPolicyUrl: url } } },
-      message: /Invalid setting VITE_PRIVACY_POLICY_URL: .* must be an https address or empty/,
+      env: { VITE_PRIVACY_POLICY_URL: url },
+      message: `Invalid setting VITE_PRIVACY_POLICY_URL: "${url}" must not contain spaces, quotes or $ in an Android build`,
+    })),
+    ...['0', '1.5', 'abc', '2100000001'].map((buildNumber) => ({
+      fault: `build number ${buildNumber}`,
+      env: { VITE_BUILD_NUMBER: buildNumber },
+      message: `Invalid setting VITE_BUILD_NUMBER: "${buildNumber}" must be a whole number from 1 to 2100000000`,
     })),
     {
       fault: 'no synced config',
       config: null,
-      message: /capacitor\.config\.json is missing: run "npx cap sync/,
+      message: 'capacitor.config.json is missing: run "npx cap sync android" first',
     },
-    ...['0', '1.5', 'abc', '2100000001'].map((buildNumber) => ({
-      fault: `build number ${buildNumber}`,
-      config: {},
-      buildNumber,
-      message: /Invalid setting VITE_BUILD_NUMBER: must be a whole number from 1 to 2100000000/,
-    })),
-  ] as { fault: string; config: object | null; buildNumber?: string; message: RegExp }[])(
+    {
+      fault: 'a config synced with another package id',
+      config: { ...defaultConfig, appId: 'org.example.notes' },
+      message: notSyncedAs('VITE_PACKAGE_ID', 'org.example.notes', 'com.indiedevdiary.reader'),
+    },
+    {
+      fault: 'a config synced with another AdMob app id',
+      config: { ...defaultConfig, plugins: { ...defaultConfig.plugins, AdMob: { appId: 'ca-app-pub-1~2' } } },
+      message: notSyncedAs('VITE_ADMOB_APP_ID', 'ca-app-pub-1~2', 'ca-app-pub-3940256099942544~3347511713'),
+    },
+  ] as { fault: string; env?: Record<string, string>; config?: object | null; message: string }[])(
     'refuses $fault and leaves the project alone',
-    ({ config, message, buildNumber }) => {
-      const valid = {
-        appId: 'org.example.notes',
-        appName: 'Notes',
-        plugins: { AdMob: { appId: 'ca-app-pub-1~2' } },
-      };
-      const dir = projectCopy({ ...valid, ...config });
+    ({ env = {}, config = defaultConfig, message }) => {
+      const dir = projectCopy(config);
       if (config === null) rmSync(join(dir, syncedConfig));
       const before = projectFiles.map((file) => read(dir, file));
-      const run = applySettings(dir, buildNumber);
+      const run = applySettings(dir, env);
       expect(run.status).toBe(1);
-      expect(run.stderr).toMatch(message);
+      expect(run.stderr).toContain(message);
       expect(projectFiles.map((file) => read(dir, file))).toEqual(before);
     },
   );
