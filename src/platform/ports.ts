@@ -1,6 +1,7 @@
 import type { Theme } from '@mui/material';
 import type { ComponentType, ReactNode } from 'react';
 import type { WarmUpOrder } from '../lib/idle_warm_up';
+import type { HistoryOwner } from './history_owner';
 
 // The app's ports to the device and the ad SDKs. Each has an Android (Capacitor) and a browser
 // implementation; which set runs is decided once at start.
@@ -287,17 +288,8 @@ export interface Platform {
   audienceNetwork: AudienceNetworkSdk;
   unityAds: UnityAdsSdk;
   consent: ConsentPort;
-  /** Registers the system back action (Android); returns its removal. */
-  onBackAction(handler: () => void): () => void;
-  /**
-   * Whether the back action goes to that handler (Android). Off, the system's own back runs: it
-   * leaves the app the way Android's predictive back shows, and keeps it for a warm next start.
-   */
-  takeBackAction(taken: boolean): void;
-  /** Takes the app's own steps back in its history (closing its top screen or dialog), one by default. */
-  goBack(steps?: number): void;
-  /** Leaves the app: closes it on Android; in a browser, steps back to the page before it. */
-  exitApp(): void;
+  /** The one owner of the history and the back action, which every back, close and layer goes through. */
+  history: HistoryOwner;
 }
 
 /** The build settings the platform reads: the browser's stand-ins for the package and Firebase. */

@@ -6,6 +6,10 @@ import { createContext, useContext } from 'react';
  */
 export const ScreenOnTopContext = createContext(true);
 
+/**
+ * Whether the calling screen is the one on top with no dialog over it (screens below stay mounted
+ * but hidden). Ad views drawn natively over the page hide while it is false.
+ */
 export function useScreenOnTop(): boolean {
   return useContext(ScreenOnTopContext);
 }

@@ -1,3 +1,5 @@
+import { HistoryOwner } from '../platform/history_owner';
+import type { SystemBack } from '../platform/history_owner';
 import type { ConsentOutcome, Platform, RemoteConfigHandle } from '../platform/ports';
 
 export function deferred<T>() {
@@ -28,6 +30,11 @@ export const consentNotRequired: ConsentOutcome = {
 const unused = (): never => {
   throw new Error('not used by this test');
 };
+
+/** A system back action, as in a browser, that leaves nothing: a test overrides what it watches. */
+export function fakeSystemBack(overrides: Partial<SystemBack> = {}): SystemBack {
+  return { onBackAction: () => () => {}, takeBackAction: () => {}, exitApp: () => {}, ...overrides };
+}
 
 /** A platform whose device facts are fixed and whose other ports fail loudly unless overridden. */
 export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
@@ -70,10 +77,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
     },
     unityAds: { init: unused, setConsent: async () => {}, showVideoAd: unused },
     consent: { gather: async () => consentNotRequired, showPrivacyOptions: async () => consentNotRequired },
-    onBackAction: () => () => {},
-    takeBackAction: () => {},
-    goBack: (steps = 1) => window.history.go(-steps),
-    exitApp: () => {},
+    history: new HistoryOwner(fakeSystemBack()),
     ...overrides,
   };
 }

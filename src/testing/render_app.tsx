@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { AdSandbox } from '../platform/ad_sandbox/ad_sandbox';
 import type { AdSandboxOptions } from '../platform/ad_sandbox/ad_sandbox';
 import { installPlatform } from '../platform/platform';
+import { HistoryOwner } from '../platform/history_owner';
 import type { Platform } from '../platform/ports';
 import { Ads } from '../utils/ads_helper';
 import { routes } from '../utils/navigator';
@@ -10,7 +11,7 @@ import { StackNavigator } from '../utils/stack_navigator';
 import { Tools } from '../utils/tools';
 import { ScreenBoundary } from '../widgets/screen_boundary';
 import { appTheme } from './app_theme';
-import { fakePlatform } from './fake_platform';
+import { fakePlatform, fakeSystemBack } from './fake_platform';
 
 interface AppSetup {
   adNetwork?: string;
@@ -21,15 +22,17 @@ interface AppSetup {
 
 /** A test platform whose ads come from the sandbox. */
 export function sandboxPlatform(options: Partial<AdSandboxOptions> = {}, overrides: Partial<Platform> = {}) {
+  const history = new HistoryOwner(fakeSystemBack());
   const sandbox = new AdSandbox(
     { fill: 'all', delayMs: 0, videoMs: 5000, consent: 'notRequired', ...options },
     appTheme,
+    history,
   );
   const platform = fakePlatform({
     admob: sandbox.admob,
     audienceNetwork: sandbox.audienceNetwork,
     unityAds: sandbox.unityAds,
-    goBack: (steps) => sandbox.backAction.goBack(steps),
+    history,
     ...overrides,
   });
   return { sandbox, platform };

@@ -1,9 +1,10 @@
 import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { AdSandbox } from '../platform/ad_sandbox/ad_sandbox';
 import type { AdSandboxOptions } from '../platform/ad_sandbox/ad_sandbox';
 import { installPlatform } from '../platform/platform';
+import { HistoryOwner } from '../platform/history_owner';
 import type {
   AdMobBannerEvent,
   ConsentOutcome,
@@ -15,7 +16,7 @@ import type {
   UnityAdState,
 } from '../platform/ports';
 import { appTheme } from '../testing/app_theme';
-import { consentNotRequired, fakePlatform, remoteConfigWith } from '../testing/fake_platform';
+import { consentNotRequired, fakePlatform, fakeSystemBack, remoteConfigWith } from '../testing/fake_platform';
 import { loadFullScreenAdHost } from '../testing/full_screen_ad_host';
 import { Ads, audienceNetworkNativeLook } from './ads_helper';
 import { AD_NOTICE_LIMIT_MS, AD_NOTICE_MS } from './ads_helper/ad_notice';
@@ -70,7 +71,9 @@ async function start(
   }: { sdkInt?: number; fill?: 'all' | 'none'; consent?: ConsentOutcome } = {},
 ) {
   const options: AdSandboxOptions = { fill, delayMs, videoMs, consent: 'notRequired' };
-  const sandbox = new AdSandbox(options, appTheme);
+  const history = new HistoryOwner(fakeSystemBack());
+  onTestFinished(() => history.dispose());
+  const sandbox = new AdSandbox(options, appTheme, history);
   sandboxes.push(sandbox);
   installPlatform(
     fakePlatform({
@@ -82,6 +85,7 @@ async function start(
       audienceNetwork: sandbox.audienceNetwork,
       unityAds: sandbox.unityAds,
       consent: { gather: async () => consent, showPrivacyOptions: async () => consent },
+      history,
     }),
   );
   device(sdkInt);

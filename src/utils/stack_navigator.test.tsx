@@ -2,14 +2,15 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Component, useEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { installPlatform } from '../platform/platform';
-import { fakePlatform } from '../testing/fake_platform';
+import { installPlatform, platform } from '../platform/platform';
+import { CLOSE_SETTLE_MS, HistoryOwner } from '../platform/history_owner';
+import { useScreenOnTop } from '../platform/screen_visibility';
+import { fakePlatform, fakeSystemBack } from '../testing/fake_platform';
 import { CodeLoadError } from '../lib/code_load';
 import { lazyScreen } from './lazy_part';
 import { routes } from './navigator';
-import { coverHome } from './system_back';
 import type { NavigatorHandle, RouteTable, ScreenBoundaryProps } from './stack_navigator';
-import { CLOSE_SETTLE_MS, StackNavigator, useIsTopScreen, useNavigator } from './stack_navigator';
+import { StackNavigator, useNavigator } from './stack_navigator';
 
 let navigator: NavigatorHandle;
 const pushedNavigators: Record<string, NavigatorHandle> = {};
@@ -32,7 +33,7 @@ function Bottom() {
   }, [handle]);
   return (
     <>
-      <p>bottom {useIsTopScreen() ? 'on top' : 'covered'}</p>
+      <p>bottom {useScreenOnTop() ? 'on top' : 'covered'}</p>
       <button onClick={() => handle.push('/moreApps')}>More Apps</button>
     </>
   );
@@ -66,16 +67,15 @@ function setUp(routeTable: RouteTable<string> = routes) {
   const exitApp = vi.fn();
   /** Each change of who takes the system back action: true the app, false the system. */
   const backTaken: boolean[] = [];
-  installPlatform(
-    fakePlatform({
-      onBackAction: (handler) => {
-        backAction = handler;
-        return () => {};
-      },
-      takeBackAction: (taken) => backTaken.push(taken),
-      exitApp,
-    }),
-  );
+  const systemBack = fakeSystemBack({
+    onBackAction: (handler) => {
+      backAction = handler;
+      return () => {};
+    },
+    takeBackAction: (taken) => backTaken.push(taken),
+    exitApp,
+  });
+  installPlatform(fakePlatform({ history: new HistoryOwner(systemBack) }));
   render(<StackNavigator routes={routeTable} bottom={<Bottom />} boundary={FailureShown} />);
   return { back: () => act(() => backAction()), exitApp, backTaken };
 }
@@ -174,7 +174,7 @@ describe('the stack navigator', () => {
     });
     act(() => release());
     // A full-screen ad over home takes the back action as a dialog does.
-    coverHome()();
+    platform().history.coverHome()();
     expect(backTaken).toEqual([false, true, false, true, false, true, false]);
   });
 

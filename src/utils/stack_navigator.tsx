@@ -8,12 +8,13 @@ import {
   useMemo,
   useRef,
   useState,
+  useSyncExternalStore,
 } from 'react';
 import type { ComponentType, FocusEvent, ReactElement, ReactNode, RefObject } from 'react';
 import { platform } from '../platform/platform';
-import { ScreenOnTopContext, useScreenOnTop } from '../platform/screen_visibility';
+import type { HistoryEntry } from '../platform/history_owner';
+import { ScreenOnTopContext } from '../platform/screen_visibility';
 import { useTapSettle } from '../lib/tap_settle';
-import { coverHome, followHomeCovers } from './system_back';
 
 /** The screens a navigator can push, by name. */
 export type RouteTable<Name extends string> = Readonly<Record<Name, () => ReactElement>>;
@@ -39,10 +40,6 @@ export interface NavigatorHandle<Name extends string = string> {
   pushOverlay(onDismiss: () => void): () => void;
 }
 
-type Entry =
-  | { id: number; kind: 'screen'; element: ReactElement }
-  | { id: number; kind: 'overlay'; onDismiss: () => void };
-
 /** The navigator as each screen sees it: its pop closes that screen. */
 type ScreenNavigators = (screenId: number) => NavigatorHandle;
 
@@ -57,50 +54,6 @@ export function useNavigator(): NavigatorHandle {
   if (navigator === null) throw new Error('useNavigator needs a StackNavigator above it');
   return navigator;
 }
-
-/**
- * Whether the calling screen is the one on top with no dialog over it (screens below stay mounted
- * but hidden). Ad views drawn natively over the page hide while it is false.
- */
-export function useIsTopScreen(): boolean {
-  return useScreenOnTop();
-}
-
-// The app marks its own history entries with their depth: the bottom screen's is 0, each pushed
-// screen or dialog adds one, and the guard below the bottom screen's keeps a back action over that
-// screen inside the page, where an ad or form drawn over it can take it.
-const guardDepth = -1;
-
-function depthOf(state: unknown): number | null {
-  const depth = (state as { navDepth?: unknown } | null)?.navDepth;
-  return Number.isInteger(depth) && (depth as number) >= guardDepth ? (depth as number) : null;
-}
-
-/**
- * Puts the history where a new stack starts: on the bottom screen's entry, above the guard. After a
- * reload the entry may be a screen's that was open before, and the app starts on the bottom screen.
- */
-function startHistory() {
-  const depth = depthOf(window.history.state);
-  if (depth === null) {
-    window.history.replaceState({ navDepth: guardDepth }, '');
-    window.history.pushState({ navDepth: 0 }, '');
-  } else if (depth === guardDepth) window.history.pushState({ navDepth: 0 }, '');
-  else if (depth > 0) platform().goBack(depth);
-}
-
-/** Puts the history back from `from` to the entry of the stack's depth `to`, above it. */
-function refillHistory(from: number, to: number) {
-  for (let depth = Math.max(from + 1, 0); depth <= to; depth++)
-    window.history.pushState({ navDepth: depth }, '');
-}
-
-/**
- * How long after a close's own step lands a back still counts as aimed at what it closed: longer than
- * a dialog's fade out (`LEAVE_MS`), during which the dialog is still in view, and shorter than anyone
- * takes to see the screen beneath and mean to leave it too.
- */
-export const CLOSE_SETTLE_MS = 200;
 
 /** Escape from the page itself (not from an ad or form drawn over it, which close themselves). */
 function isEscapeOnPage(event: KeyboardEvent): boolean {
@@ -217,18 +170,10 @@ export function StackNavigator<Name extends string>({
   bottom: ReactElement;
   boundary: ComponentType<ScreenBoundaryProps>;
 }) {
-  const [entries, setEntries] = useState<Entry[]>([]);
-  const entriesRef = useRef(entries);
-  const nextId = useRef(bottomId + 1);
-  /** The screen whose step back is under way: a second close of it before the step lands is none. */
-  const leaving = useRef<number | null>(null);
-  /** Steps back of the app's own (a close control, a dialog closed by its controls) not landed yet. */
-  const ownSteps = useRef(0);
-  /**
-   * Set from the landing of an own step for CLOSE_SETTLE_MS: a back landing meanwhile was aimed at
-   * what the user saw on top, which that step has already closed, so it closes nothing more.
-   */
-  const justStepped = useRef(0);
+  const history = platform().history;
+  const entries = useSyncExternalStore(history.subscribe, history.entries);
+  /** What each pushed screen draws, by its entry's id. */
+  const [elements, setElements] = useState<ReadonlyMap<number, ReactElement>>(new Map());
   const [loadingIds, setLoadingIds] = useState<ReadonlySet<number>>(new Set());
   const loadingChanged = useCallback<LoadingChange>(
     (id, loading) =>
@@ -241,132 +186,49 @@ export function StackNavigator<Name extends string>({
     [],
   );
 
-  const uncoverHome = useRef<(() => void) | null>(null);
-  const update = useCallback((change: (current: Entry[]) => Entry[]) => {
-    entriesRef.current = change(entriesRef.current);
-    setEntries(entriesRef.current);
-    // At once, not after the render: a back that comes before it must not leave the app.
-    const covered = entriesRef.current.length > 0;
-    if (covered && uncoverHome.current === null) uncoverHome.current = coverHome();
-    if (!covered && uncoverHome.current !== null) {
-      uncoverHome.current();
-      uncoverHome.current = null;
-    }
-  }, []);
-
-  const add = useCallback(
-    (entry: Entry) => {
-      // A back over the bottom screen with no page before the app to go to leaves the history on the
-      // guard: the bottom screen's entry goes first.
-      if (depthOf(window.history.state) === guardDepth) window.history.pushState({ navDepth: 0 }, '');
-      window.history.pushState({ navDepth: entriesRef.current.length + 1 }, '');
-      // A back from now on is aimed at the new entry.
-      justStepped.current = 0;
-      update((current) => [...current, entry]);
-    },
-    [update],
-  );
-
-  const stepBack = useCallback((steps: number) => {
-    ownSteps.current++;
-    platform().goBack(steps);
-  }, []);
-
-  const pop = useCallback(
-    (screenId: number) => {
-      const index = entriesRef.current.findIndex((entry) => entry.id === screenId);
-      if (index < 0 || leaving.current === screenId) return;
-      leaving.current = screenId;
-      stepBack(entriesRef.current.length - index);
-    },
-    [stepBack],
-  );
-
   useEffect(() => {
-    startHistory();
-    const onPopState = (event: PopStateEvent) => {
-      const depth = depthOf(event.state);
-      if (depth === null) return;
-      const stacked = entriesRef.current.length;
-      if (ownSteps.current > 0) {
-        ownSteps.current--;
-        const landing = ++justStepped.current;
-        setTimeout(() => {
-          if (justStepped.current === landing) justStepped.current = 0;
-        }, CLOSE_SETTLE_MS);
-      } else if (justStepped.current !== 0) {
-        if (depth < stacked) refillHistory(depth, stacked);
-        else if (depth > stacked) platform().goBack(depth - stacked);
-        return;
-      }
-      if (depth === guardDepth) {
-        if (stacked === 0) {
-          platform().exitApp();
-          return;
-        }
-        // Below the bottom screen's entry with something over that screen (a push and a back in one
-        // task): the back closes the top-most of it, and the history comes back to match the rest.
-        const top = entriesRef.current.at(-1);
-        update((current) => current.slice(0, -1));
-        if (top?.kind === 'overlay') top.onDismiss();
-        refillHistory(guardDepth, stacked - 1);
-        return;
-      }
-      // Ahead of the stack (forward, or an entry left from before a reload): back to its top.
-      if (depth > stacked) {
-        platform().goBack(depth - stacked);
-        return;
-      }
-      const removed = entriesRef.current.slice(depth);
-      update((current) => current.slice(0, depth));
-      for (const entry of removed) if (entry.kind === 'overlay') entry.onDismiss();
-    };
+    const stop = history.start();
     // In a browser, Escape closes the top screen as the back action does.
     const onKeyDown = (event: KeyboardEvent) => {
-      const top = entriesRef.current.at(-1);
-      if (top?.kind === 'screen' && isEscapeOnPage(event)) pop(top.id);
+      const top = history.entries().at(-1);
+      if (top?.kind === 'screen' && isEscapeOnPage(event)) history.close(top.id);
     };
-    window.addEventListener('popstate', onPopState);
     window.addEventListener('keydown', onKeyDown);
-    const removeBackAction = platform().onBackAction(() => {
-      if (entriesRef.current.length > 0) platform().goBack();
-      else platform().exitApp();
-    });
-    followHomeCovers();
     return () => {
-      window.removeEventListener('popstate', onPopState);
       window.removeEventListener('keydown', onKeyDown);
-      removeBackAction();
-      uncoverHome.current?.();
-      uncoverHome.current = null;
+      stop();
     };
-  }, [update, pop]);
+  }, [history]);
 
   const navigators = useMemo(() => {
     const push = (name: Name) => {
       // Nothing opens under a dialog: the screen would come between the dialog and its own screen.
-      if (entriesRef.current.at(-1)?.kind === 'overlay') return;
-      add({ id: nextId.current++, kind: 'screen', element: routes[name]() });
+      if (history.entries().at(-1)?.kind === 'dialog') return;
+      const element = routes[name]();
+      const id = history.push('screen');
+      // The screens closed since are dropped on the way.
+      setElements((drawn) => {
+        const open = history.entries();
+        const kept = [...drawn].filter(([shown]) => open.some((entry) => entry.id === shown));
+        return new Map(kept).set(id, element);
+      });
     };
     const pushOverlay = (onDismiss: () => void) => {
-      const id = nextId.current++;
-      add({ id, kind: 'overlay', onDismiss });
-      return () => {
-        // Closed by its own controls: drop its history entry without dismissing it again.
-        const index = entriesRef.current.findIndex((entry) => entry.id === id);
-        if (index < 0) return;
-        update((current) => current.filter((entry) => entry.id !== id));
-        if (index === entriesRef.current.length) stepBack(1);
-      };
+      const id = history.push('dialog', onDismiss);
+      // Closed by its own controls: drop its history entry without dismissing it again.
+      return () => history.release(id);
     };
     return (screenId: number): NavigatorHandle<Name> => ({
       push,
-      pop: () => pop(screenId),
+      pop: () => history.close(screenId),
       pushOverlay,
     });
-  }, [add, update, routes, pop, stepBack]);
+  }, [history, routes]);
 
-  const screens = entries.filter((entry) => entry.kind === 'screen');
+  const screens = entries.flatMap((entry: HistoryEntry) => {
+    const element = entry.kind === 'screen' ? elements.get(entry.id) : undefined;
+    return element === undefined ? [] : [{ id: entry.id, element }];
+  });
   const topId = screens.at(-1)?.id ?? bottomId;
   // A dialog counts as an entry above its screen.
   const uppermostId = entries.at(-1)?.id ?? bottomId;

@@ -1,6 +1,6 @@
 import type { ReactNode, Ref, RefObject } from 'react';
 import { useImperativeHandle, useRef, useState } from 'react';
-import { useIsTopScreen } from '../../utils/stack_navigator';
+import { useScreenOnTop } from '../../platform/screen_visibility';
 import { lazyPart } from '../../utils/lazy_part';
 
 const LazySnackBar = lazyPart(() => import('./overlays').then((module) => module.SnackBar), 'overlays');
@@ -44,7 +44,7 @@ export function Scaffold({
     [],
   );
 
-  const uncovered = useIsTopScreen();
+  const uncovered = useScreenOnTop();
   const current = uncovered ? queue[0] : undefined;
   return (
     <>

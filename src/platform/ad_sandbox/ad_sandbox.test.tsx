@@ -2,7 +2,9 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { admobNativeProps } from '../../testing/ad_fixtures';
 import { appTheme } from '../../testing/app_theme';
+import { fakeSystemBack } from '../../testing/fake_platform';
 import { loadFullScreenAdHost } from '../../testing/full_screen_ad_host';
+import { HistoryOwner } from '../history_owner';
 import { UNITY_LOAD_MS } from '../ports';
 import type {
   AdMobInterstitialEvent,
@@ -15,6 +17,9 @@ import type { AdSandboxOptions } from './ad_sandbox';
 
 const sandboxes: AdSandbox[] = [];
 
+/** The history the sandbox's layers take the back action from, as the app's would. */
+let history = new HistoryOwner(fakeSystemBack());
+
 function sandboxWith(options: Partial<AdSandboxOptions> = {}) {
   const sandbox = new AdSandbox(
     {
@@ -25,6 +30,7 @@ function sandboxWith(options: Partial<AdSandboxOptions> = {}) {
       ...options,
     },
     appTheme,
+    history,
   );
   sandboxes.push(sandbox);
   return sandbox;
@@ -34,6 +40,8 @@ beforeAll(loadFullScreenAdHost);
 
 afterEach(() => {
   for (const sandbox of sandboxes.splice(0)) sandbox.dispose();
+  history.dispose();
+  history = new HistoryOwner(fakeSystemBack());
   vi.useRealTimers();
 });
 
@@ -529,7 +537,7 @@ describe('consent', () => {
       const sandbox = sandboxWith({ consent: 'required' });
       window.history.replaceState({ page: 'before' }, '');
       const app = vi.fn();
-      window.addEventListener('popstate', app);
+      const stopHearing = history.subscribe(app);
       const gathered = sandbox.consent.gather();
       await screen.findByRole('dialog', { name: 'Privacy choices' });
       expect(window.history.state).not.toEqual({ page: 'before' });
@@ -541,7 +549,7 @@ describe('consent', () => {
       expect(window.history.state).toEqual({ page: 'before' });
       expect(app).not.toHaveBeenCalled();
       expect(calls(sandbox).at(-1)).toBe(button === null ? 'dismissed' : 'consented');
-      window.removeEventListener('popstate', app);
+      stopHearing();
     },
   );
 
@@ -550,11 +558,12 @@ describe('consent', () => {
     const gathered = sandbox.consent.gather();
     fireEvent.click(await screen.findByRole('button', { name: 'Consent' }));
     await gathered;
-    window.history.pushState({ navDepth: 0 }, '');
+    // The app runs on home's entry beneath the form.
+    const stopApp = history.start();
     const options = sandbox.consent.showPrivacyOptions();
     await screen.findByRole('dialog', { name: 'Privacy choices' });
     const app = vi.fn();
-    window.addEventListener('popstate', app);
+    const stopHearing = history.subscribe(app);
 
     window.history.back();
     await expect(options).resolves.toMatchObject({ personalized: true });
@@ -563,7 +572,8 @@ describe('consent', () => {
     // The step back is undone before the app sees it.
     await waitFor(() => expect(window.history.state).toEqual({ navDepth: 0 }));
     expect(app).not.toHaveBeenCalled();
-    window.removeEventListener('popstate', app);
+    stopHearing();
+    stopApp();
   });
 });
 

@@ -1,11 +1,11 @@
 import type { Theme } from '@mui/material';
 import { plainWholeNumber } from '../../lib/plain_whole_number';
+import type { BackLayers } from '../history_owner';
 import type { AdMobSdk, AudienceNetworkSdk, ConsentPort, UnityAdsSdk } from '../ports';
 import { sandboxAdMob } from './admob_sandbox';
 import { sandboxAudienceNetwork } from './audience_network_sandbox';
 import { ConsentDialog, sandboxConsent } from './consent_sandbox';
 import { FullScreenAds } from './full_screen_ad_store';
-import { SandboxBackAction } from './sandbox_back_action';
 import { SandboxBridge } from './sandbox_bridge';
 import type { AdSandboxOptions, AdSdk, SandboxContext, SandboxLogEntry, SandboxSdk } from './sandbox_context';
 import { sandboxUnityAds } from './unity_ads_sandbox';
@@ -52,7 +52,6 @@ function entryOf(sdk: SandboxSdk, call: string, placement: string | undefined): 
  */
 export class AdSandbox implements SandboxContext {
   readonly log: SandboxLogEntry[] = [];
-  readonly backAction = new SandboxBackAction();
   readonly screen: FullScreenAds;
   readonly bridge = new SandboxBridge((task, delayMs) => this.later(task, delayMs));
   readonly admob: AdMobSdk;
@@ -63,13 +62,17 @@ export class AdSandbox implements SandboxContext {
   private readonly nonPersonalized = new Set<AdSdk>();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
-  /** theme loads the Material theme its full-screen ads and consent form are drawn in, with them. */
+  /**
+   * theme loads the Material theme its full-screen ads and consent form are drawn in, with them;
+   * the back action closes them as it closes an SDK's activity.
+   */
   constructor(
     readonly options: AdSandboxOptions,
     theme: () => Promise<Theme>,
+    backLayers: BackLayers,
   ) {
-    this.screen = new FullScreenAds(this.backAction, theme);
-    this.consentDialog = new ConsentDialog(this.backAction, theme);
+    this.screen = new FullScreenAds(backLayers, theme);
+    this.consentDialog = new ConsentDialog(backLayers, theme);
     this.admob = sandboxAdMob(this);
     this.audienceNetwork = sandboxAudienceNetwork(this);
     this.unityAds = sandboxUnityAds(this);
@@ -122,6 +125,5 @@ export class AdSandbox implements SandboxContext {
     this.timers.clear();
     this.screen.dispose();
     this.consentDialog.dispose();
-    this.backAction.dispose();
   }
 }

@@ -2,7 +2,7 @@ import type { Theme } from '@mui/material';
 import { createRoot } from 'react-dom/client';
 import type { Root } from 'react-dom/client';
 import type { ConsentOutcome, ConsentPort } from '../ports';
-import type { SandboxBackAction } from './sandbox_back_action';
+import type { BackLayers } from '../history_owner';
 import type { SandboxContext } from './sandbox_context';
 
 /** The consent SDK's form, drawn into the sandbox's own root on document.body, outside the app. */
@@ -11,7 +11,7 @@ export class ConsentDialog {
   private choice: Promise<boolean | null> | null = null;
 
   constructor(
-    private readonly backAction: SandboxBackAction,
+    private readonly backAction: BackLayers,
     private readonly theme: () => Promise<Theme>,
   ) {}
 

@@ -1,8 +1,11 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import type { UnityAdState } from '../ports';
 import { appTheme } from '../../testing/app_theme';
+import { fakeSystemBack } from '../../testing/fake_platform';
+import { HistoryOwner } from '../history_owner';
 import { warmUpWhenIdle } from '../../lib/idle_warm_up';
 import { AdSandbox } from './ad_sandbox';
+import type { AdSandboxOptions } from './ad_sandbox';
 
 vi.mock('../../lib/idle_warm_up', () => ({ warmUpWhenIdle: vi.fn() }));
 
@@ -10,15 +13,25 @@ vi.mock('../../lib/idle_warm_up', () => ({ warmUpWhenIdle: vi.fn() }));
 vi.mock('./full_screen_ads', () => ({ mountFullScreenAdHost: () => () => {} }));
 
 const sandboxes: AdSandbox[] = [];
+/** The history the sandbox's layers take the back action from, as the app's would. */
+let history = new HistoryOwner(fakeSystemBack());
+
+function sandboxWith(options: AdSandboxOptions) {
+  const sandbox = new AdSandbox(options, appTheme, history);
+  sandboxes.push(sandbox);
+  return sandbox;
+}
+
 afterEach(() => {
   for (const sandbox of sandboxes.splice(0)) sandbox.dispose();
+  history.dispose();
+  history = new HistoryOwner(fakeSystemBack());
   vi.useRealTimers();
 });
 
 async function playingVideo(videoMs: number) {
   vi.useFakeTimers();
-  const sandbox = new AdSandbox({ fill: 'all', delayMs: 0, videoMs, consent: 'notRequired' }, appTheme);
-  sandboxes.push(sandbox);
+  const sandbox = sandboxWith({ fill: 'all', delayMs: 0, videoMs, consent: 'notRequired' });
   void sandbox.unityAds.init({ gameId: 'game', testMode: false, firebaseTestLabMode: 'disableAds' });
   await vi.advanceTimersByTimeAsync(5);
   const states: UnityAdState[] = [];
@@ -53,37 +66,33 @@ describe('a sandbox video on a host that is slow to draw', () => {
 
 describe('the back action over a sandbox ad', () => {
   it("closes the ad as its own button does, while the app's own step back leaves it", async () => {
-    const sandbox = new AdSandbox(
-      { fill: 'all', delayMs: 0, videoMs: 5000, consent: 'notRequired' },
-      appTheme,
-    );
-    sandboxes.push(sandbox);
+    const sandbox = sandboxWith({ fill: 'all', delayMs: 0, videoMs: 5000, consent: 'notRequired' });
     const closed = vi.fn();
-    window.history.pushState({ navDepth: 1 }, '');
-    window.history.pushState({ navDepth: 2 }, '');
+    onTestFinished(history.start());
+    history.push('screen');
+    const top = history.push('screen');
     sandbox.screen.open({ kind: 'interstitial', network: 'AdMob' }, closed);
     const popped = () =>
       new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
 
-    sandbox.backAction.goBack();
+    history.close(top);
     await popped();
     expect(sandbox.screen.current).toHaveLength(1);
+    expect(history.entries()).toHaveLength(1);
 
-    // The sandbox takes this one before the app could see it.
+    // The ad takes this one, and the app never sees it.
     window.history.back();
     await vi.waitFor(() => expect(closed).toHaveBeenCalledOnce());
     expect(sandbox.screen.current).toEqual([]);
+    await vi.waitFor(() => expect(window.history.state).toEqual({ navDepth: 1 }));
+    expect(history.entries()).toHaveLength(1);
   });
 });
 
 describe("the ads' code in idle time", () => {
   it('is warmed once an SDK may show a full-screen ad, and only then', () => {
     vi.mocked(warmUpWhenIdle).mockClear();
-    const sandbox = new AdSandbox(
-      { fill: 'all', delayMs: 0, videoMs: 100, consent: 'notRequired' },
-      appTheme,
-    );
-    sandboxes.push(sandbox);
+    const sandbox = sandboxWith({ fill: 'all', delayMs: 0, videoMs: 100, consent: 'notRequired' });
     void sandbox.audienceNetwork.init('testing');
     expect(warmUpWhenIdle).not.toHaveBeenCalled();
     // Only the warm-up is checked here, not what the loads answer.

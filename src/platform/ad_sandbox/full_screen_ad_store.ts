@@ -2,7 +2,7 @@ import type { Theme } from '@mui/material';
 import { warmUpWhenIdle } from '../../lib/idle_warm_up';
 import type { FullScreenAd, FullScreenAdList } from './full_screen_ad';
 import type * as Host from './full_screen_ads';
-import type { SandboxBackAction } from './sandbox_back_action';
+import type { BackLayers } from '../history_owner';
 
 type HostModule = typeof Host;
 /** The host's code with the theme it draws in. */
@@ -45,7 +45,7 @@ export class FullScreenAds implements FullScreenAdList {
   private curtain: HTMLElement | null = null;
 
   constructor(
-    private readonly backAction: SandboxBackAction,
+    private readonly backAction: BackLayers,
     private readonly theme: () => Promise<Theme>,
   ) {}
 

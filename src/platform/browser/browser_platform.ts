@@ -1,6 +1,7 @@
 import { AdSandbox, sandboxOptions } from '../ad_sandbox/ad_sandbox';
 import { appRoot } from '../app_root';
 import { firebaseRemoteConfig } from '../firebase_remote_config';
+import { HistoryOwner } from '../history_owner';
 import { openingOnce } from '../../lib/open_once';
 import type { FirebasePort, Platform, PlatformSettings, PlatformSetup } from '../ports';
 import { LocalRemoteConfig } from './local_remote_config';
@@ -35,7 +36,13 @@ function firebase(query: URLSearchParams, settings: PlatformSettings): FirebaseP
 export function browserPlatform(query: URLSearchParams, { settings, theme }: PlatformSetup): Platform {
   const insets = simulatedInsets(query);
   if (insets !== null) applySimulatedInsets(insets);
-  const sandbox = new AdSandbox(sandboxOptions(query), theme);
+  // A browser's back is its own: history steps, which the app follows.
+  const history = new HistoryOwner({
+    onBackAction: () => () => {},
+    takeBackAction: () => {},
+    exitApp: () => window.history.back(),
+  });
+  const sandbox = new AdSandbox(sandboxOptions(query), theme, history);
   window.adSandbox = sandbox;
   return {
     packageInfo: {
@@ -67,11 +74,6 @@ export function browserPlatform(query: URLSearchParams, { settings, theme }: Pla
     audienceNetwork: sandbox.audienceNetwork,
     unityAds: sandbox.unityAds,
     consent: sandbox.consent,
-    onBackAction: () => () => {},
-    // A browser's back is its own: history steps, which the app follows.
-    takeBackAction: () => {},
-    // Through the sandbox, whose ads and forms tell the app's own steps from the user's back action.
-    goBack: (steps) => sandbox.backAction.goBack(steps),
-    exitApp: () => window.history.back(),
+    history,
   };
 }

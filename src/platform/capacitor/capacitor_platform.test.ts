@@ -24,6 +24,7 @@ const plugins = vi.hoisted(() => {
     },
     Device: { getInfo: vi.fn() },
     App: {
+      exitApp: vi.fn(async () => {}),
       toggleBackButtonHandler: vi.fn(record('App.toggleBackButtonHandler')),
       addListener: vi.fn(async (...args: unknown[]) => {
         calls.push(['App.addListener', ...args]);
@@ -120,18 +121,23 @@ describe('the status bar on Android', () => {
 });
 
 describe('the back action on Android', () => {
-  it('hears the back button until removed, and hands it to the system and back by toggling the handler', async () => {
-    const platform = capacitorPlatform();
-    const handler = () => {};
-    const remove = platform.onBackAction(handler);
-    platform.takeBackAction(false);
-    platform.takeBackAction(true);
-    remove();
-    await vi.waitFor(() => expect(plugins.calls).toHaveLength(4));
+  it('hears the back button while the app runs, and hands it to the system and back by toggling the handler', async () => {
+    const { history } = capacitorPlatform();
+    const stop = history.start();
+    const uncover = history.coverHome();
+    await vi.waitFor(() => expect(plugins.calls).toHaveLength(3));
+    // With nothing over home, a back that still reaches the app leaves it.
+    const [, , backButton] = plugins.calls[0] ?? [];
+    (backButton as () => void)();
+    expect(plugins.App.exitApp).toHaveBeenCalledOnce();
+    uncover();
+    stop();
+    await vi.waitFor(() => expect(plugins.calls).toHaveLength(5));
     expect(plugins.calls).toEqual([
-      ['App.addListener', 'backButton', handler],
+      ['App.addListener', 'backButton', backButton],
       ['App.toggleBackButtonHandler', { enabled: false }],
       ['App.toggleBackButtonHandler', { enabled: true }],
+      ['App.toggleBackButtonHandler', { enabled: false }],
       ['listener.remove'],
     ]);
   });
@@ -140,7 +146,8 @@ describe('the back action on Android', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const refusal = new Error('onBackPressedCallback is not set');
     plugins.App.toggleBackButtonHandler.mockRejectedValueOnce(refusal);
-    capacitorPlatform().takeBackAction(false);
+    const stop = capacitorPlatform().history.start();
     await vi.waitFor(() => expect(error).toHaveBeenCalledWith(refusal));
+    stop();
   });
 });

@@ -5,6 +5,7 @@ import { Device } from '@capacitor/device';
 import { Share } from '@capacitor/share';
 import { StatusBar } from '@capacitor/status-bar';
 import { firebaseRemoteConfig } from '../firebase_remote_config';
+import { HistoryOwner } from '../history_owner';
 import { openingOnce } from '../../lib/open_once';
 import type { AndroidDeviceInfo, Platform, StatusBarStyle } from '../ports';
 import { capacitorAdMob } from './admob_adapter';
@@ -84,14 +85,15 @@ export function capacitorPlatform(): Platform {
     audienceNetwork: nativeAudienceNetwork(),
     unityAds: nativeUnityAds(),
     consent: capacitorConsent(),
-    onBackAction: (handler) => {
-      const listener = App.addListener('backButton', handler);
-      return () => void listener.then((l) => l.remove());
-    },
-    takeBackAction: (taken) => {
-      App.toggleBackButtonHandler({ enabled: taken }).catch((error: unknown) => devError(error));
-    },
-    goBack: (steps = 1) => window.history.go(-steps),
-    exitApp: () => void App.exitApp(),
+    history: new HistoryOwner({
+      onBackAction: (handler) => {
+        const listener = App.addListener('backButton', handler);
+        return () => void listener.then((l) => l.remove());
+      },
+      takeBackAction: (taken) => {
+        App.toggleBackButtonHandler({ enabled: taken }).catch((error: unknown) => devError(error));
+      },
+      exitApp: () => void App.exitApp(),
+    }),
   };
 }

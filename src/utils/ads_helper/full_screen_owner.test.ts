@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform } from '../../platform/platform';
-import { fakePlatform } from '../../testing/fake_platform';
-import { followHomeCovers } from '../system_back';
+import { HistoryOwner } from '../../platform/history_owner';
+import { fakePlatform, fakeSystemBack } from '../../testing/fake_platform';
 import type { NetworkNews } from './full_screen_events';
 import { FullScreenOwner } from './full_screen_owner';
 import { beginShow } from './full_screen_show';
@@ -26,8 +26,8 @@ let backTaken: boolean[];
 
 beforeEach(() => {
   backTaken = [];
-  installPlatform(fakePlatform({ takeBackAction: (taken) => backTaken.push(taken) }));
-  followHomeCovers();
+  const takeBackAction = (taken: boolean) => backTaken.push(taken);
+  installPlatform(fakePlatform({ history: new HistoryOwner(fakeSystemBack({ takeBackAction })) }));
 });
 
 /** Plays the news of one show; reports what it left: the cover, the pacing, and home's back. */

@@ -1,5 +1,5 @@
+import { platform } from '../../platform/current';
 import { settings } from '../../settings';
-import { coverHome } from '../system_back';
 import type { NetworkNews } from './full_screen_events';
 import type { FullScreenShow } from './full_screen_show';
 import { userActions } from './user_actions';
@@ -87,7 +87,7 @@ export class FullScreenOwner {
   moved(show: FullScreenShow): void {
     if (show.phase === 'up') {
       this.shownAtAction = this.actions();
-      if (!this.homeCovers.has(show)) this.homeCovers.set(show, coverHome());
+      if (!this.homeCovers.has(show)) this.homeCovers.set(show, platform().history.coverHome());
     } else {
       this.homeCovers.get(show)?.();
       this.homeCovers.delete(show);

@@ -35,5 +35,5 @@ export function countUserActions(): void {
   if (listening || typeof document === 'undefined') return;
   listening = true;
   document.addEventListener('click', onClick, true);
-  platform().onBackAction(countUserAction);
+  platform().history.onBackAction(countUserAction);
 }
