@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { chromiumNames, expectNoAxeViolations, expectTouchTargets, settle } from './a11y_checks';
 import { expect, test } from './fixtures';
+import { queries } from './queries';
 import {
   everyScreen,
   interstitial,
@@ -18,6 +19,8 @@ import {
   pageName,
   privacyChoices,
   ratingDialog,
+  readerPage,
+  start,
   topScreen,
 } from './screens';
 
@@ -57,11 +60,11 @@ for (const viewport of [
 
 test('a tapped reader button drops back to its resting elevation', async ({ page }) => {
   // Taps only, as on a phone: a mouse click elsewhere would move the hover away by itself.
-  await openHome(page, '?adNetwork=unity&sdkInt=23');
-  await page.getByRole('button', { name: 'START' }).tap();
+  await openHome(page, queries.unityOld);
+  await start(page).tap();
   const next = page.getByRole('button', { name: 'Next' });
   await next.tap();
-  await expect(page.getByRole('group', { name: pageName(2) })).toBeVisible();
+  await expect(readerPage(page, 2)).toBeVisible();
   await settle(page);
   // The touch screen still reports the button as hovered: only the style must not follow it.
   expect(await next.evaluate((button) => button.matches(':hover'))).toBe(true);
@@ -72,8 +75,8 @@ test('focus follows the screens: into the reader after START, back on START afte
   page,
 }) => {
   await openHome(page);
-  const start = page.getByRole('button', { name: 'START' });
-  await start.focus();
+  const startButton = start(page);
+  await startButton.focus();
   await page.keyboard.press('Enter');
   // The interstitial over the reader holds focus while it shows, then hands it to the reader.
   await expect
@@ -84,7 +87,7 @@ test('focus follows the screens: into the reader after START, back on START afte
   await expect(page.getByRole('main', { name: 'Reader' })).toBeFocused();
 
   await page.goBack();
-  await expect(start).toBeFocused();
+  await expect(startButton).toBeFocused();
 
   // The second time its code is already loaded and the screen comes at once.
   const moreApps = page.getByRole('button', { name: 'More Apps' });
@@ -115,7 +118,7 @@ test('focus returns to the star button after the rating dialog and the interstit
 
 test("the reader's page scrolls from the keyboard", async ({ page }) => {
   await openReader(page);
-  const article = page.getByRole('group', { name: pageName(1) }).getByRole('region', { name: 'Article' });
+  const article = readerPage(page, 1).getByRole('region', { name: 'Article' });
   await article.focus();
   await page.keyboard.press('PageDown');
   await expect.poll(() => article.evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
@@ -124,7 +127,7 @@ test("the reader's page scrolls from the keyboard", async ({ page }) => {
 test('pictures that cannot load leave a neutral box, no broken image and no address', async ({ page }) => {
   await page.route('https://picsum.photos/**', (route) => route.abort());
   await openReader(page);
-  const pageInView = page.getByRole('group', { name: pageName(1) });
+  const pageInView = readerPage(page, 1);
   const box = pageInView.getByRole('img', { name: 'Picture not available' }).first();
   await expect(box).toBeVisible();
   // The box keeps the picture's place: its own 1600 × 781 aspect ratio at the text's width.
@@ -145,7 +148,7 @@ test('in landscape the home screen shows the whole Audience Network ad, scaled d
   page,
 }) => {
   await page.setViewportSize({ width: 851, height: 393 });
-  await openHome(page, '?adNetwork=fb&adDelayMs=0');
+  await openHome(page, queries.fb);
   const ad = page.getByRole('region', { name: 'Audience Network native ad (test ad)' });
   const install = ad.getByRole('button', { name: 'Install Now' });
   await expect(ad).toBeInViewport({ ratio: 0.999 });
@@ -232,14 +235,14 @@ test('the rating dialog is modal: Tab keeps to its controls and a tap on the dim
     }
   }
   // Where START is drawn, the dimmed screen takes the tap.
-  const start = await page.getByRole('button', { name: 'START' }).boundingBox();
+  const startBox = await start(page).boundingBox();
   expect(
     await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('dialog') !== null, {
-      x: (start?.x ?? 0) + 10,
-      y: (start?.y ?? 0) + 10,
+      x: (startBox?.x ?? 0) + 10,
+      y: (startBox?.y ?? 0) + 10,
     }),
   ).toBe(true);
-  await page.mouse.click((start?.x ?? 0) + 10, (start?.y ?? 0) + 10);
+  await page.mouse.click((startBox?.x ?? 0) + 10, (startBox?.y ?? 0) + 10);
   await expect(page.getByText('Your rating was 0 ☹ alright, thank you.')).toBeVisible();
   await expect(dialog).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Rate this app' })).toBeFocused();
@@ -343,13 +346,13 @@ test.describe('one focus ring, the 2 px #3880FF one, also where the app moves fo
 
   test('on the reader card, its article and the Featured Apps heading', async ({ page }) => {
     await openHome(page);
-    await page.getByRole('button', { name: 'START' }).focus();
+    await start(page).focus();
     await page.keyboard.press('Enter');
     // START shows the interstitial home has loaded; the back action closes it.
     await expect(interstitial(page)).toBeVisible();
     await page.keyboard.press('Escape');
     await expectRing(page.getByRole('main', { name: 'Reader' }), '2px');
-    const article = page.getByRole('group', { name: pageName(1) }).getByRole('region', { name: 'Article' });
+    const article = readerPage(page, 1).getByRole('region', { name: 'Article' });
     await page.keyboard.press('Tab');
     // Inside the card, which clips what lies beyond its edges.
     await expectRing(article, '-2px');

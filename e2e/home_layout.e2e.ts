@@ -2,9 +2,8 @@
 // side insets, and the corners of the round icon buttons.
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { ratingDialog } from './screens';
-
-const start = (page: Page) => page.getByRole('button', { name: 'START' });
+import { queries } from './queries';
+import { ratingDialog, start, visit } from './screens';
 
 type Box = NonNullable<Awaited<ReturnType<Locator['boundingBox']>>>;
 
@@ -94,7 +93,7 @@ test.describe('a 360 px phone at 200 % zoom (180 CSS px wide)', () => {
   test.use({ viewport: { width: 180, height: 320 } });
 
   test('home: the whole title shows, and its targets are big enough and apart', async ({ page }) => {
-    await page.goto('./?adNetwork=admob&adDelayMs=0');
+    await visit(page, queries.admob);
     const title = page.getByRole('heading', { name: 'Indie Dev Diary' });
     await expect(title).toBeVisible();
     await page.evaluate(() => document.querySelector('.home')?.scrollTo(0, 0));
@@ -105,7 +104,7 @@ test.describe('a 360 px phone at 200 % zoom (180 CSS px wide)', () => {
   });
 
   test('the rating dialog: stars and actions uncut, big enough and apart', async ({ page }) => {
-    await page.goto('./?adNetwork=unity&sdkInt=23');
+    await visit(page, queries.unityOld);
     await page.getByRole('button', { name: 'Rate this app' }).click();
     const dialog = ratingDialog(page);
     await expect(dialog).toBeVisible();
@@ -174,7 +173,7 @@ test.describe('an icon button answers in every part of its 48 × 48 box', () => 
     ],
   ] as const) {
     test(name, async ({ page }) => {
-      await page.goto('./?adNetwork=unity&sdkInt=23');
+      await visit(page, queries.unityOld);
       await open(page);
       const button = page.getByRole('button', { name });
       const box = await boxOf(button);

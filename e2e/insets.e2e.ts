@@ -1,6 +1,7 @@
 import type { Locator } from '@playwright/test';
 import { expectNoAxeViolations } from './a11y_checks';
 import { expect, test } from './fixtures';
+import { queries, query } from './queries';
 import {
   interstitial,
   openFeaturedApps,
@@ -8,6 +9,7 @@ import {
   openRatingDialog,
   openReader,
   ratingDialog,
+  visit,
 } from './screens';
 
 interface Layout {
@@ -48,7 +50,7 @@ for (const { name, viewport, insets } of layouts) {
     test.beforeEach(({ page }) => page.setViewportSize(viewport));
 
     test('home keeps its title and both icon buttons clear of the bars', async ({ page }) => {
-      await openHome(page, '?adNetwork=unity' + withInsets);
+      await openHome(page, queries.unity + withInsets);
       await expectInSafeArea(
         page.getByRole('heading', { name: 'Indie Dev Diary' }),
         page.getByRole('button', { name: 'Menu' }),
@@ -68,7 +70,7 @@ for (const { name, viewport, insets } of layouts) {
     test('the rating dialog, the snack bar after it and an interstitial stay clear of the bars', async ({
       page,
     }) => {
-      await openRatingDialog(page, '?adNetwork=admob&adDelayMs=0&sdkInt=23' + withInsets);
+      await openRatingDialog(page, queries.admobOld + withInsets);
       const dialog = ratingDialog(page);
       await expectInSafeArea(dialog);
       await dialog.getByRole('radio', { name: '2 stars' }).click();
@@ -85,7 +87,7 @@ for (const { name, viewport, insets } of layouts) {
     });
 
     test("the reader's banner and buttons stay clear of the bars", async ({ page }) => {
-      await openReader(page, '?adNetwork=admob&adDelayMs=0' + withInsets);
+      await openReader(page, queries.admob + withInsets);
       await expectInSafeArea(
         page.getByRole('region', { name: 'AdMob banner (test ad)' }),
         page.getByRole('button', { name: 'Quite' }),
@@ -95,7 +97,7 @@ for (const { name, viewport, insets } of layouts) {
     });
 
     test('Featured Apps keeps its app bar and its last card clear of the bars', async ({ page }) => {
-      await openFeaturedApps(page, '?adNetwork=unity' + withInsets);
+      await openFeaturedApps(page, queries.unity + withInsets);
       await expectInSafeArea(
         page.getByRole('button', { name: 'Back' }),
         page.getByRole('heading', { name: 'Featured Apps' }),
@@ -114,7 +116,7 @@ for (const { name, viewport, insets } of layouts) {
 }
 
 test('an insets value that does not fit stops start-up, naming the parameter', async ({ page }) => {
-  await page.goto('./?insets=24,0,48');
+  await visit(page, query({ insets: '24,0,48' }));
   await expect(page.getByRole('alert')).toContainText(
     'It stopped while loading the platform: insets must be four whole numbers from 0 to 200',
   );

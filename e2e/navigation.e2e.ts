@@ -1,4 +1,6 @@
 import { expect, test } from './fixtures';
+import { queries, query } from './queries';
+import { visit } from './screens';
 
 test('a pushed screen hides the one below and the browser back returns to it', async ({ page }) => {
   await page.goto('./');
@@ -16,13 +18,13 @@ test('a pushed screen hides the one below and the browser back returns to it', a
 });
 
 test('a start-up step that fails shows a retry screen naming the step and the cause', async ({ page }) => {
-  await page.goto('./?sdkInt=abc');
+  await visit(page, queries.startFails);
   const alert = page.getByRole('alert');
   await expect(alert).toContainText('The app could not start.');
   await expect(alert).toContainText(
     'It stopped while reading the app and device settings: sdkInt must be a whole number from 1 to 99',
   );
 
-  await page.goto('./?sdkInt=24');
+  await visit(page, query({ sdkInt: 24 }));
   await expect(page.getByRole('button', { name: 'More Apps' })).toBeVisible();
 });
