@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { chunkPath, routeChunk } from './chunks';
+import { UNITY_LOAD_MS } from '../src/platform/ports';
 import { expect, test } from './fixtures';
 import { queries, query } from './queries';
 import { interstitial, openHome, pageName, start, videoAd } from './screens';
@@ -117,9 +118,9 @@ test.describe('each screen asks for its interstitial before its ad views ask for
       inter: 'loadInterstitial',
       order: ['loadInterstitial', 'native', 'loadInterstitial', 'banner'],
     },
-  ]) {
+  ] as const) {
     test(network, async ({ page }) => {
-      await openHome(page, `?adNetwork=${network}&adDelayMs=0`);
+      await openHome(page, query({ adNetwork: network, adDelayMs: 0 }));
       await start(page).click();
       await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
       await expect(page.getByRole('button', { name: 'Next' })).toBeVisible();
@@ -193,14 +194,17 @@ for (const code of ['at hand', 'still loading'] as const) {
 test('a video request gives up after 10 seconds, as the native side does, when the video takes longer to load', async ({
   page,
 }) => {
-  test.slow();
-  await openHome(page, query({ adNetwork: 'unity', adDelayMs: 12_000 }));
+  const loadMs = UNITY_LOAD_MS + 2000;
+  await page.clock.install();
+  await openHome(page, query({ adNetwork: 'unity', adDelayMs: loadMs }));
   await playVideo(page, 'e2e-video');
-  // The video itself would start at 12 s, so a lone "error" can only be the limit's; the margin is
-  // for a busy machine's late timers.
-  await expect.poll(() => page.evaluate(() => window.videoStates), { timeout: 15_000 }).toEqual(['error']);
-  // Nor does the video come on its own once it has loaded after all.
-  await page.waitForTimeout(2500);
+  // The video itself would start 2 s later, so a lone "error" can only be the limit's.
+  await page.clock.fastForward(UNITY_LOAD_MS);
+  await expect.poll(() => page.evaluate(() => window.videoStates)).toEqual(['error']);
+  // Nor does the video come on its own once it has loaded after all: a second of the page's timers
+  // and frames past its load.
+  await page.clock.fastForward(loadMs - UNITY_LOAD_MS);
+  await page.clock.runFor(1000);
   await expect(videoAd(page)).toHaveCount(0);
   expect(await page.evaluate(() => window.videoStates)).toEqual(['error']);
 });

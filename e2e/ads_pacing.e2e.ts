@@ -1,4 +1,6 @@
 import type { Page } from '@playwright/test';
+import { UNITY_LOAD_MS } from '../src/platform/ports';
+import { AD_NOTICE_LIMIT_MS, AD_NOTICE_MS } from '../src/utils/ads_helper/ad_notice';
 import { expect, test } from './fixtures';
 import { tap as tapWithFinger } from './gestures';
 import { query } from './queries';
@@ -67,9 +69,12 @@ async function turn(page: Page, name: 'Next' | 'Previous' | 'Quite') {
   await tap(page, name);
 }
 
-/** No further ad comes: long enough for the notice, the show and its drawing on a busy machine. */
+/**
+ * No further ad comes. A negative proof, with no event to wait for: an ad would be asked for once
+ * the notice has stood its time, then shown and drawn, which a busy machine gives 800 ms.
+ */
 async function noAdComes(page: Page, seen: number) {
-  await page.waitForTimeout(1500);
+  await page.waitForTimeout(AD_NOTICE_MS + 800);
   expect(await adsSeen(page)).toBe(seen);
 }
 
@@ -215,12 +220,19 @@ test('an "Ad" notice, said aloud, stands between the tap on START and its ad, th
 test('where START waits for a Unity video that has not loaded, the notice stays 3 s at most, then the reader opens', async ({
   page,
 }) => {
-  await openHome(page, query({ adNetwork: 'unity', adDelayMs: 12_000 }));
+  await page.clock.install();
+  await openHome(page, query({ adNetwork: 'unity', adDelayMs: UNITY_LOAD_MS + 2000 }));
   await tap(page, 'START');
   await expect(notice(page)).toBeVisible();
-  const asked = Date.now();
-  await expect(readerPage(page, 1)).toBeVisible({ timeout: 6000 });
-  expect(Date.now() - asked).toBeGreaterThan(2000);
+  // Two thirds of the way, the notice still stands: a frame later there is no reader.
+  await page.clock.fastForward((AD_NOTICE_LIMIT_MS * 2) / 3);
+  await page.evaluate(
+    () => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))),
+  );
+  await expect(notice(page)).toBeVisible();
+  await expect(readerPage(page, 1)).toHaveCount(0);
+  await page.clock.fastForward(AD_NOTICE_LIMIT_MS / 3);
+  await expect(readerPage(page, 1)).toBeVisible();
   await expect(notice(page)).toHaveCount(0);
   await expect(videoAd(page)).toHaveCount(0);
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { queries } from './queries';
+import { queries, query } from './queries';
 import { start, visit } from './screens';
 
 const adRequests = ['load', 'loadInterstitial', 'banner', 'native', 'showVideoAd'];
@@ -84,7 +84,7 @@ for (const [consent, items] of [
   ['notRequired', ['Privacy policy']],
 ] as const) {
   test(`with consent=${consent} the menu holds ${items.join(' and ')}`, async ({ page }) => {
-    await page.goto(`./?adNetwork=admob&consent=${consent}`);
+    await visit(page, query({ adNetwork: 'admob', consent }));
     if (consent === 'required') await page.getByRole('button', { name: 'Consent', exact: true }).click();
     await page.getByRole('button', { name: 'Menu' }).click();
     await expect(page.getByRole('menu', { name: 'Menu' }).getByRole('menuitem')).toHaveText([...items]);

@@ -2,6 +2,7 @@
 // tap does one thing: the second tap meets Replay, Quite, Next, home's menu or a dialog's backdrop
 // that were not there when the finger aimed.
 import type { Page } from '@playwright/test';
+import { FULL_RANGE_MS } from '../src/utils/animation_controller';
 import { expect, test } from './fixtures';
 import { queries } from './queries';
 import {
@@ -18,8 +19,11 @@ import { tap } from './gestures';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
-/** Long enough for a second step to have shown, had there been one, and for the buttons to settle. */
-const settleMs = 600;
+/**
+ * A negative proof, with no event to wait for: long enough for a second page turn, had a tap made
+ * one, to have started and ended its slide (FULL_RANGE_MS), and for the buttons to settle.
+ */
+const settleMs = 2 * FULL_RANGE_MS;
 
 /** The reader, with no ads over it, on page n, its buttons settled. */
 async function readerOn(page: Page, n: number) {

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { queries } from './queries';
+import { queries, query } from './queries';
 import { start, visit } from './screens';
 import { slowPhone } from './slow_phone';
 
@@ -49,7 +49,7 @@ test('a font that never arrives keeps home waiting no longer than a moment', asy
   });
   await page.addInitScript(recordFirstHomeFrame);
   // The preload that never ends holds the page's load event back, not the app.
-  await page.goto('./?adNetwork=none', { waitUntil: 'commit' });
+  await page.goto('./' + query({ adNetwork: 'none' }), { waitUntil: 'commit' });
   await expect(start(page)).toBeVisible();
   expect((await page.evaluate(() => window.firstHomeFrame))?.faces).toEqual([true, false, true]);
 });

@@ -2,7 +2,7 @@
 // side insets, and the corners of the round icon buttons.
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { queries } from './queries';
+import { knobs, queries, query } from './queries';
 import { ratingDialog, start, visit } from './screens';
 
 type Box = NonNullable<Awaited<ReturnType<Locator['boundingBox']>>>;
@@ -26,15 +26,19 @@ test.describe('START, More Apps and Share keep their place as the native ad arri
       ['unity', 'all', null],
     ] as const) {
       test(`${viewport.width}×${viewport.height}, ${network}, adFill=${fill}`, async ({ page }) => {
+        const adDelayMs = 1500;
         await page.setViewportSize(viewport);
-        await page.goto(`./?adNetwork=${network}&adFill=${fill}&adDelayMs=1500&sdkInt=23`);
+        await page.clock.install();
+        await visit(page, query({ adNetwork: network, adFill: fill, adDelayMs, sdkInt: 23 }));
         const buttons = [start(page), page.getByRole('button', { name: 'More Apps' })];
         await expect(start(page)).toBeVisible();
         const before = await Promise.all(buttons.map(boxOf));
+        // Past the load, then a few frames and the Audience Network view's expansion.
+        await page.clock.fastForward(adDelayMs);
         if (arrived === 'error') await expect(page.getByText('error', { exact: true })).toBeVisible();
         else if (arrived !== null) await expect(page.getByRole('button', { name: arrived })).toBeVisible();
-        // Past the load and the Audience Network view's 300 ms expansion.
-        await page.waitForTimeout(2200);
+        await page.clock.runFor(100);
+        await page.waitForFunction(() => document.getAnimations().length === 0);
         expect(await Promise.all(buttons.map(boxOf))).toEqual(before);
       });
     }
@@ -127,7 +131,7 @@ test.describe('wide side insets keep every control inside the safe area', () => 
     test(`insets=${insets} on ${viewport.width}×${viewport.height}`, async ({ page }) => {
       const [, right = 0, , left = 0] = insets.split(',').map(Number);
       await page.setViewportSize(viewport);
-      await page.goto(`./?adNetwork=unity&insets=${insets}`);
+      await visit(page, query(knobs.unity, { insets }));
       await expect(start(page)).toBeVisible();
       const controls = [
         page.getByRole('button', { name: 'Menu' }),

@@ -1,7 +1,7 @@
 import type { Locator } from '@playwright/test';
 import { expectNoAxeViolations } from './a11y_checks';
 import { expect, test } from './fixtures';
-import { queries, query } from './queries';
+import { knobs, query } from './queries';
 import {
   interstitial,
   openFeaturedApps,
@@ -46,11 +46,11 @@ for (const { name, viewport, insets } of layouts) {
       }
     }
 
-    const withInsets = `&insets=${insets.join(',')}`;
+    const bars = { insets: insets.join(',') };
     test.beforeEach(({ page }) => page.setViewportSize(viewport));
 
     test('home keeps its title and both icon buttons clear of the bars', async ({ page }) => {
-      await openHome(page, queries.unity + withInsets);
+      await openHome(page, query(knobs.unity, bars));
       await expectInSafeArea(
         page.getByRole('heading', { name: 'Indie Dev Diary' }),
         page.getByRole('button', { name: 'Menu' }),
@@ -70,7 +70,7 @@ for (const { name, viewport, insets } of layouts) {
     test('the rating dialog, the snack bar after it and an interstitial stay clear of the bars', async ({
       page,
     }) => {
-      await openRatingDialog(page, queries.admobOld + withInsets);
+      await openRatingDialog(page, query(knobs.admobOld, bars));
       const dialog = ratingDialog(page);
       await expectInSafeArea(dialog);
       await dialog.getByRole('radio', { name: '2 stars' }).click();
@@ -87,7 +87,7 @@ for (const { name, viewport, insets } of layouts) {
     });
 
     test("the reader's banner and buttons stay clear of the bars", async ({ page }) => {
-      await openReader(page, queries.admob + withInsets);
+      await openReader(page, query(knobs.admob, bars));
       await expectInSafeArea(
         page.getByRole('region', { name: 'AdMob banner (test ad)' }),
         page.getByRole('button', { name: 'Quite' }),
@@ -97,7 +97,7 @@ for (const { name, viewport, insets } of layouts) {
     });
 
     test('Featured Apps keeps its app bar and its last card clear of the bars', async ({ page }) => {
-      await openFeaturedApps(page, queries.unity + withInsets);
+      await openFeaturedApps(page, query(knobs.unity, bars));
       await expectInSafeArea(
         page.getByRole('button', { name: 'Back' }),
         page.getByRole('heading', { name: 'Featured Apps' }),

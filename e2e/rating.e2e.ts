@@ -40,6 +40,7 @@ test.describe('the thank-you after a low rating waits for the full-screen ad and
     ['a Unity video', query({ adNetwork: 'unity', sdkInt: 24, videoMs: 600_000 }), 'Skip'],
   ] as const) {
     test(`behind ${ad}`, async ({ page }) => {
+      await page.clock.install();
       await visit(page, address);
       await expect(start(page)).toBeVisible();
       await page.getByRole('button', { name: 'Rate this app' }).click();
@@ -48,7 +49,7 @@ test.describe('the thank-you after a low rating waits for the full-screen ad and
       const shown = ad === 'a Unity video' ? videoAd(page) : interstitial(page);
       await expect(shown).toBeVisible();
       // Longer than the snack bar's own time: it must not run out behind the ad.
-      await page.waitForTimeout(2500);
+      await page.clock.fastForward(2500);
       await shown.getByRole('button', { name: closeControl }).click();
       await expect(shown).toHaveCount(0);
       const message = page.getByText('Your rating was 0 ☹ alright, thank you.');

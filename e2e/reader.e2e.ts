@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { swipeReader } from './gestures';
-import { queries, query } from './queries';
+import { knobs, queries, query } from './queries';
 import {
   articleCount,
   fullScreenAd,
@@ -18,7 +18,7 @@ const anyFullScreenAd = (page: Page) => fullScreenAd(page);
 
 // Loads finish at once, so the home screen's interstitial is ready when START is tapped; below SDK
 // level 24 no video stands in for an interstitial that is not.
-const atSdk = (sdkInt: number) => `?adNetwork=admob&sdkInt=${sdkInt}&adDelayMs=0`;
+const atSdk = (sdkInt: number) => query(knobs.admob, { sdkInt });
 
 test('pages through all the articles, replays, and leaves with "Quite"', async ({ page }) => {
   // At SDK level 24 a video stands in whenever no interstitial is ready.
