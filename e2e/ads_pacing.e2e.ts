@@ -1,11 +1,12 @@
 import type { Page } from '@playwright/test';
 import { UNITY_LOAD_MS } from '../src/platform/ports';
-import { AD_NOTICE_LIMIT_MS, AD_NOTICE_MS } from '../src/utils/ads_helper/ad_notice';
+import { AD_NOTICE_LIMIT_MS } from '../src/utils/ads_helper/ad_notice';
 import { expect, test } from './fixtures';
 import { tap as tapWithFinger } from './gestures';
 import { query } from './queries';
 import {
   interstitial,
+  noFullScreenAdYet,
   openHome,
   openReader,
   pageName,
@@ -69,12 +70,9 @@ async function turn(page: Page, name: 'Next' | 'Previous' | 'Quite') {
   await tap(page, name);
 }
 
-/**
- * No further ad comes. A negative proof, with no event to wait for: an ad would be asked for once
- * the notice has stood its time, then shown and drawn, which a busy machine gives 800 ms.
- */
+/** No further ad comes. */
 async function noAdComes(page: Page, seen: number) {
-  await page.waitForTimeout(AD_NOTICE_MS + 800);
+  await noFullScreenAdYet(page);
   expect(await adsSeen(page)).toBe(seen);
 }
 

@@ -2,7 +2,16 @@ import { appRecord } from '../src/testing/featured_apps';
 import { blockChunk } from './chunks';
 import { expect, test } from './fixtures';
 import { queries, query } from './queries';
-import { interstitial, leaveOpenFailure, ratingDialog, readerPage, start, videoAd, visit } from './screens';
+import {
+  interstitial,
+  leaveOpenFailure,
+  noFullScreenAdYet,
+  ratingDialog,
+  readerPage,
+  start,
+  videoAd,
+  visit,
+} from './screens';
 
 /** Holds a request unanswered, as a server that never replies would. */
 const neverAnswer = () => new Promise<void>(() => {});
@@ -65,7 +74,7 @@ test('double taps: the store opens once, one rating dialog opens, and back after
   await expect.poll(() => opened.length).toBe(1);
 
   await page.goBack();
-  await page.waitForTimeout(500);
+  await noFullScreenAdYet(page);
   await expect(videoAd(page)).toHaveCount(0);
   await expect(page.getByText(/Your rating was 0/)).toHaveCount(0);
   expect(opened).toHaveLength(1);
@@ -147,7 +156,7 @@ test.describe('a code chunk that does not arrive', () => {
     await page.getByRole('button', { name: 'Rate this app' }).click();
     await leaveOpenFailure(page, 'The rating dialog could not open.');
     await expect(start(page)).toBeVisible();
-    await page.waitForTimeout(500);
+    await noFullScreenAdYet(page);
     await expect(videoAd(page)).toHaveCount(0);
   });
 

@@ -3,6 +3,7 @@
 // it is, so that bench/screenshots.mjs shares it.
 import type { Page } from '@playwright/test';
 import { readArticles, testContent } from '../scripts/content_folder.ts';
+import { AD_NOTICE_MS } from '../src/utils/ads_helper/ad_notice.ts';
 import { blockChunk } from './chunks.ts';
 import { expect } from './fixtures.ts';
 import { queries, query } from './queries.ts';
@@ -24,6 +25,13 @@ export const fullScreenAd = (page: Page) =>
 export const ratingDialog = (page: Page) => page.getByRole('dialog', { name: 'Rate this app' });
 export const privacyChoices = (page: Page) => page.getByRole('dialog', { name: 'Privacy choices' });
 export const topScreen = (page: Page) => page.locator('#root > .screen:not([hidden])');
+
+/**
+ * Waits out the time in which a full-screen ad would come, had one been asked for: a negative
+ * proof, with no event to wait for. The notice stands its time before the ad is asked to show, and
+ * a busy machine takes up to 800 ms more to show and draw it.
+ */
+export const noFullScreenAdYet = (page: Page) => page.waitForTimeout(AD_NOTICE_MS + 800);
 
 /** The app at the server's root, with the query's knobs (queries.ts). */
 export const visit = (page: Page, query: string) => page.goto('./' + query);
