@@ -3,7 +3,10 @@ import { chromiumNames, expectNoAxeViolations, expectTouchTargets, settle } from
 import { expect, test } from './fixtures';
 import { queries } from './queries';
 import {
+  admobNativeAd,
+  closeAdButton,
   everyScreen,
+  featuredAppsHeading,
   interstitial,
   openFeaturedApps,
   openFeaturedAppsLoaded,
@@ -94,7 +97,7 @@ test('focus follows the screens: into the reader after START, back on START afte
   for (let visit = 1; visit <= 2; visit++) {
     await moreApps.focus();
     await page.keyboard.press('Enter');
-    await expect(page.getByRole('heading', { name: 'Featured Apps' })).toBeFocused();
+    await expect(featuredAppsHeading(page)).toBeFocused();
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(moreApps).toBeFocused();
   }
@@ -169,7 +172,7 @@ test('a native ad made in landscape is scaled down, not cut, after turning the p
 }) => {
   await page.setViewportSize({ width: 851, height: 393 });
   await openHome(page);
-  const ad = page.getByRole('region', { name: 'AdMob native ad (test ad)' });
+  const ad = admobNativeAd(page);
   const madeWidth = await ad.evaluate((element) => (element as HTMLElement).offsetWidth);
   expect(madeWidth).toBeCloseTo(0.9 * 851, 0);
 
@@ -192,7 +195,7 @@ for (const viewport of [
   }) => {
     await page.setViewportSize(viewport);
     await openFeaturedAppsLoaded(page);
-    await expect(page.getByRole('heading', { name: 'Featured Apps' })).toBeFocused();
+    await expect(featuredAppsHeading(page)).toBeFocused();
     const cards = page.getByRole('list', { name: 'Featured apps' });
     const focusedRank = () =>
       page.evaluate(() =>
@@ -283,7 +286,7 @@ test('a page turn is announced politely as "Page n of N"; opening the reader ann
   await expect(announcement).toHaveText(pageName(2));
   // Page 0 brings an interstitial first; the page turns, and is announced, once it has closed.
   await page.getByRole('button', { name: 'Previous' }).click();
-  await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
+  await closeAdButton(page).click();
   await expect(announcement).toHaveText(pageName(1));
 });
 
@@ -359,7 +362,7 @@ test.describe('one focus ring, the 2 px #3880FF one, also where the app moves fo
 
     await page.goBack();
     await page.getByRole('button', { name: 'More Apps' }).press('Enter');
-    await expectRing(page.getByRole('heading', { name: 'Featured Apps' }), '2px');
+    await expectRing(featuredAppsHeading(page), '2px');
   });
 
   test("inside the screen's edges on home's top bar", async ({ page }) => {

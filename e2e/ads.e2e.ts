@@ -3,7 +3,7 @@ import { chunkPath, routeChunk } from './chunks';
 import { UNITY_LOAD_MS } from '../src/platform/ports';
 import { expect, test } from './fixtures';
 import { queries, query } from './queries';
-import { interstitial, openHome, pageName, start, videoAd } from './screens';
+import { admobNativeAd, closeAdButton, interstitial, openHome, pageName, start, videoAd } from './screens';
 
 declare global {
   interface Window {
@@ -122,7 +122,7 @@ test.describe('each screen asks for its interstitial before its ad views ask for
     test(network, async ({ page }) => {
       await openHome(page, query({ adNetwork: network, adDelayMs: 0 }));
       await start(page).click();
-      await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
+      await closeAdButton(page).click();
       await expect(page.getByRole('button', { name: 'Next' })).toBeVisible();
       await expect.poll(() => adRequests(page, network, [inter, 'native', 'banner'])).toEqual(order);
     });
@@ -179,7 +179,7 @@ for (const code of ['at hand', 'still loading'] as const) {
         await route.continue();
       });
     await openHome(page, queries.admobOld);
-    await expect(page.getByRole('region', { name: 'AdMob native ad (test ad)' })).toBeVisible();
+    await expect(admobNativeAd(page)).toBeVisible();
     if (code === 'at hand')
       await expect
         .poll(() => page.evaluate(() => performance.getEntriesByType('resource').map((entry) => entry.name)))

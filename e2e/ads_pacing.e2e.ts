@@ -5,6 +5,7 @@ import { expect, test } from './fixtures';
 import { tap as tapWithFinger } from './gestures';
 import { query } from './queries';
 import {
+  closeAdButton,
   interstitial,
   noFullScreenAdYet,
   openHome,
@@ -56,7 +57,7 @@ const adsSeen = (page: Page) => page.evaluate(() => window.fullScreenAdsSeen ?? 
 const admob = query({ adNetwork: 'admob', sdkInt: 23 });
 
 async function closeAd(page: Page) {
-  await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
+  await closeAdButton(page).click();
   await expect(interstitial(page)).toBeHidden();
 }
 

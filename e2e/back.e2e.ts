@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { queries, query } from './queries';
 import {
+  featuredAppsHeading,
   interstitial,
   openHome,
   pageName,
@@ -13,7 +14,6 @@ import {
   visit,
 } from './screens';
 
-const featuredApps = (page: Page) => page.getByRole('heading', { name: 'Featured Apps' });
 const firstPage = (page: Page) => readerPage(page, 1);
 // Audience Network's ads a second late, and no video in place of a missing one.
 const audienceNetworkLate = query({ adNetwork: 'fb', adDelayMs: 1000, sdkInt: 23 });
@@ -94,7 +94,7 @@ test.describe('back over home closes what lies over it and nothing else', () => 
       await expect(start(page)).toBeVisible();
       // The history under home is as it was: a screen opened now closes with one back.
       await page.getByRole('button', { name: 'More Apps' }).click();
-      await expect(featuredApps(page)).toBeVisible();
+      await expect(featuredAppsHeading(page)).toBeVisible();
       await page.goBack();
       await expect(start(page)).toBeVisible();
     });
@@ -115,7 +115,7 @@ test.describe('a mouse double click on a close control steps back once', () => {
       "Featured Apps' Back",
       async (page) => {
         await page.getByRole('button', { name: 'More Apps' }).click();
-        await expect(featuredApps(page)).toBeVisible();
+        await expect(featuredAppsHeading(page)).toBeVisible();
       },
       (page) => page.getByRole('button', { name: 'Back' }),
     ],
@@ -140,7 +140,7 @@ test.describe('after a reload on a screen, the app starts on home and the first 
       'Featured Apps',
       async (page) => {
         await page.getByRole('button', { name: 'More Apps' }).click();
-        await expect(featuredApps(page)).toBeVisible();
+        await expect(featuredAppsHeading(page)).toBeVisible();
       },
     ],
     [

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { queries, query } from './queries';
-import { start, visit } from './screens';
+import { admobNativeAd, start, visit } from './screens';
 
 const adRequests = ['load', 'loadInterstitial', 'banner', 'native', 'showVideoAd'];
 
@@ -28,7 +28,7 @@ test('asks for consent before any ad request, and flags the requests after "Do n
   ]);
 
   await choices.getByRole('button', { name: 'Do not consent' }).click();
-  await expect(page.getByRole('region', { name: 'AdMob native ad (test ad)' })).toContainText('Test Ad');
+  await expect(admobNativeAd(page)).toContainText('Test Ad');
   const log = await sandboxLog(page);
   expect(log.findIndex((entry) => entry.call === 'declined')).toBeLessThan(
     log.findIndex((entry) => adRequests.includes(entry.call)),
@@ -103,7 +103,7 @@ test.describe('the start-up consent form, opened from another page', () => {
       if (ending === 'back') await page.goBack();
       else await choices.getByRole('button', { name: ending, exact: true }).click();
       await expect(choices).toHaveCount(0);
-      await expect(page.getByRole('region', { name: 'AdMob native ad (test ad)' })).toContainText('Test Ad');
+      await expect(admobNativeAd(page)).toContainText('Test Ad');
       expect(new URL(page.url()).pathname).toBe('/');
       const consentCalls = (await sandboxLog(page))
         .filter((entry) => entry.sdk === 'consent')

@@ -7,6 +7,7 @@ import { expect, test } from './fixtures';
 import { queries } from './queries';
 import {
   articleCount,
+  featuredAppsHeading,
   interstitial,
   openFeaturedApps,
   openHome,
@@ -70,7 +71,7 @@ test('a quick tap elsewhere is no double tap: each control takes its own at once
   await openFeaturedApps(page);
   await tap(page, button(page, 'Back'));
   await tap(page, button(page, 'More Apps'));
-  await expect(page.getByRole('heading', { name: 'Featured Apps' })).toBeVisible();
+  await expect(featuredAppsHeading(page)).toBeVisible();
 });
 
 test('Enter held on Next turns one page', async ({ page }) => {

@@ -3,6 +3,8 @@ import { blockChunk } from './chunks';
 import { expect, test } from './fixtures';
 import { queries, query } from './queries';
 import {
+  admobNativeAd,
+  closeAdButton,
   interstitial,
   leaveOpenFailure,
   noFullScreenAdYet,
@@ -84,9 +86,9 @@ test('back during an interstitial in the reader closes the ad and keeps the read
   page,
 }) => {
   await visit(page, queries.admobOld);
-  await expect(page.getByRole('region', { name: 'AdMob native ad (test ad)' })).toBeVisible();
+  await expect(admobNativeAd(page)).toBeVisible();
   await start(page).click();
-  await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
+  await closeAdButton(page).click();
   await page.getByRole('button', { name: 'Next' }).click();
   await expect(readerPage(page, 2)).toBeVisible();
   await page.getByRole('button', { name: 'Next' }).click();
@@ -104,12 +106,12 @@ test('after a low rating and its interstitial, START two actions later shows an 
   page,
 }) => {
   await visit(page, query({ adNetwork: 'admob', adDelayMs: 0, sdkInt: 24 }));
-  await expect(page.getByRole('region', { name: 'AdMob native ad (test ad)' })).toBeVisible();
+  await expect(admobNativeAd(page)).toBeVisible();
   await page.getByRole('button', { name: 'Rate this app' }).click();
   const dialog = ratingDialog(page);
   await dialog.getByRole('radio', { name: '1 star' }).click();
   await dialog.getByRole('button', { name: 'OK' }).click();
-  await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
+  await closeAdButton(page).click();
   await expect(page.getByText('Your rating was 1 ☹ alright, thank you.')).toBeVisible();
 
   // Right after the rating's ad, START would be the next action: it shows none (AdMob's pacing).
@@ -169,7 +171,7 @@ test.describe('a code chunk that does not arrive', () => {
       page.on('pageerror', (error) => errors.push(error.message));
       await blockChunk(page, chunk);
       await visit(page, queries.admobOld);
-      await expect(page.getByRole('region', { name: 'AdMob native ad (test ad)' })).toBeVisible();
+      await expect(admobNativeAd(page)).toBeVisible();
       await start(page).click();
       await expect(readerPage(page, 1)).toBeVisible();
       await expect(interstitial(page)).toHaveCount(0);

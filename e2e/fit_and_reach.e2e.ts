@@ -3,7 +3,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { knobs, query } from './queries';
-import { interstitial, openRatingDialog, ratingDialog, visit } from './screens';
+import { closeAdButton, openRatingDialog, ratingDialog, visit } from './screens';
 
 interface Rect {
   left: number;
@@ -128,7 +128,7 @@ test.describe('the thank-you snack bar shows over neither the pills nor the nati
       await page.getByRole('button', { name: 'Rate this app' }).click();
       await ratingDialog(page).getByRole('radio', { name: '3 stars' }).click();
       await ratingDialog(page).getByRole('button', { name: 'OK' }).click();
-      await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
+      await closeAdButton(page).click();
       await expect(page.getByText('Thanks for your rating 🙂')).toBeVisible();
       // Its growth in has ended: the box is the bar's whole size.
       await page.waitForFunction(() => document.getAnimations().length === 0);

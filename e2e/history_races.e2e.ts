@@ -4,11 +4,10 @@ import type { Page } from '@playwright/test';
 import { chunkUrl } from './chunks';
 import { expect, test } from './fixtures';
 import { queries } from './queries';
-import { ratingDialog, readerPage, start, videoAd, visit } from './screens';
+import { featuredAppsHeading, ratingDialog, readerPage, start, videoAd, visit } from './screens';
 
 const otherPage = 'data:text/html,<title>Another page</title>';
 const reader = (page: Page) => readerPage(page, 1);
-const featuredApps = (page: Page) => page.getByRole('heading', { name: 'Featured Apps' });
 
 /** Home after another page, with no ads: nothing but the app's own steps moves the history. */
 async function openHomeAfterAnotherPage(page: Page) {
@@ -53,7 +52,7 @@ test.describe('a close control and a back in one task take one step', () => {
       "Featured Apps' Back",
       async (page: Page) => {
         await page.getByRole('button', { name: 'More Apps' }).click();
-        await expect(featuredApps(page)).toBeVisible();
+        await expect(featuredAppsHeading(page)).toBeVisible();
       },
       click('Back'),
     ],
@@ -105,7 +104,7 @@ test.describe('nothing opens under the rating dialog', () => {
       const dialogShown = await ratingDialog(page).isVisible();
       if (dialogShown) {
         await expect(reader(page)).toHaveCount(0);
-        await expect(featuredApps(page)).toHaveCount(0);
+        await expect(featuredAppsHeading(page)).toHaveCount(0);
       } else await expect(reader(page)).toBeVisible();
       await page.goBack();
       await expectHomeThenLeaving(page);
@@ -165,7 +164,11 @@ test.describe('a double START opens one reader', () => {
 test.describe('Escape closes a screen as back does', () => {
   for (const [name, open, shown] of [
     ['the reader', (page: Page) => start(page).click(), reader],
-    ['Featured Apps', (page: Page) => page.getByRole('button', { name: 'More Apps' }).click(), featuredApps],
+    [
+      'Featured Apps',
+      (page: Page) => page.getByRole('button', { name: 'More Apps' }).click(),
+      featuredAppsHeading,
+    ],
   ] as const) {
     test(name, async ({ page }) => {
       await openHomeAfterAnotherPage(page);

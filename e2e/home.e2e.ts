@@ -1,10 +1,20 @@
 import { expect, test } from './fixtures';
 import { queries, query } from './queries';
-import { interstitial, pageName, readerPage, start, videoAd, visit } from './screens';
+import {
+  admobNativeAd,
+  closeAdButton,
+  featuredAppsHeading,
+  interstitial,
+  pageName,
+  readerPage,
+  start,
+  videoAd,
+  visit,
+} from './screens';
 
 test('START shows the ready interstitial with the reader already under it', async ({ page }) => {
   await visit(page, queries.admob);
-  await expect(page.getByRole('region', { name: 'AdMob native ad (test ad)' })).toBeVisible();
+  await expect(admobNativeAd(page)).toBeVisible();
   await start(page).click();
   const ad = interstitial(page);
   await expect(ad).toBeVisible();
@@ -26,7 +36,7 @@ test('START with no fill at SDK level 24 shows a video over the reader', async (
 
 test('More Apps opens at once with no ad, and back returns to the same home screen', async ({ page }) => {
   await visit(page, queries.admob);
-  const nativeAd = page.getByRole('region', { name: 'AdMob native ad (test ad)' });
+  const nativeAd = admobNativeAd(page);
   await expect(nativeAd).toBeVisible();
   const nativeAdId = await nativeAd.evaluate((element) => {
     element.setAttribute('data-marker', 'kept');
@@ -34,12 +44,12 @@ test('More Apps opens at once with no ad, and back returns to the same home scre
   });
 
   await page.getByRole('button', { name: 'More Apps' }).click();
-  await expect(page.getByRole('heading', { name: 'Featured Apps' })).toBeVisible();
+  await expect(featuredAppsHeading(page)).toBeVisible();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await page.goBack();
 
   await start(page).click();
-  await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
+  await closeAdButton(page).click();
   await expect(readerPage(page, 1)).toBeVisible();
   await page.goBack();
   // The very same home screen, not a new one: its native ad element is still the marked one.
@@ -55,7 +65,7 @@ for (const [name, viewport] of [
   test(`home screen in ${name}`, async ({ page }, testInfo) => {
     await page.setViewportSize(viewport);
     await visit(page, query({ adNetwork: 'admob' }));
-    await expect(page.getByRole('region', { name: 'AdMob native ad (test ad)' })).toBeVisible();
+    await expect(admobNativeAd(page)).toBeVisible();
     const bar = page.getByRole('heading', { name: 'Indie Dev Diary' }).locator('..');
     expect((await bar.boundingBox())?.width).toBeCloseTo(viewport.width, 0);
     const menu = await page.getByRole('button', { name: 'Menu' }).boundingBox();

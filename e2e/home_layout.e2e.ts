@@ -3,7 +3,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { knobs, queries, query } from './queries';
-import { ratingDialog, start, visit } from './screens';
+import { featuredAppsHeading, ratingDialog, start, visit } from './screens';
 
 type Box = NonNullable<Awaited<ReturnType<Locator['boundingBox']>>>;
 
@@ -172,7 +172,7 @@ test.describe('an icon button answers in every part of its 48 × 48 box', () => 
       'Back',
       async (page: Page) => {
         await page.getByRole('button', { name: 'More Apps' }).click();
-        await expect(page.getByRole('heading', { name: 'Featured Apps' })).toBeVisible();
+        await expect(featuredAppsHeading(page)).toBeVisible();
       },
     ],
   ] as const) {

@@ -3,6 +3,7 @@ import { expectNoAxeViolations } from './a11y_checks';
 import { expect, test } from './fixtures';
 import { knobs, query } from './queries';
 import {
+  featuredAppsHeading,
   interstitial,
   openFeaturedApps,
   openHome,
@@ -98,10 +99,7 @@ for (const { name, viewport, insets } of layouts) {
 
     test('Featured Apps keeps its app bar and its last card clear of the bars', async ({ page }) => {
       await openFeaturedApps(page, query(knobs.unity, bars));
-      await expectInSafeArea(
-        page.getByRole('button', { name: 'Back' }),
-        page.getByRole('heading', { name: 'Featured Apps' }),
-      );
+      await expectInSafeArea(page.getByRole('button', { name: 'Back' }), featuredAppsHeading(page));
       const last = page.getByRole('button', { name: /10# trending/ });
       await expect(async () => {
         await page

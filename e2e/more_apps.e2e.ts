@@ -2,7 +2,7 @@ import type { Page, Route } from '@playwright/test';
 import { feedOf } from '../src/testing/featured_apps';
 import { expect, test } from './fixtures';
 import { drag, Finger, middleOf } from './gestures';
-import { openFeaturedApps } from './screens';
+import { featuredAppsHeading, openFeaturedApps } from './screens';
 
 type Answer = (route: Route) => Promise<void>;
 
@@ -114,7 +114,7 @@ test('the back button returns home while a slow load still runs', async ({ page 
   await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
 
   await page.getByRole('button', { name: 'Back' }).click();
-  await expect(page.getByRole('heading', { name: 'Featured Apps' })).toHaveCount(0);
+  await expect(featuredAppsHeading(page)).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'More Apps' })).toBeVisible();
   release();
   expect(errors).toEqual([]);

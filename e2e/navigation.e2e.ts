@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
 import { queries, query } from './queries';
-import { visit } from './screens';
+import { featuredAppsHeading, visit } from './screens';
 
 test('a pushed screen hides the one below and the browser back returns to it', async ({ page }) => {
   await page.goto('./');
@@ -9,11 +9,11 @@ test('a pushed screen hides the one below and the browser back returns to it', a
   await expect(page).toHaveTitle('Indie Dev Diary');
 
   await home.click();
-  await expect(page.getByRole('heading', { name: 'Featured Apps' })).toBeVisible();
+  await expect(featuredAppsHeading(page)).toBeVisible();
   await expect(home).toBeHidden();
 
   await page.goBack();
-  await expect(page.getByRole('heading', { name: 'Featured Apps' })).toHaveCount(0);
+  await expect(featuredAppsHeading(page)).toHaveCount(0);
   await expect(home).toBeVisible();
 });
 

@@ -4,6 +4,7 @@ import { swipeReader } from './gestures';
 import { knobs, queries, query } from './queries';
 import {
   articleCount,
+  closeAdButton,
   fullScreenAd,
   interstitial,
   openReader,
@@ -13,8 +14,6 @@ import {
   restsOn,
   start,
 } from './screens';
-
-const anyFullScreenAd = (page: Page) => fullScreenAd(page);
 
 // Loads finish at once, so the home screen's interstitial is ready when START is tapped; below SDK
 // level 24 no video stands in for an interstitial that is not.
@@ -31,12 +30,12 @@ test('pages through all the articles, replays, and leaves with "Quite"', async (
   await expect(readerPage(page, 2)).toBeVisible();
   await page.getByRole('button', { name: 'Next' }).click();
   // Landing on page index 2 shows the reader's own interstitial over the page.
-  await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
+  await closeAdButton(page).click();
   await expect(interstitial(page)).toHaveCount(0);
   await expect(readerPage(page, 3)).toBeVisible();
 
   // Later steps get an interstitial or a video, depending on how their loads went; close either.
-  await page.addLocatorHandler(anyFullScreenAd(page), async (dialog) => {
+  await page.addLocatorHandler(fullScreenAd(page), async (dialog) => {
     await dialog.getByRole('button', { name: /^(Close ad|Skip)$/ }).click();
   });
   for (let n = 4; n <= articleCount; n++) {
@@ -50,12 +49,12 @@ test('pages through all the articles, replays, and leaves with "Quite"', async (
   await expect(back).toHaveText('Quite');
   await expect(page.getByRole('button', { name: 'Next' })).toBeVisible();
 
-  await page.removeLocatorHandler(anyFullScreenAd(page));
+  await page.removeLocatorHandler(fullScreenAd(page));
   await page.getByRole('button', { name: 'Quite' }).click();
   // Leaving asks for an ad and closes the reader without waiting for it.
-  await expect(anyFullScreenAd(page)).toBeVisible();
+  await expect(fullScreenAd(page)).toBeVisible();
   await expect(readerPage(page, 1)).toHaveCount(0);
-  await anyFullScreenAd(page)
+  await fullScreenAd(page)
     .getByRole('button', { name: /^(Close ad|Skip)$/ })
     .click();
   await expect(start(page)).toBeVisible();
@@ -271,7 +270,7 @@ test('the page in view is announced again once an interstitial over the reader c
   await page.getByRole('button', { name: 'Next' }).click();
   await expect(readerPage(page, 2)).toBeVisible();
   await page.getByRole('button', { name: 'Next' }).click();
-  await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
+  await closeAdButton(page).click();
   await expect(interstitial(page)).toHaveCount(0);
   await expect
     .poll(async () => {
@@ -329,7 +328,7 @@ function sampleSweep() {
 
 test("Replay's sweep back to the first page never draws one page's text over another's", async ({ page }) => {
   await openReader(page, atSdk(23));
-  await page.addLocatorHandler(anyFullScreenAd(page), async (dialog) => {
+  await page.addLocatorHandler(fullScreenAd(page), async (dialog) => {
     await dialog.getByRole('button', { name: /^(Close ad|Skip)$/ }).click();
   });
   for (let n = 2; n <= articleCount; n++) {
@@ -357,19 +356,19 @@ test('a swipe and the arrow keys turn one page each, through the same steps as N
   // turns nothing more.
   await page.keyboard.press('ArrowRight');
   await page.keyboard.press('ArrowRight');
-  await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
+  await closeAdButton(page).click();
   await restsOn(page, 3);
 
   await swipeReader(page, 200);
   await restsOn(page, 2);
   // Back onto the first page shows an interstitial, as Previous does.
   await page.keyboard.press('ArrowLeft');
-  await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
+  await closeAdButton(page).click();
   await restsOn(page, 1);
   await expect(page.getByRole('button', { name: 'Quite' })).toBeVisible();
   // There is no page before the first: the reader stays.
   await page.keyboard.press('ArrowLeft');
   await swipeReader(page, 200);
   await restsOn(page, 1);
-  await expect(anyFullScreenAd(page)).toHaveCount(0);
+  await expect(fullScreenAd(page)).toHaveCount(0);
 });

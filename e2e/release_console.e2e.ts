@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
 import { queries } from './queries';
-import { interstitial, readerPage, start, visit } from './screens';
+import { admobNativeAd, closeAdButton, interstitial, readerPage, start, visit } from './screens';
 
 // A trace's page snapshots read the styles of every element, those of the reader's pages that are
 // not drawn yet too, which Chromium then reports on the console by itself.
@@ -15,9 +15,9 @@ test('a release run through every screen prints nothing and breaks no content po
     );
   });
   await visit(page, queries.admobOld);
-  await expect(page.getByRole('region', { name: 'AdMob native ad (test ad)' })).toBeVisible();
+  await expect(admobNativeAd(page)).toBeVisible();
   await start(page).click();
-  await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
+  await closeAdButton(page).click();
   await expect(readerPage(page, 1)).toBeVisible();
   await page.getByRole('button', { name: 'Next' }).click();
   await expect(readerPage(page, 2)).toBeVisible();

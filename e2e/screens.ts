@@ -18,10 +18,14 @@ export const readerPage = (page: Page, n: number, count = articleCount) =>
 
 export const start = (page: Page) => page.getByRole('button', { name: 'START' });
 export const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Interstitial ad' });
+/** The interstitial's own way out. */
+export const closeAdButton = (page: Page) => interstitial(page).getByRole('button', { name: 'Close ad' });
 export const videoAd = (page: Page) => page.getByRole('dialog', { name: 'Video ad' });
 /** Whichever full-screen ad is up: an interstitial or a video. */
 export const fullScreenAd = (page: Page) =>
   page.getByRole('dialog', { name: /^(Interstitial ad|Video ad)$/ });
+export const admobNativeAd = (page: Page) => page.getByRole('region', { name: 'AdMob native ad (test ad)' });
+export const featuredAppsHeading = (page: Page) => page.getByRole('heading', { name: 'Featured Apps' });
 export const ratingDialog = (page: Page) => page.getByRole('dialog', { name: 'Rate this app' });
 export const privacyChoices = (page: Page) => page.getByRole('dialog', { name: 'Privacy choices' });
 export const topScreen = (page: Page) => page.locator('#root > .screen:not([hidden])');
@@ -56,7 +60,7 @@ export async function openHome(page: Page, query = queries.admob) {
 export async function openReader(page: Page, query?: string, count = articleCount) {
   await openHome(page, query);
   await start(page).click();
-  await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
+  await closeAdButton(page).click();
   await expect(readerPage(page, 1, count)).toBeVisible();
 }
 
@@ -87,7 +91,7 @@ export async function openSnackBar(page: Page, query = queries.unityOld) {
 export async function openFeaturedApps(page: Page, query = queries.unity) {
   await openHome(page, query);
   await page.getByRole('button', { name: 'More Apps' }).click();
-  await expect(page.getByRole('heading', { name: 'Featured Apps' })).toBeVisible();
+  await expect(featuredAppsHeading(page)).toBeVisible();
 }
 
 export async function openHomeWithAudienceNetworkNativeAd(page: Page, query = queries.fb) {
