@@ -13,13 +13,15 @@ const MOVE_GAP_MS = 16;
 
 export class Finger {
   private at: Point = { x: 0, y: 0 };
+  private readonly page: Page;
+  private readonly cdp: CDPSession;
 
-  private constructor(
-    private readonly page: Page,
-    private readonly cdp: CDPSession,
-  ) {}
+  private constructor(page: Page, cdp: CDPSession) {
+    this.page = page;
+    this.cdp = cdp;
+  }
 
-  /** A finger on this page, not yet touching; `lift` it when done. */
+  /** A finger on this page, not yet touching; call `done` when it is no longer needed. */
   static async of(page: Page): Promise<Finger> {
     return new Finger(page, await page.context().newCDPSession(page));
   }
@@ -39,12 +41,12 @@ export class Finger {
     }
   }
 
-  async release() {
+  async lift() {
     await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   }
 
-  /** Done with the finger. */
-  async lift() {
+  /** The finger is no longer needed. */
+  async done() {
     await this.cdp.detach();
   }
 }
@@ -54,8 +56,8 @@ export async function drag(page: Page, from: Point, by: { dx?: number; dy?: numb
   const finger = await Finger.of(page);
   await finger.touch(from);
   await finger.move(by, steps);
-  await finger.release();
   await finger.lift();
+  await finger.done();
 }
 
 /** A finger swiping across the reader's page by dx, from its middle: a page turn's gesture. */
@@ -83,7 +85,7 @@ export async function tap(page: Page, target: Locator, { count = 1, gapMs = 80 }
   for (let n = 0; n < count; n++) {
     if (n > 0) await page.waitForTimeout(gapMs);
     await finger.touch(at);
-    await finger.release();
+    await finger.lift();
   }
-  await finger.lift();
+  await finger.done();
 }

@@ -403,8 +403,8 @@ test('a card pressed as a pull begins is no longer pressed', async ({ page }) =>
   await finger.move({ dy: 90 }, 6);
   // Mid-pull, the finger still down.
   await expect(card.locator('.ripple-pressed')).toHaveCount(0);
-  await finger.release();
   await finger.lift();
+  await finger.done();
 });
 
 test('an icon that cannot be drawn shows the same grey box as a refused one', async ({ page }) => {
