@@ -9,6 +9,8 @@ export const e2eBuildDir = 'e2e/output/dist';
 
 /** Each chunk the tests reach, by the source module it is loaded for. */
 export const chunkModules = {
+  /** The entry, which the page's own script tag loads. */
+  entry: 'index.html',
   /** The reader. */
   content: 'src/pages/content.tsx',
   /** Featured Apps. */
