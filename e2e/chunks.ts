@@ -8,7 +8,7 @@ import type { Page, Route } from '@playwright/test';
 export const e2eBuildDir = 'e2e/output/dist';
 
 /** Each chunk the tests reach, by the source module it is loaded for. */
-export const chunkModules = {
+const chunkModules = {
   /** The entry, which the page's own script tag loads. */
   entry: 'index.html',
   /** The reader. */
@@ -30,7 +30,7 @@ export type Chunk = keyof typeof chunkModules;
 let manifest: Record<string, { file: string }> | undefined;
 
 /** The chunk's file in the build, as `assets/name-hash.js`. Read once the build exists, at a test's run. */
-export function chunkFile(chunk: Chunk): string {
+function chunkFile(chunk: Chunk): string {
   manifest ??= JSON.parse(readFileSync(join(e2eBuildDir, '.vite/manifest.json'), 'utf8')) as Record<
     string,
     { file: string }

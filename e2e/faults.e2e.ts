@@ -1,4 +1,5 @@
 import { appRecord } from '../src/testing/featured_apps';
+import { REMOTE_CONFIG_TIMEOUT_MS } from '../src/utils/tools';
 import { blockChunk } from './chunks';
 import { expect, test } from './fixtures';
 import { queries, query } from './queries';
@@ -21,12 +22,14 @@ const neverAnswer = () => new Promise<void>(() => {});
 test('a remote config that never answers: the splash, then the home screen after the timeout', async ({
   page,
 }) => {
+  await page.clock.install();
   await page.route('**/remote-config.json', neverAnswer);
   await visit(page, query({ sdkInt: 23 }));
   await expect(page.getByRole('progressbar', { name: 'Starting' })).toBeVisible();
   await expect(page.getByText('Indie Dev Diary')).toBeVisible();
+  await page.clock.fastForward(REMOTE_CONFIG_TIMEOUT_MS);
   // An empty remote value: no native ad, and the home screen works.
-  await expect(start(page)).toBeVisible({ timeout: 15_000 });
+  await expect(start(page)).toBeVisible();
   await expect(page.getByRole('progressbar', { name: 'Starting' })).toBeHidden();
   await expect(page.getByRole('region', { name: /native ad/ })).toHaveCount(0);
 });
