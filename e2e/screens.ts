@@ -38,7 +38,7 @@ export const topScreen = (page: Page) => page.locator('#root > .screen:not([hidd
 export const noFullScreenAdYet = (page: Page) => page.waitForTimeout(AD_NOTICE_MS + 800);
 
 /** The app at the server's root, with the query's knobs (queries.ts). */
-export const visit = (page: Page, query: string) => page.goto('./' + query);
+export const visit = (page: Page, search: string) => page.goto('./' + search);
 
 /** Waits until exactly page n of the reader is in view and every other page is parked. */
 export async function restsOn(page: Page, n: number) {
