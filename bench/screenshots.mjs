@@ -10,7 +10,7 @@
 import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { phone } from '../scripts/chromium.mjs';
-import { queries } from '../e2e/queries.ts';
+import { knobs, query } from '../e2e/queries.ts';
 import {
   openFeaturedAppsLoaded,
   openFeaturedAppsWithNoData,
@@ -32,16 +32,16 @@ import { articleCount, build, launch, phonePage, serve } from './lib.mjs';
 const landscape = { width: phone.viewport.height, height: phone.viewport.width };
 const small = { width: 360, height: 640 };
 
-// Each shot: the query, the screen of e2e/screens.ts it opens with that query, its own viewport, and
-// the steps that then bring the screen into the wanted state.
+// Each shot: the address's knobs, the screen of e2e/screens.ts it opens with them, its own
+// viewport, and the steps that then bring the screen into the wanted state.
 const shots = {
-  'home-admob': { query: queries.admob, open: openHome },
-  'home-fb': { query: queries.fb, open: openHome },
-  'home-unity': { query: queries.unity, open: openHome },
-  'home-landscape': { query: queries.fb, open: openHome, viewport: landscape },
-  'home-small': { query: queries.admob, open: openHome, viewport: small },
+  'home-admob': { knobs: knobs.admob, open: openHome },
+  'home-fb': { knobs: knobs.fb, open: openHome },
+  'home-unity': { knobs: knobs.unity, open: openHome },
+  'home-landscape': { knobs: knobs.fb, open: openHome, viewport: landscape },
+  'home-small': { knobs: knobs.admob, open: openHome, viewport: small },
   'home-landscape-scrolled': {
-    query: queries.fb,
+    knobs: knobs.fb,
     open: openHomeWithAudienceNetworkNativeAd,
     viewport: landscape,
     steps: async (page) => {
@@ -51,24 +51,24 @@ const shots = {
     },
   },
   'home-turned-upright': {
-    query: queries.admob,
+    knobs: knobs.admob,
     open: openHome,
     viewport: landscape,
     steps: (page) => page.setViewportSize(phone.viewport),
   },
-  'home-menu': { query: queries.admob, open: openHome, steps: openMenu },
+  'home-menu': { knobs: knobs.admob, open: openHome, steps: openMenu },
   'rating-dialog': {
-    query: queries.unityOld,
+    knobs: knobs.unityOld,
     open: openRatingDialog,
     steps: (page) => ratingDialog(page).getByRole('radio', { name: '3 stars' }).click(),
   },
-  'rating-dialog-small': { query: queries.unityOld, open: openRatingDialog, viewport: small },
-  'snack-bar': { query: queries.unityOld, open: openSnackBar },
-  interstitial: { query: queries.admob, open: openInterstitial },
-  video: { query: queries.unityLongVideo, open: openVideoAd },
-  'reader-page-1': { query: queries.admob, open: (page, query) => openReader(page, query, articleCount) },
+  'rating-dialog-small': { knobs: knobs.unityOld, open: openRatingDialog, viewport: small },
+  'snack-bar': { knobs: knobs.unityOld, open: openSnackBar },
+  interstitial: { knobs: knobs.admob, open: openInterstitial },
+  video: { knobs: knobs.unityLongVideo, open: openVideoAd },
+  'reader-page-1': { knobs: knobs.admob, open: (page, query) => openReader(page, query, articleCount) },
   'reader-page-2': {
-    query: queries.unityOld,
+    knobs: knobs.unityOld,
     open: (page, query) => openReaderWithoutAd(page, query, articleCount),
     steps: async (page) => {
       await page.getByRole('button', { name: 'Next' }).click();
@@ -76,7 +76,7 @@ const shots = {
     },
   },
   'reader-pictures-unavailable': {
-    query: queries.unityOld,
+    knobs: knobs.unityOld,
     open: openHome,
     steps: async (page) => {
       await page.route('https://picsum.photos/**', (route) => route.abort());
@@ -84,9 +84,9 @@ const shots = {
       await page.getByRole('img', { name: 'Picture not available' }).first().waitFor();
     },
   },
-  'featured-apps': { query: queries.unity, open: openFeaturedAppsLoaded },
-  'featured-apps-no-data': { query: queries.unity, open: openFeaturedAppsWithNoData },
-  'start-failure': { query: queries.startFails, open: openStartFailure },
+  'featured-apps': { knobs: knobs.unity, open: openFeaturedAppsLoaded },
+  'featured-apps-no-data': { knobs: knobs.unity, open: openFeaturedAppsWithNoData },
+  'start-failure': { knobs: knobs.startFails, open: openStartFailure },
 };
 
 function parseOptions(args) {
@@ -150,7 +150,7 @@ async function capture(outDir, options) {
       const page = await phonePage(browser);
       if (viewport) await page.setViewportSize(viewport);
       await applySettings(page, options);
-      await shot.open(page, shot.query + (options.insets ? `&insets=${options.insets}` : ''));
+      await shot.open(page, query(shot.knobs, { insets: options.insets ?? undefined }));
       await shot.steps?.(page);
       // Let transitions, ripples and ad loads finish.
       await page.waitForTimeout(1200);
