@@ -1,16 +1,17 @@
 import { defineConfig } from '@playwright/test';
+import { e2eBuildDir } from './e2e/chunks.ts';
 import { chromiumArgs, findChromium, phone } from './scripts/chromium.mjs';
 
 // E2E_PORT lets two checkouts on one machine run their suites side by side.
 const port = Number(process.env.E2E_PORT ?? 4173);
 // Its own build folder, so a test run never clobbers dist/ or collides with another preview server.
-const outDir = 'e2e/output/dist';
+const outDir = e2eBuildDir;
 // Each build on its own settings and content, whatever the environment, .env and content/ hold
 // (scripts/test_builds.ts), each built for the folder it is served from: the app, the same with the
 // settings that the defaults leave off at /configured/ (see e2e/configured_build.ts), and the
-// shipped content at /shipped/.
+// shipped content at /shipped/. The manifest lets a test find a module's chunk (e2e/chunks.ts).
 const build = (mode: string, dir: string) =>
-  `npx vite build --mode ${mode} --base ${dir}/ --outDir ${outDir}${dir} --emptyOutDir --logLevel warn`;
+  `npx vite build --mode ${mode} --base ${dir}/ --outDir ${outDir}${dir} --emptyOutDir --manifest --logLevel warn`;
 
 export default defineConfig({
   testDir: 'e2e',

@@ -6,12 +6,15 @@
 // the longest main-thread frame from the tap to the end of a million-record feed, at 4× CPU.
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
+import { query } from '../e2e/queries.ts';
 import { baseURL, interleaved, launch, median, outDir, phonePage, slowDown } from './lib.mjs';
 import { progress, table } from './report.mjs';
 import { solidPng } from './png.mjs';
 
 const RECORDS = 10_000;
 const RUNS = Number(process.env.FEED_RUNS ?? 5);
+// No ad network, so that no native ad loads beside the feed.
+const noNetwork = query({ adNetwork: 'none' });
 
 // Both kinds of address a feed may hold: absolute, and relative to the feed.
 const mixedIcons = (index) =>
@@ -157,7 +160,7 @@ async function memoryOnce(browser, peer, memoryCase) {
     await page.route('**/bench-icons/*.png', (route) =>
       route.continue({ url: `${baseURL}bench-files/${basename(new URL(route.request().url()).pathname)}` }),
     );
-    await page.goto(`${baseURL}${peer.dir}?adNetwork=none`);
+    await page.goto(`${baseURL}${peer.dir}${noNetwork}`);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Performance.enable');
     const peak = { renderer: 0, gpu: 0, jsHeap: 0 };
@@ -261,7 +264,7 @@ async function longFeedOnce(browser, peer) {
   const page = await phonePage(browser);
   try {
     await serveFeed(page, LONG_FEED);
-    await page.goto(`${baseURL}${peer.dir}?adNetwork=none`);
+    await page.goto(`${baseURL}${peer.dir}${noNetwork}`);
     await page.getByRole('button', { name: 'START' }).waitFor();
     await slowDown(page, 4);
     await page.evaluate(watchLongFrames);

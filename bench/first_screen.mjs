@@ -6,6 +6,7 @@
 // The Android build is read statically: its platform chunk is the Capacitor one, not the browser's.
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
+import { queries } from '../e2e/queries.ts';
 import { firstScreenFiles, platformModules, weigh } from '../scripts/first_screen_files.ts';
 import { baseURL, interleaved, launch, median, networks, outDir, quantile, ratio } from './lib.mjs';
 import { table } from './report.mjs';
@@ -13,7 +14,7 @@ import { openApp, shown } from './screens.mjs';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 9);
 const CPU_SLOWDOWN = 4;
-const appQuery = '?adNetwork=admob&adDelayMs=0';
+const appQuery = queries.admob;
 
 const kib = (bytes) => +(bytes / 1024).toFixed(1);
 

@@ -3,13 +3,14 @@
 // second time (back to home, then More Apps again). With the CPU slowed four times, on loopback
 // and on a slow network, each tap from a fresh context, beside git revisions of the app.
 // No ads: no interstitial stands between a tap and its screen.
+import { queries } from '../e2e/queries.ts';
 import { baseURL, interleaved, launch, median, networks, ratio } from './lib.mjs';
 import { table } from './report.mjs';
 import { openApp, shown, tapThrough } from './screens.mjs';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
 const CPU_SLOWDOWN = 4;
-const query = '?adNetwork=none&sdkInt=23';
+const query = queries.noAds;
 
 const taps = {
   START: async (page) => ({ START: await tapThrough(page, 'START', 'reader') }),

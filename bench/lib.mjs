@@ -7,11 +7,15 @@ import { extname, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { chromiumArgs, findChromium, phone } from '../scripts/chromium.mjs';
+import { readArticles } from '../scripts/content_folder.ts';
+import { contentFolder } from '../scripts/test_builds.ts';
 import { progress } from './report.mjs';
 
 const port = Number(process.env.BENCH_PORT ?? 4180);
 export const baseURL = `http://127.0.0.1:${port}/`;
 export const outDir = 'bench/out/dist';
+/** How many pages the benchmarks' build has: a production build, of the content the app ships. */
+export const articleCount = readArticles(contentFolder('production')).length;
 const barePageDir = `${outDir}/bare`;
 
 // The manifest lets a benchmark walk the build's import graph.
@@ -114,11 +118,11 @@ export async function launch() {
 }
 
 /**
- * A phone page in a fresh context. Outside pictures are answered with an empty image unless
+ * A phone page in a fresh context, its relative addresses on the app. Outside pictures are answered with an empty image unless
  * `answerOutside` is false: routing turns the HTTP cache off, which a second visit needs.
  */
 export async function phonePage(browser, { answerOutside = true } = {}) {
-  const context = await browser.newContext(phone);
+  const context = await browser.newContext({ ...phone, baseURL });
   const page = await context.newPage();
   if (answerOutside) {
     await page.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) =>

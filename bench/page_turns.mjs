@@ -1,7 +1,9 @@
 // Twenty page turns in the reader with the CPU slowed four times; every other turn blocks the main
 // thread for 120 ms as it starts (from its second frame, once the slide has reached the compositor).
 // Reads the frames from a performance trace.
-import { baseURL, launch, median, phonePage } from './lib.mjs';
+import { queries } from '../e2e/queries.ts';
+import { openReaderWithoutAd } from '../e2e/screens.ts';
+import { articleCount, launch, median, phonePage } from './lib.mjs';
 import { progress, table } from './report.mjs';
 
 const BLOCK_MS = 120;
@@ -38,9 +40,7 @@ export async function pageTurns() {
   try {
     const page = await phonePage(browser);
     // No ads: the turn is all that moves.
-    await page.goto(`${baseURL}?adNetwork=none&sdkInt=23`);
-    await page.getByRole('button', { name: 'START' }).click();
-    await page.getByRole('group', { name: 'Page 1 of 10' }).waitFor();
+    await openReaderWithoutAd(page, queries.noAds, articleCount);
     await page.evaluate(() => {
       window.__longFrames = [];
       new PerformanceObserver((list) => {

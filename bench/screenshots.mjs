@@ -9,130 +9,84 @@
 //   --insets T,R,B,L              the sandbox's simulated system bars on every shot (e.g. 24,0,48,0)
 import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { build, baseURL, launch, phonePage, serve } from './lib.mjs';
+import { phone } from '../scripts/chromium.mjs';
+import { knobs, query } from '../e2e/queries.ts';
+import {
+  openFeaturedAppsLoaded,
+  openFeaturedAppsWithNoData,
+  openHome,
+  openHomeWithAudienceNetworkNativeAd,
+  openInterstitial,
+  openMenu,
+  openRatingDialog,
+  openReader,
+  openReaderWithoutAd,
+  openSnackBar,
+  openStartFailure,
+  openVideoAd,
+  ratingDialog,
+  start,
+} from '../e2e/screens.ts';
+import { articleCount, build, launch, phonePage, serve } from './lib.mjs';
 
-// Each shot: query, viewport, and the steps that bring the screen into the wanted state.
+const landscape = { width: phone.viewport.height, height: phone.viewport.width };
+const small = { width: 360, height: 640 };
+
+// Each shot: the address's knobs, the screen of e2e/screens.ts it opens with them, its own
+// viewport, and the steps that then bring the screen into the wanted state.
 const shots = {
-  'home-admob': { query: '?adNetwork=admob&adDelayMs=0' },
-  'home-fb': { query: '?adNetwork=fb&adDelayMs=0' },
-  'home-unity': { query: '?adNetwork=unity' },
-  'home-landscape': { query: '?adNetwork=fb&adDelayMs=0', viewport: { width: 851, height: 393 } },
-  'home-small': { query: '?adNetwork=admob&adDelayMs=0', viewport: { width: 360, height: 640 } },
+  'home-admob': { knobs: knobs.admob, open: openHome },
+  'home-fb': { knobs: knobs.fb, open: openHome },
+  'home-unity': { knobs: knobs.unity, open: openHome },
+  'home-landscape': { knobs: knobs.fb, open: openHome, viewport: landscape },
+  'home-small': { knobs: knobs.admob, open: openHome, viewport: small },
   'home-landscape-scrolled': {
-    query: '?adNetwork=fb&adDelayMs=0',
-    viewport: { width: 851, height: 393 },
+    knobs: knobs.fb,
+    open: openHomeWithAudienceNetworkNativeAd,
+    viewport: landscape,
     steps: async (page) => {
       // The ad expands into place: scroll once it has its full height.
-      await page.getByRole('region', { name: 'Audience Network native ad (test ad)' }).waitFor();
       await page.waitForFunction(() => document.getAnimations().length === 0);
       await page.getByRole('button', { name: 'Share' }).scrollIntoViewIfNeeded();
     },
   },
   'home-turned-upright': {
-    query: '?adNetwork=admob&adDelayMs=0',
-    viewport: { width: 851, height: 393 },
-    steps: async (page) => {
-      await page.getByRole('region', { name: 'AdMob native ad (test ad)' }).waitFor();
-      await page.setViewportSize({ width: 393, height: 851 });
-    },
+    knobs: knobs.admob,
+    open: openHome,
+    viewport: landscape,
+    steps: (page) => page.setViewportSize(phone.viewport),
   },
-  'home-menu': {
-    query: '?adNetwork=admob&adDelayMs=0',
-    steps: async (page) => {
-      await page.getByRole('region', { name: 'AdMob native ad (test ad)' }).waitFor();
-      await page.getByRole('button', { name: 'Menu' }).click();
-      await page.getByRole('menuitem', { name: 'Privacy policy' }).waitFor();
-    },
-  },
+  'home-menu': { knobs: knobs.admob, open: openHome, steps: openMenu },
   'rating-dialog': {
-    query: '?adNetwork=unity&sdkInt=23',
-    steps: async (page) => {
-      await page.getByRole('button', { name: 'Rate this app' }).click();
-      await page
-        .getByRole('dialog', { name: 'Rate this app' })
-        .getByRole('radio', { name: '3 stars' })
-        .click();
-    },
+    knobs: knobs.unityOld,
+    open: openRatingDialog,
+    steps: (page) => ratingDialog(page).getByRole('radio', { name: '3 stars' }).click(),
   },
-  'rating-dialog-small': {
-    query: '?adNetwork=unity&sdkInt=23',
-    viewport: { width: 360, height: 640 },
-    steps: async (page) => {
-      await page.getByRole('button', { name: 'Rate this app' }).click();
-      await page.getByRole('dialog', { name: 'Rate this app' }).waitFor();
-    },
-  },
-  'snack-bar': {
-    query: '?adNetwork=unity&sdkInt=23',
-    steps: async (page) => {
-      await page.getByRole('button', { name: 'Rate this app' }).click();
-      const dialog = page.getByRole('dialog', { name: 'Rate this app' });
-      await dialog.getByRole('radio', { name: '2 stars' }).click();
-      await dialog.getByRole('button', { name: 'OK' }).click();
-      await page.getByText('Your rating was 2').waitFor();
-    },
-  },
-  interstitial: {
-    query: '?adNetwork=admob&adDelayMs=0',
-    steps: async (page) => {
-      await page.getByRole('region', { name: 'AdMob native ad (test ad)' }).waitFor();
-      await page.getByRole('button', { name: 'START' }).click();
-      await page.getByRole('dialog', { name: 'Interstitial ad' }).waitFor();
-    },
-  },
-  video: {
-    query: '?adNetwork=unity&videoMs=600000',
-    steps: async (page) => {
-      await page.getByRole('button', { name: 'START' }).click();
-      await page.getByRole('dialog', { name: 'Video ad' }).waitFor();
-    },
-  },
-  'reader-page-1': {
-    query: '?adNetwork=admob&adDelayMs=0',
-    steps: async (page) => {
-      await page.getByRole('region', { name: 'AdMob native ad (test ad)' }).waitFor();
-      await page.getByRole('button', { name: 'START' }).click();
-      await page.getByRole('button', { name: 'Close ad' }).click();
-      await page.getByRole('group', { name: 'Page 1 of 10' }).waitFor();
-    },
-  },
+  'rating-dialog-small': { knobs: knobs.unityOld, open: openRatingDialog, viewport: small },
+  'snack-bar': { knobs: knobs.unityOld, open: openSnackBar },
+  interstitial: { knobs: knobs.admob, open: openInterstitial },
+  video: { knobs: knobs.unityLongVideo, open: openVideoAd },
+  'reader-page-1': { knobs: knobs.admob, open: (page, query) => openReader(page, query, articleCount) },
   'reader-page-2': {
-    query: '?adNetwork=unity&sdkInt=23',
+    knobs: knobs.unityOld,
+    open: (page, query) => openReaderWithoutAd(page, query, articleCount),
     steps: async (page) => {
-      await page.getByRole('button', { name: 'START' }).click();
       await page.getByRole('button', { name: 'Next' }).click();
       await page.getByRole('button', { name: 'Previous' }).waitFor();
     },
   },
   'reader-pictures-unavailable': {
-    query: '?adNetwork=unity&sdkInt=23',
+    knobs: knobs.unityOld,
+    open: openHome,
     steps: async (page) => {
       await page.route('https://picsum.photos/**', (route) => route.abort());
-      await page.getByRole('button', { name: 'START' }).click();
+      await start(page).click();
       await page.getByRole('img', { name: 'Picture not available' }).first().waitFor();
     },
   },
-  'featured-apps': {
-    query: '?adNetwork=unity',
-    steps: async (page) => {
-      await page.getByRole('button', { name: 'More Apps' }).click();
-      await page.getByText('Tidewise Tide Tables').waitFor();
-    },
-  },
-  'featured-apps-no-data': {
-    query: '?adNetwork=unity',
-    steps: async (page) => {
-      await page.getByRole('button', { name: 'More Apps' }).click();
-      await page.getByText('No Data').waitFor();
-    },
-    feed: null,
-  },
-  'start-failure': {
-    query: '?sdkInt=abc',
-    steps: async (page) => {
-      await page.getByRole('button', { name: 'Retry' }).waitFor();
-    },
-  },
+  'featured-apps': { knobs: knobs.unity, open: openFeaturedAppsLoaded },
+  'featured-apps-no-data': { knobs: knobs.unity, open: openFeaturedAppsWithNoData },
+  'start-failure': { knobs: knobs.startFails, open: openStartFailure },
 };
 
 function parseOptions(args) {
@@ -196,10 +150,7 @@ async function capture(outDir, options) {
       const page = await phonePage(browser);
       if (viewport) await page.setViewportSize(viewport);
       await applySettings(page, options);
-      if (shot.feed === null)
-        await page.route('**/featured-apps/index.json', (route) => route.fulfill({ status: 404 }));
-      await page.goto(baseURL + shot.query + (options.insets ? `&insets=${options.insets}` : ''));
-      await page.getByRole('button', { name: /START|Retry/ }).waitFor();
+      await shot.open(page, query(shot.knobs, { insets: options.insets ?? undefined }));
       await shot.steps?.(page);
       // Let transitions, ripples and ad loads finish.
       await page.waitForTimeout(1200);

@@ -1,8 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 import { chromiumNames, expectNoAxeViolations, expectTouchTargets, settle } from './a11y_checks';
 import { expect, test } from './fixtures';
+import { queries } from './queries';
 import {
+  admobNativeAd,
+  closeAdButton,
   everyScreen,
+  featuredAppsHeading,
   interstitial,
   openFeaturedApps,
   openFeaturedAppsLoaded,
@@ -18,6 +22,8 @@ import {
   pageName,
   privacyChoices,
   ratingDialog,
+  readerPage,
+  start,
   topScreen,
 } from './screens';
 
@@ -57,11 +63,11 @@ for (const viewport of [
 
 test('a tapped reader button drops back to its resting elevation', async ({ page }) => {
   // Taps only, as on a phone: a mouse click elsewhere would move the hover away by itself.
-  await openHome(page, '?adNetwork=unity&sdkInt=23');
-  await page.getByRole('button', { name: 'START' }).tap();
+  await openHome(page, queries.unityOld);
+  await start(page).tap();
   const next = page.getByRole('button', { name: 'Next' });
   await next.tap();
-  await expect(page.getByRole('group', { name: pageName(2) })).toBeVisible();
+  await expect(readerPage(page, 2)).toBeVisible();
   await settle(page);
   // The touch screen still reports the button as hovered: only the style must not follow it.
   expect(await next.evaluate((button) => button.matches(':hover'))).toBe(true);
@@ -72,8 +78,8 @@ test('focus follows the screens: into the reader after START, back on START afte
   page,
 }) => {
   await openHome(page);
-  const start = page.getByRole('button', { name: 'START' });
-  await start.focus();
+  const startButton = start(page);
+  await startButton.focus();
   await page.keyboard.press('Enter');
   // The interstitial over the reader holds focus while it shows, then hands it to the reader.
   await expect
@@ -84,14 +90,14 @@ test('focus follows the screens: into the reader after START, back on START afte
   await expect(page.getByRole('main', { name: 'Reader' })).toBeFocused();
 
   await page.goBack();
-  await expect(start).toBeFocused();
+  await expect(startButton).toBeFocused();
 
   // The second time its code is already loaded and the screen comes at once.
   const moreApps = page.getByRole('button', { name: 'More Apps' });
   for (let visit = 1; visit <= 2; visit++) {
     await moreApps.focus();
     await page.keyboard.press('Enter');
-    await expect(page.getByRole('heading', { name: 'Featured Apps' })).toBeFocused();
+    await expect(featuredAppsHeading(page)).toBeFocused();
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(moreApps).toBeFocused();
   }
@@ -115,7 +121,7 @@ test('focus returns to the star button after the rating dialog and the interstit
 
 test("the reader's page scrolls from the keyboard", async ({ page }) => {
   await openReader(page);
-  const article = page.getByRole('group', { name: pageName(1) }).getByRole('region', { name: 'Article' });
+  const article = readerPage(page, 1).getByRole('region', { name: 'Article' });
   await article.focus();
   await page.keyboard.press('PageDown');
   await expect.poll(() => article.evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
@@ -124,7 +130,7 @@ test("the reader's page scrolls from the keyboard", async ({ page }) => {
 test('pictures that cannot load leave a neutral box, no broken image and no address', async ({ page }) => {
   await page.route('https://picsum.photos/**', (route) => route.abort());
   await openReader(page);
-  const pageInView = page.getByRole('group', { name: pageName(1) });
+  const pageInView = readerPage(page, 1);
   const box = pageInView.getByRole('img', { name: 'Picture not available' }).first();
   await expect(box).toBeVisible();
   // The box keeps the picture's place: its own 1600 × 781 aspect ratio at the text's width.
@@ -145,7 +151,7 @@ test('in landscape the home screen shows the whole Audience Network ad, scaled d
   page,
 }) => {
   await page.setViewportSize({ width: 851, height: 393 });
-  await openHome(page, '?adNetwork=fb&adDelayMs=0');
+  await openHome(page, queries.fb);
   const ad = page.getByRole('region', { name: 'Audience Network native ad (test ad)' });
   const install = ad.getByRole('button', { name: 'Install Now' });
   await expect(ad).toBeInViewport({ ratio: 0.999 });
@@ -166,7 +172,7 @@ test('a native ad made in landscape is scaled down, not cut, after turning the p
 }) => {
   await page.setViewportSize({ width: 851, height: 393 });
   await openHome(page);
-  const ad = page.getByRole('region', { name: 'AdMob native ad (test ad)' });
+  const ad = admobNativeAd(page);
   const madeWidth = await ad.evaluate((element) => (element as HTMLElement).offsetWidth);
   expect(madeWidth).toBeCloseTo(0.9 * 851, 0);
 
@@ -189,7 +195,7 @@ for (const viewport of [
   }) => {
     await page.setViewportSize(viewport);
     await openFeaturedAppsLoaded(page);
-    await expect(page.getByRole('heading', { name: 'Featured Apps' })).toBeFocused();
+    await expect(featuredAppsHeading(page)).toBeFocused();
     const cards = page.getByRole('list', { name: 'Featured apps' });
     const focusedRank = () =>
       page.evaluate(() =>
@@ -232,14 +238,14 @@ test('the rating dialog is modal: Tab keeps to its controls and a tap on the dim
     }
   }
   // Where START is drawn, the dimmed screen takes the tap.
-  const start = await page.getByRole('button', { name: 'START' }).boundingBox();
+  const startBox = await start(page).boundingBox();
   expect(
     await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('dialog') !== null, {
-      x: (start?.x ?? 0) + 10,
-      y: (start?.y ?? 0) + 10,
+      x: (startBox?.x ?? 0) + 10,
+      y: (startBox?.y ?? 0) + 10,
     }),
   ).toBe(true);
-  await page.mouse.click((start?.x ?? 0) + 10, (start?.y ?? 0) + 10);
+  await page.mouse.click((startBox?.x ?? 0) + 10, (startBox?.y ?? 0) + 10);
   await expect(page.getByText('Your rating was 0 ☹ alright, thank you.')).toBeVisible();
   await expect(dialog).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Rate this app' })).toBeFocused();
@@ -280,7 +286,7 @@ test('a page turn is announced politely as "Page n of N"; opening the reader ann
   await expect(announcement).toHaveText(pageName(2));
   // Page 0 brings an interstitial first; the page turns, and is announced, once it has closed.
   await page.getByRole('button', { name: 'Previous' }).click();
-  await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
+  await closeAdButton(page).click();
   await expect(announcement).toHaveText(pageName(1));
 });
 
@@ -343,20 +349,20 @@ test.describe('one focus ring, the 2 px #3880FF one, also where the app moves fo
 
   test('on the reader card, its article and the Featured Apps heading', async ({ page }) => {
     await openHome(page);
-    await page.getByRole('button', { name: 'START' }).focus();
+    await start(page).focus();
     await page.keyboard.press('Enter');
     // START shows the interstitial home has loaded; the back action closes it.
     await expect(interstitial(page)).toBeVisible();
     await page.keyboard.press('Escape');
     await expectRing(page.getByRole('main', { name: 'Reader' }), '2px');
-    const article = page.getByRole('group', { name: pageName(1) }).getByRole('region', { name: 'Article' });
+    const article = readerPage(page, 1).getByRole('region', { name: 'Article' });
     await page.keyboard.press('Tab');
     // Inside the card, which clips what lies beyond its edges.
     await expectRing(article, '-2px');
 
     await page.goBack();
     await page.getByRole('button', { name: 'More Apps' }).press('Enter');
-    await expectRing(page.getByRole('heading', { name: 'Featured Apps' }), '2px');
+    await expectRing(featuredAppsHeading(page), '2px');
   });
 
   test("inside the screen's edges on home's top bar", async ({ page }) => {

@@ -2,13 +2,15 @@
 import type { Page } from '@playwright/test';
 import { doubleTextSize, expectNoAxeViolations, expectTouchTargets, settle } from './a11y_checks';
 import { expect, test } from './fixtures';
+import { queries } from './queries';
 import {
   everyScreen,
   openHome,
   openHomeWithAudienceNetworkNativeAd,
   openRatingDialog,
-  pageName,
   ratingDialog,
+  readerPage,
+  start,
 } from './screens';
 
 const px = (value: string) => parseFloat(value);
@@ -18,7 +20,7 @@ test.describe('text at 200 %', () => {
 
   test('doubles the text of home and Featured Apps while the icons keep their size', async ({ page }) => {
     await openHome(page);
-    await expect(page.getByRole('button', { name: 'START' })).toHaveCSS('font-size', '28px');
+    await expect(start(page)).toHaveCSS('font-size', '28px');
     await expect(page.getByRole('heading', { name: 'Indie Dev Diary' })).toHaveCSS('font-size', '44px');
     for (const name of ['Menu', 'Rate this app']) {
       const box = await page.getByRole('button', { name }).boundingBox();
@@ -78,7 +80,7 @@ test.describe('reduced motion', () => {
   test.use({ contextOptions: { reducedMotion: 'reduce' } });
 
   test('a pressed pill and icon button show a still overlay, and no ink spreads', async ({ page }) => {
-    await openHome(page, '?adNetwork=unity&sdkInt=23');
+    await openHome(page, queries.unityOld);
     for (const name of ['More Apps', 'Rate this app']) {
       const button = page.getByRole('button', { name });
       await button.hover();
@@ -116,10 +118,10 @@ test.describe('reduced motion', () => {
     await expect.poll(animated).toContain('transition opacity');
     expect(await animated()).not.toContain('transition height');
 
-    await page.getByRole('button', { name: 'START' }).click();
+    await start(page).click();
     await page.getByRole('button', { name: 'Close ad' }).click();
     await page.getByRole('button', { name: 'Next' }).click();
-    await expect(page.getByRole('group', { name: pageName(2) })).toBeVisible();
+    await expect(readerPage(page, 2)).toBeVisible();
     await expect.poll(animated).toContain('opacity');
     expect(await animated()).not.toContain('transform');
   });

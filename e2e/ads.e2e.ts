@@ -1,6 +1,9 @@
 import type { Page } from '@playwright/test';
+import { chunkPath, routeChunk } from './chunks';
+import { UNITY_LOAD_MS } from '../src/platform/ports';
 import { expect, test } from './fixtures';
-import { interstitial, openHome, pageName } from './screens';
+import { queries, query } from './queries';
+import { admobNativeAd, closeAdButton, interstitial, openHome, pageName, start, videoAd } from './screens';
 
 declare global {
   interface Window {
@@ -53,7 +56,7 @@ test('an AdMob interstitial shows as a dialog until its Close ad button takes it
 test('a Unity video shows as a dialog that Skip takes down', async ({ page }) => {
   await openHome(page, '');
   await playVideo(page, 'e2e-video');
-  const dialog = page.getByRole('dialog', { name: 'Video ad' });
+  const dialog = videoAd(page);
   await expect(dialog).toBeVisible();
   await dialog.getByRole('button', { name: 'Skip' }).click();
   await expect(dialog).toBeHidden();
@@ -63,9 +66,9 @@ test('a Unity video shows as a dialog that Skip takes down', async ({ page }) =>
 
 test('a Unity video completes by itself after videoMs', async ({ page }) => {
   // Long enough to be seen on a busy machine, short enough to wait for.
-  await openHome(page, '?videoMs=1500');
+  await openHome(page, query({ videoMs: 1500 }));
   await playVideo(page, 'e2e-video');
-  const dialog = page.getByRole('dialog', { name: 'Video ad' });
+  const dialog = videoAd(page);
   await expect(dialog).toBeVisible();
   await expect(dialog).toBeHidden();
   expect(await callsFor(page, 'e2e-video')).toEqual(['showVideoAd', 'displayed', 'complete']);
@@ -74,9 +77,9 @@ test('a Unity video completes by itself after videoMs', async ({ page }) => {
 
 test.describe('the home screen native ad', () => {
   const cases: [query: string, name: string, text: string][] = [
-    ['?adNetwork=admob', 'AdMob native ad (test ad)', 'Test Ad'],
-    ['?adNetwork=admob&adFill=none', 'AdMob native ad (test ad)', 'error'],
-    ['?adNetwork=fb', 'Audience Network native ad (test ad)', 'Test Ad'],
+    [query({ adNetwork: 'admob' }), 'AdMob native ad (test ad)', 'Test Ad'],
+    [query({ adNetwork: 'admob', adFill: 'none' }), 'AdMob native ad (test ad)', 'error'],
+    [query({ adNetwork: 'fb' }), 'Audience Network native ad (test ad)', 'Test Ad'],
   ];
   for (const [query, name, text] of cases) {
     test(`with ${query} shows "${text}"`, async ({ page }) => {
@@ -86,7 +89,7 @@ test.describe('the home screen native ad', () => {
   }
 
   test('is absent on a network without one', async ({ page }) => {
-    await openHome(page, '?adNetwork=unity');
+    await openHome(page, queries.unity);
     await expect(page.getByRole('region', { name: /test ad/ })).toHaveCount(0);
     const calls = await page.evaluate(() => (window.adSandbox?.log ?? []).map((e) => `${e.sdk} ${e.call}`));
     expect(calls).not.toContain('admob native');
@@ -115,11 +118,11 @@ test.describe('each screen asks for its interstitial before its ad views ask for
       inter: 'loadInterstitial',
       order: ['loadInterstitial', 'native', 'loadInterstitial', 'banner'],
     },
-  ]) {
+  ] as const) {
     test(network, async ({ page }) => {
-      await openHome(page, `?adNetwork=${network}&adDelayMs=0`);
-      await page.getByRole('button', { name: 'START' }).click();
-      await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
+      await openHome(page, query({ adNetwork: network, adDelayMs: 0 }));
+      await start(page).click();
+      await closeAdButton(page).click();
       await expect(page.getByRole('button', { name: 'Next' })).toBeVisible();
       await expect.poll(() => adRequests(page, network, [inter, 'native', 'banner'])).toEqual(order);
     });
@@ -171,17 +174,17 @@ for (const code of ['at hand', 'still loading'] as const) {
   }) => {
     await page.addInitScript(sampleFramesUntilAd, pageName(1));
     if (code === 'still loading')
-      await page.route(/\/assets\/full_screen_ads-[^/]*\.js$/, async (route) => {
+      await routeChunk(page, 'fullScreenAds', async (route) => {
         await new Promise((later) => setTimeout(later, 500));
         await route.continue();
       });
-    await openHome(page, '?adNetwork=admob&sdkInt=23&adDelayMs=0');
-    await expect(page.getByRole('region', { name: 'AdMob native ad (test ad)' })).toBeVisible();
+    await openHome(page, queries.admobOld);
+    await expect(admobNativeAd(page)).toBeVisible();
     if (code === 'at hand')
       await expect
         .poll(() => page.evaluate(() => performance.getEntriesByType('resource').map((entry) => entry.name)))
-        .toContainEqual(expect.stringMatching(/\/assets\/full_screen_ads-[^/]*\.js$/));
-    await page.getByRole('button', { name: 'START' }).click();
+        .toContainEqual(expect.stringContaining(chunkPath('fullScreenAds')));
+    await start(page).click();
     await expect(interstitial(page)).toBeVisible();
     const frames = (await page.evaluate(() => window.framesUntilAd)) ?? [];
     expect(frames.filter((frame) => frame === 'reader')).toEqual([]);
@@ -191,14 +194,17 @@ for (const code of ['at hand', 'still loading'] as const) {
 test('a video request gives up after 10 seconds, as the native side does, when the video takes longer to load', async ({
   page,
 }) => {
-  test.slow();
-  await openHome(page, '?adNetwork=unity&adDelayMs=12000');
+  const loadMs = UNITY_LOAD_MS + 2000;
+  await page.clock.install();
+  await openHome(page, query({ adNetwork: 'unity', adDelayMs: loadMs }));
   await playVideo(page, 'e2e-video');
-  // The video itself would start at 12 s, so a lone "error" can only be the limit's; the margin is
-  // for a busy machine's late timers.
-  await expect.poll(() => page.evaluate(() => window.videoStates), { timeout: 15_000 }).toEqual(['error']);
-  // Nor does the video come on its own once it has loaded after all.
-  await page.waitForTimeout(2500);
-  await expect(page.getByRole('dialog', { name: 'Video ad' })).toHaveCount(0);
+  // The video itself would start 2 s later, so a lone "error" can only be the limit's.
+  await page.clock.fastForward(UNITY_LOAD_MS);
+  await expect.poll(() => page.evaluate(() => window.videoStates)).toEqual(['error']);
+  // Nor does the video come on its own once it has loaded after all: a second of the page's timers
+  // and frames past its load.
+  await page.clock.fastForward(loadMs - UNITY_LOAD_MS);
+  await page.clock.runFor(1000);
+  await expect(videoAd(page)).toHaveCount(0);
   expect(await page.evaluate(() => window.videoStates)).toEqual(['error']);
 });

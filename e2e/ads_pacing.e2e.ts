@@ -1,6 +1,21 @@
-import type { CDPSession, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { UNITY_LOAD_MS } from '../src/platform/ports';
+import { AD_NOTICE_LIMIT_MS } from '../src/utils/ads_helper/ad_notice';
 import { expect, test } from './fixtures';
-import { interstitial, openHome, openReader, pageName, ratingDialog } from './screens';
+import { tap as tapWithFinger } from './gestures';
+import { query } from './queries';
+import {
+  closeAdButton,
+  interstitial,
+  noFullScreenAdYet,
+  openHome,
+  openReader,
+  pageName,
+  ratingDialog,
+  readerPage,
+  start,
+  videoAd,
+} from './screens';
 
 declare global {
   interface Window {
@@ -39,10 +54,10 @@ test.beforeEach(async ({ page }) => {
 const adsSeen = (page: Page) => page.evaluate(() => window.fullScreenAdsSeen ?? 0);
 
 // The Unity video cannot stand in at SDK level 23: a missing interstitial shows as nothing at all.
-const admob = '?adNetwork=admob&sdkInt=23';
+const admob = query({ adNetwork: 'admob', sdkInt: 23 });
 
 async function closeAd(page: Page) {
-  await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
+  await closeAdButton(page).click();
   await expect(interstitial(page)).toBeHidden();
 }
 
@@ -56,9 +71,9 @@ async function turn(page: Page, name: 'Next' | 'Previous' | 'Quite') {
   await tap(page, name);
 }
 
-/** No further ad comes: long enough for the notice, the show and its drawing on a busy machine. */
+/** No further ad comes. */
 async function noAdComes(page: Page, seen: number) {
-  await page.waitForTimeout(1500);
+  await noFullScreenAdYet(page);
   expect(await adsSeen(page)).toBe(seen);
 }
 
@@ -82,7 +97,7 @@ test("START's ad, then Quite: no second ad, and home shows", async ({ page }) =>
   await openReader(page, admob);
   // Long enough for the reader's own ad to have loaded.
   await turn(page, 'Quite');
-  await expect(page.getByRole('button', { name: 'START' })).toBeVisible();
+  await expect(start(page)).toBeVisible();
   await noAdComes(page, 1);
 });
 
@@ -92,7 +107,7 @@ test('Previous onto page 0, then Quite: one ad', async ({ page }) => {
   await turn(page, 'Previous');
   await closeAd(page);
   await turn(page, 'Quite');
-  await expect(page.getByRole('button', { name: 'START' })).toBeVisible();
+  await expect(start(page)).toBeVisible();
   await noAdComes(page, 2);
 });
 
@@ -104,7 +119,7 @@ test("a low rating's ad, then START: no ad, and the reader opens", async ({ page
   // Long enough for home's next ad to have loaded.
   await page.waitForTimeout(500);
   await tap(page, 'START');
-  await expect(page.getByRole('group', { name: pageName(1) })).toBeVisible();
+  await expect(readerPage(page, 1)).toBeVisible();
   await noAdComes(page, 1);
 });
 
@@ -115,7 +130,7 @@ test('START, page 2 and page 4 each show one ad', async ({ page }) => {
     await turn(page, 'Next');
     await closeAd(page);
   }
-  await expect(page.getByRole('group', { name: pageName(5) })).toBeVisible();
+  await expect(readerPage(page, 5)).toBeVisible();
   expect(await adsSeen(page)).toBe(3);
 });
 
@@ -124,12 +139,12 @@ test('the page-turn ad covers the page tapped from; the next page slides in once
 }) => {
   await openReader(page, admob);
   await turn(page, 'Next');
-  await expect(page.getByRole('group', { name: pageName(2) })).toBeVisible();
+  await expect(readerPage(page, 2)).toBeVisible();
   await turn(page, 'Next');
   await expect(interstitial(page)).toBeVisible();
   expect(await pagesInView(page)).toEqual([pageName(2)]);
   await closeAd(page);
-  await expect(page.getByRole('group', { name: pageName(3) })).toBeVisible();
+  await expect(readerPage(page, 3)).toBeVisible();
 });
 
 async function rateTwo(page: Page) {
@@ -141,7 +156,7 @@ async function rateTwo(page: Page) {
 test("with Audience Network, the dismissal of a low rating's ad releases the cover: the thank-you follows", async ({
   page,
 }) => {
-  await openHome(page, '?adNetwork=fb&adDelayMs=0&sdkInt=23');
+  await openHome(page, query({ adNetwork: 'fb', adDelayMs: 0, sdkInt: 23 }));
   await expect(page.getByRole('button', { name: 'Install Now' })).toBeVisible();
   await rateTwo(page);
   await expect(interstitial(page)).toBeVisible();
@@ -151,47 +166,37 @@ test("with Audience Network, the dismissal of a low rating's ad releases the cov
   await expect(page.getByText('Your rating was 2 ☹ alright, thank you.')).toBeVisible();
 });
 
-/** A real finger's tap: trusted touch events, as a phone sends them. */
-async function touchAt(cdp: CDPSession, point: { x: number; y: number }) {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
 for (const afterMs of [120, 250, 400]) {
   test(`a second Next ${afterMs} ms after the one that brings an ad never reaches the ad`, async ({
     page,
   }) => {
     await openReader(page, admob);
     await turn(page, 'Next');
-    await expect(page.getByRole('group', { name: pageName(2) })).toBeVisible();
+    await expect(readerPage(page, 2)).toBeVisible();
     await page.waitForTimeout(500);
-    const box = await page.getByRole('button', { name: 'Next', exact: true }).boundingBox();
-    if (box === null) throw new Error('no Next button');
-    const next = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-    const cdp = await page.context().newCDPSession(page);
-    await touchAt(cdp, next);
-    await page.waitForTimeout(afterMs);
-    await touchAt(cdp, next);
+    await tapWithFinger(page, page.getByRole('button', { name: 'Next', exact: true }), {
+      count: 2,
+      gapMs: afterMs,
+    });
     await expect(interstitial(page)).toBeVisible();
     expect(await page.evaluate(() => window.tapsOnAds)).toBe(0);
-    await cdp.detach();
     // Nor did it turn a page unseen: one step, once the ad has gone.
     await closeAd(page);
-    await expect(page.getByRole('group', { name: pageName(3) })).toBeVisible();
+    await expect(readerPage(page, 3)).toBeVisible();
   });
 }
 
 test("with Audience Network, START's dismissal heard by the reader's listener releases the cover: after page 2's ad the page turns", async ({
   page,
 }) => {
-  await openHome(page, '?adNetwork=fb&sdkInt=23');
+  await openHome(page, query({ adNetwork: 'fb', sdkInt: 23 }));
   await expect(page.getByRole('button', { name: 'Install Now' })).toBeVisible();
   await tap(page, 'START');
   await closeAd(page);
   await turn(page, 'Next');
   await turn(page, 'Next');
   await closeAd(page);
-  await expect(page.getByRole('group', { name: pageName(3) })).toBeVisible();
+  await expect(readerPage(page, 3)).toBeVisible();
   expect(await adsSeen(page)).toBe(2);
 });
 
@@ -214,12 +219,19 @@ test('an "Ad" notice, said aloud, stands between the tap on START and its ad, th
 test('where START waits for a Unity video that has not loaded, the notice stays 3 s at most, then the reader opens', async ({
   page,
 }) => {
-  await openHome(page, '?adNetwork=unity&adDelayMs=12000');
+  await page.clock.install();
+  await openHome(page, query({ adNetwork: 'unity', adDelayMs: UNITY_LOAD_MS + 2000 }));
   await tap(page, 'START');
   await expect(notice(page)).toBeVisible();
-  const asked = Date.now();
-  await expect(page.getByRole('group', { name: pageName(1) })).toBeVisible({ timeout: 6000 });
-  expect(Date.now() - asked).toBeGreaterThan(2000);
+  // Two thirds of the way, the notice still stands: a frame later there is no reader.
+  await page.clock.fastForward((AD_NOTICE_LIMIT_MS * 2) / 3);
+  await page.evaluate(
+    () => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))),
+  );
+  await expect(notice(page)).toBeVisible();
+  await expect(readerPage(page, 1)).toHaveCount(0);
+  await page.clock.fastForward(AD_NOTICE_LIMIT_MS / 3);
+  await expect(readerPage(page, 1)).toBeVisible();
   await expect(notice(page)).toHaveCount(0);
-  await expect(page.getByRole('dialog', { name: 'Video ad' })).toHaveCount(0);
+  await expect(videoAd(page)).toHaveCount(0);
 });

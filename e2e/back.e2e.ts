@@ -1,11 +1,22 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { interstitial, openHome, pageName, privacyChoices, ratingDialog } from './screens';
+import { queries, query } from './queries';
+import {
+  featuredAppsHeading,
+  interstitial,
+  openHome,
+  pageName,
+  privacyChoices,
+  ratingDialog,
+  readerPage,
+  start,
+  videoAd,
+  visit,
+} from './screens';
 
-const start = (page: Page) => page.getByRole('button', { name: 'START' });
-const video = (page: Page) => page.getByRole('dialog', { name: 'Video ad' });
-const featuredApps = (page: Page) => page.getByRole('heading', { name: 'Featured Apps' });
-const firstPage = (page: Page) => page.getByRole('group', { name: pageName(1) });
+const firstPage = (page: Page) => readerPage(page, 1);
+// Audience Network's ads a second late, and no video in place of a missing one.
+const audienceNetworkLate = query({ adNetwork: 'fb', adDelayMs: 1000, sdkInt: 23 });
 const appAddress = /^http:\/\/127\.0\.0\.1:\d+\//;
 
 async function afterLowRating(page: Page) {
@@ -21,7 +32,7 @@ test.describe('back over home closes what lies over it and nothing else', () => 
   for (const [name, query, open] of [
     [
       'an interstitial after a low rating',
-      '?adNetwork=admob&adDelayMs=0&sdkInt=23',
+      queries.admobOld,
       async (page) => {
         await afterLowRating(page);
         return interstitial(page);
@@ -29,11 +40,11 @@ test.describe('back over home closes what lies over it and nothing else', () => 
     ],
     [
       'an interstitial after "Quite"',
-      '?adNetwork=fb&adDelayMs=1000&sdkInt=23',
+      audienceNetworkLate,
       async (page) => {
         // START before any ad has loaded shows none, so the pacing lets Quite's show.
         await start(page).click();
-        await expect(page.getByRole('group', { name: pageName(1) })).toBeVisible();
+        await expect(readerPage(page, 1)).toBeVisible();
         await page.waitForTimeout(1500);
         await page.getByRole('button', { name: 'Quite' }).click();
         // The reader has gone from under the ad.
@@ -43,15 +54,15 @@ test.describe('back over home closes what lies over it and nothing else', () => 
     ],
     [
       'a Unity video after a low rating',
-      '?adNetwork=unity&sdkInt=24',
+      queries.unityVideo,
       async (page) => {
         await afterLowRating(page);
-        return video(page);
+        return videoAd(page);
       },
     ],
     [
       'the privacy options form',
-      '?adNetwork=admob&adDelayMs=0&consent=required',
+      queries.consentRequired,
       async (page) => {
         await page.getByRole('button', { name: 'Menu' }).click();
         await page.getByRole('menuitem', { name: 'Privacy settings' }).click();
@@ -60,7 +71,7 @@ test.describe('back over home closes what lies over it and nothing else', () => 
     ],
     [
       "home's menu",
-      '?adNetwork=admob&adDelayMs=0',
+      queries.admob,
       async (page) => {
         await page.getByRole('button', { name: 'Menu' }).click();
         return page.getByRole('menu', { name: 'Menu' });
@@ -69,7 +80,7 @@ test.describe('back over home closes what lies over it and nothing else', () => 
   ] as [string, string, (page: Page) => Promise<Locator>][]) {
     test(name, async ({ page }) => {
       if (query.includes('consent=required')) {
-        await page.goto('./' + query);
+        await visit(page, query);
         await privacyChoices(page).getByRole('button', { name: 'Consent', exact: true }).click();
         await expect(start(page)).toBeVisible();
       } else await openHome(page, query);
@@ -83,7 +94,7 @@ test.describe('back over home closes what lies over it and nothing else', () => 
       await expect(start(page)).toBeVisible();
       // The history under home is as it was: a screen opened now closes with one back.
       await page.getByRole('button', { name: 'More Apps' }).click();
-      await expect(featuredApps(page)).toBeVisible();
+      await expect(featuredAppsHeading(page)).toBeVisible();
       await page.goBack();
       await expect(start(page)).toBeVisible();
     });
@@ -104,14 +115,14 @@ test.describe('a mouse double click on a close control steps back once', () => {
       "Featured Apps' Back",
       async (page) => {
         await page.getByRole('button', { name: 'More Apps' }).click();
-        await expect(featuredApps(page)).toBeVisible();
+        await expect(featuredAppsHeading(page)).toBeVisible();
       },
       (page) => page.getByRole('button', { name: 'Back' }),
     ],
   ] as [string, (page: Page) => Promise<void>, (page: Page) => Locator][]) {
     test(name, async ({ page }) => {
       // No interstitials, and no video below SDK level 24: nothing stands between the clicks and home.
-      await openHome(page, '?adNetwork=none&sdkInt=23');
+      await openHome(page, queries.noAds);
       await open(page);
       await close(page).dblclick();
       await expect(start(page)).toBeVisible();
@@ -129,7 +140,7 @@ test.describe('after a reload on a screen, the app starts on home and the first 
       'Featured Apps',
       async (page) => {
         await page.getByRole('button', { name: 'More Apps' }).click();
-        await expect(featuredApps(page)).toBeVisible();
+        await expect(featuredAppsHeading(page)).toBeVisible();
       },
     ],
     [
@@ -141,7 +152,7 @@ test.describe('after a reload on a screen, the app starts on home and the first 
     ],
   ] as [string, (page: Page) => Promise<void>][]) {
     test(name, async ({ page }) => {
-      await openHome(page, '?adNetwork=none&sdkInt=23');
+      await openHome(page, queries.noAds);
       await open(page);
       await page.reload();
       await expect(start(page)).toBeVisible();

@@ -3,17 +3,19 @@
 import type { Page } from '@playwright/test';
 import { configuredBuild } from './configured_build';
 import { expect, test } from './fixtures';
+import { queries } from './queries';
+import { start } from './screens';
 
 const rgb = (hex: string) =>
   `rgb(${[1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16)).join(', ')})`;
 
 /** START's fill and, while the feed has not answered, Featured Apps' spinner. */
 async function colours(page: Page, path: string) {
-  await page.goto(`${path}?adNetwork=unity`);
-  const start = page.getByRole('button', { name: 'START' });
-  const fill = await start.evaluate((button) => getComputedStyle(button).backgroundColor);
-  await start.focus();
-  const ring = await start.evaluate((button) => getComputedStyle(button).outlineColor);
+  await page.goto(path + queries.unity);
+  const button = start(page);
+  const fill = await button.evaluate((button) => getComputedStyle(button).backgroundColor);
+  await button.focus();
+  const ring = await button.evaluate((button) => getComputedStyle(button).outlineColor);
   await page.route('**/featured-apps/index.json', () => {});
   await page.getByRole('button', { name: 'More Apps' }).click();
   const spinner = await page

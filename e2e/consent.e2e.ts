@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { queries, query } from './queries';
+import { admobNativeAd, start, visit } from './screens';
 
 const adRequests = ['load', 'loadInterstitial', 'banner', 'native', 'showVideoAd'];
 
@@ -15,18 +17,18 @@ async function requestsOf(page: Page, call: string) {
 test('asks for consent before any ad request, and flags the requests after "Do not consent"', async ({
   page,
 }) => {
-  await page.goto('./?adNetwork=admob&consent=required&adDelayMs=0');
+  await visit(page, queries.consentRequired);
   const choices = page.getByRole('dialog', { name: 'Privacy choices' });
   await expect(choices).toBeVisible();
   // The home screen follows the choice; until then only consent has been asked.
-  await expect(page.getByRole('button', { name: 'START' })).toHaveCount(0);
+  await expect(start(page)).toHaveCount(0);
   expect((await sandboxLog(page)).map((entry) => `${entry.sdk} ${entry.call}`)).toEqual([
     'consent requestConsentInfo',
     'consent showConsentForm',
   ]);
 
   await choices.getByRole('button', { name: 'Do not consent' }).click();
-  await expect(page.getByRole('region', { name: 'AdMob native ad (test ad)' })).toContainText('Test Ad');
+  await expect(admobNativeAd(page)).toContainText('Test Ad');
   const log = await sandboxLog(page);
   expect(log.findIndex((entry) => entry.call === 'declined')).toBeLessThan(
     log.findIndex((entry) => adRequests.includes(entry.call)),
@@ -39,7 +41,7 @@ test('asks for consent before any ad request, and flags the requests after "Do n
 test('the menu opens the privacy options again, and a new choice applies to later requests', async ({
   page,
 }) => {
-  await page.goto('./?adNetwork=admob&consent=required&adDelayMs=0');
+  await visit(page, queries.consentRequired);
   await page.getByRole('button', { name: 'Do not consent' }).click();
   await page.getByRole('button', { name: 'Menu' }).click();
   await page.getByRole('menuitem', { name: 'Privacy settings' }).click();
@@ -48,7 +50,7 @@ test('the menu opens the privacy options again, and a new choice applies to late
   await expect(choices).toBeHidden();
 
   // The reader asks for its banner whether or not an interstitial shows over it.
-  await page.getByRole('button', { name: 'START' }).click();
+  await start(page).click();
   await expect.poll(() => requestsOf(page, 'banner')).toHaveLength(1);
   expect((await requestsOf(page, 'banner'))[0]).not.toHaveProperty('nonPersonalized');
   expect((await sandboxLog(page)).filter((entry) => entry.sdk === 'consent').map((e) => e.call)).toEqual([
@@ -63,7 +65,7 @@ test('the menu opens the privacy options again, and a new choice applies to late
 test('a double tap on "Privacy settings" asks for one privacy form, and the choice settles it', async ({
   page,
 }) => {
-  await page.goto('./?adNetwork=admob&consent=required&adDelayMs=0');
+  await visit(page, queries.consentRequired);
   await page.getByRole('button', { name: 'Do not consent' }).click();
   await page.getByRole('button', { name: 'Menu' }).click();
   await page.getByRole('menuitem', { name: 'Privacy settings' }).dblclick();
@@ -82,7 +84,7 @@ for (const [consent, items] of [
   ['notRequired', ['Privacy policy']],
 ] as const) {
   test(`with consent=${consent} the menu holds ${items.join(' and ')}`, async ({ page }) => {
-    await page.goto(`./?adNetwork=admob&consent=${consent}`);
+    await visit(page, query({ adNetwork: 'admob', consent }));
     if (consent === 'required') await page.getByRole('button', { name: 'Consent', exact: true }).click();
     await page.getByRole('button', { name: 'Menu' }).click();
     await expect(page.getByRole('menu', { name: 'Menu' }).getByRole('menuitem')).toHaveText([...items]);
@@ -95,13 +97,13 @@ test.describe('the start-up consent form, opened from another page', () => {
       page,
     }) => {
       await page.goto('./featured-apps/index.json');
-      await page.goto('./?adNetwork=admob&consent=required&adDelayMs=0');
+      await visit(page, queries.consentRequired);
       const choices = page.getByRole('dialog', { name: 'Privacy choices' });
       await expect(choices).toBeVisible();
       if (ending === 'back') await page.goBack();
       else await choices.getByRole('button', { name: ending, exact: true }).click();
       await expect(choices).toHaveCount(0);
-      await expect(page.getByRole('region', { name: 'AdMob native ad (test ad)' })).toContainText('Test Ad');
+      await expect(admobNativeAd(page)).toContainText('Test Ad');
       expect(new URL(page.url()).pathname).toBe('/');
       const consentCalls = (await sandboxLog(page))
         .filter((entry) => entry.sdk === 'consent')

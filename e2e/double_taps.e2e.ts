@@ -2,31 +2,36 @@
 // tap does one thing: the second tap meets Replay, Quite, Next, home's menu or a dialog's backdrop
 // that were not there when the finger aimed.
 import type { Page } from '@playwright/test';
+import { FULL_RANGE_MS } from '../src/utils/animation_controller';
 import { expect, test } from './fixtures';
+import { queries } from './queries';
 import {
   articleCount,
+  featuredAppsHeading,
   interstitial,
   openFeaturedApps,
   openHome,
   openReaderWithoutAd,
-  pageName,
   ratingDialog,
+  readerPage,
   restsOn,
-  tap,
 } from './screens';
+import { tap } from './gestures';
 
-const pageInView = (page: Page, n: number) => page.getByRole('group', { name: pageName(n) });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
-/** Long enough for a second step to have shown, had there been one, and for the buttons to settle. */
-const settleMs = 600;
+/**
+ * A negative proof, with no event to wait for: long enough for a second page turn, had a tap made
+ * one, to have started and ended its slide (FULL_RANGE_MS), and for the buttons to settle.
+ */
+const settleMs = 2 * FULL_RANGE_MS;
 
 /** The reader, with no ads over it, on page n, its buttons settled. */
 async function readerOn(page: Page, n: number) {
-  await openReaderWithoutAd(page, 'adNetwork=none');
+  await openReaderWithoutAd(page, queries.noAds);
   for (let step = 2; step <= n; step++) {
     await button(page, 'Next').click();
-    await expect(pageInView(page, step)).toBeVisible();
+    await expect(readerPage(page, step)).toBeVisible();
   }
   await page.waitForTimeout(settleMs);
 }
@@ -53,20 +58,20 @@ test('the button after a double tap takes a later tap', async ({ page }) => {
   await tap(page, button(page, 'Next'), { count: 2 });
   await page.waitForTimeout(settleMs);
   await tap(page, button(page, 'Replay'));
-  await expect(pageInView(page, 1)).toBeVisible();
+  await expect(readerPage(page, 1)).toBeVisible();
 });
 
 test('a quick tap elsewhere is no double tap: each control takes its own at once', async ({ page }) => {
   await readerOn(page, articleCount - 1);
   await tap(page, button(page, 'Next'));
   await tap(page, button(page, 'Previous'));
-  await expect(pageInView(page, 9)).toBeVisible();
+  await expect(readerPage(page, 9)).toBeVisible();
   await expect(button(page, 'Next')).toBeVisible();
 
   await openFeaturedApps(page);
   await tap(page, button(page, 'Back'));
   await tap(page, button(page, 'More Apps'));
-  await expect(page.getByRole('heading', { name: 'Featured Apps' })).toBeVisible();
+  await expect(featuredAppsHeading(page)).toBeVisible();
 });
 
 test('Enter held on Next turns one page', async ({ page }) => {
@@ -76,7 +81,7 @@ test('Enter held on Next turns one page', async ({ page }) => {
   for (let n = 0; n < 6; n++) await page.keyboard.down('Enter');
   await page.keyboard.up('Enter');
   await page.waitForTimeout(settleMs);
-  await expect(pageInView(page, 2)).toBeVisible();
+  await expect(readerPage(page, 2)).toBeVisible();
 });
 
 test("a double tap on Featured Apps' Back returns home and leaves home's menu closed", async ({ page }) => {
@@ -92,7 +97,7 @@ test("a double tap on Featured Apps' Back returns home and leaves home's menu cl
 
 test('a double tap on "Rate this app" leaves the dialog open and shows no ad', async ({ page }) => {
   // An interstitial is ready, so a dismissal (a rating of 0) would show it at once.
-  await openHome(page, '?adNetwork=admob&adDelayMs=0');
+  await openHome(page, queries.admob);
   await page.waitForLoadState('networkidle');
   await tap(page, button(page, 'Rate this app'), { count: 2 });
   await page.waitForTimeout(settleMs);

@@ -1,10 +1,20 @@
-import type { Page } from '@playwright/test';
 import { appRecord } from '../src/testing/featured_apps';
+import { REMOTE_CONFIG_TIMEOUT_MS } from '../src/utils/tools';
+import { blockChunk } from './chunks';
 import { expect, test } from './fixtures';
-import { interstitial, leaveOpenFailure, pageName, ratingDialog } from './screens';
-
-const video = (page: Page) => page.getByRole('dialog', { name: 'Video ad' });
-const pageInView = (page: Page, n: number) => page.getByRole('group', { name: pageName(n) });
+import { queries, query } from './queries';
+import {
+  admobNativeAd,
+  closeAdButton,
+  interstitial,
+  leaveOpenFailure,
+  noFullScreenAdYet,
+  ratingDialog,
+  readerPage,
+  start,
+  videoAd,
+  visit,
+} from './screens';
 
 /** Holds a request unanswered, as a server that never replies would. */
 const neverAnswer = () => new Promise<void>(() => {});
@@ -12,12 +22,14 @@ const neverAnswer = () => new Promise<void>(() => {});
 test('a remote config that never answers: the splash, then the home screen after the timeout', async ({
   page,
 }) => {
+  await page.clock.install();
   await page.route('**/remote-config.json', neverAnswer);
-  await page.goto('./?sdkInt=23');
+  await visit(page, query({ sdkInt: 23 }));
   await expect(page.getByRole('progressbar', { name: 'Starting' })).toBeVisible();
   await expect(page.getByText('Indie Dev Diary')).toBeVisible();
+  await page.clock.fastForward(REMOTE_CONFIG_TIMEOUT_MS);
   // An empty remote value: no native ad, and the home screen works.
-  await expect(page.getByRole('button', { name: 'START' })).toBeVisible({ timeout: 15_000 });
+  await expect(start(page)).toBeVisible();
   await expect(page.getByRole('progressbar', { name: 'Starting' })).toBeHidden();
   await expect(page.getByRole('region', { name: /native ad/ })).toHaveCount(0);
 });
@@ -53,7 +65,7 @@ test('double taps: the store opens once, one rating dialog opens, and back after
     );
   page.context().on('page', (popup) => opened.push(popup.url()));
   // At SDK level 24 a dismissed dialog would show a video: a stale one would be seen.
-  await page.goto('./?adNetwork=unity&sdkInt=24');
+  await visit(page, queries.unityVideo);
   // Two clicks in one task, before the first dialog has drawn.
   await page.getByRole('button', { name: 'Rate this app' }).evaluate((button: HTMLElement) => {
     button.click();
@@ -67,8 +79,8 @@ test('double taps: the store opens once, one rating dialog opens, and back after
   await expect.poll(() => opened.length).toBe(1);
 
   await page.goBack();
-  await page.waitForTimeout(500);
-  await expect(video(page)).toHaveCount(0);
+  await noFullScreenAdYet(page);
+  await expect(videoAd(page)).toHaveCount(0);
   await expect(page.getByText(/Your rating was 0/)).toHaveCount(0);
   expect(opened).toHaveLength(1);
 });
@@ -76,48 +88,48 @@ test('double taps: the store opens once, one rating dialog opens, and back after
 test('back during an interstitial in the reader closes the ad and keeps the reader on its page', async ({
   page,
 }) => {
-  await page.goto('./?adNetwork=admob&adDelayMs=0&sdkInt=23');
-  await expect(page.getByRole('region', { name: 'AdMob native ad (test ad)' })).toBeVisible();
-  await page.getByRole('button', { name: 'START' }).click();
-  await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
+  await visit(page, queries.admobOld);
+  await expect(admobNativeAd(page)).toBeVisible();
+  await start(page).click();
+  await closeAdButton(page).click();
   await page.getByRole('button', { name: 'Next' }).click();
-  await expect(pageInView(page, 2)).toBeVisible();
+  await expect(readerPage(page, 2)).toBeVisible();
   await page.getByRole('button', { name: 'Next' }).click();
   await expect(interstitial(page)).toBeVisible();
 
   await page.goBack();
   await expect(interstitial(page)).toHaveCount(0);
-  await expect(pageInView(page, 3)).toBeVisible();
+  await expect(readerPage(page, 3)).toBeVisible();
   // History is as it was: the next back leaves the reader.
   await page.goBack();
-  await expect(page.getByRole('button', { name: 'START' })).toBeVisible();
+  await expect(start(page)).toBeVisible();
 });
 
 test('after a low rating and its interstitial, START two actions later shows an AdMob interstitial again', async ({
   page,
 }) => {
-  await page.goto('./?adNetwork=admob&adDelayMs=0&sdkInt=24');
-  await expect(page.getByRole('region', { name: 'AdMob native ad (test ad)' })).toBeVisible();
+  await visit(page, query({ adNetwork: 'admob', adDelayMs: 0, sdkInt: 24 }));
+  await expect(admobNativeAd(page)).toBeVisible();
   await page.getByRole('button', { name: 'Rate this app' }).click();
   const dialog = ratingDialog(page);
   await dialog.getByRole('radio', { name: '1 star' }).click();
   await dialog.getByRole('button', { name: 'OK' }).click();
-  await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
+  await closeAdButton(page).click();
   await expect(page.getByText('Your rating was 1 ☹ alright, thank you.')).toBeVisible();
 
   // Right after the rating's ad, START would be the next action: it shows none (AdMob's pacing).
   await page.getByRole('button', { name: 'Share' }).click();
-  await page.getByRole('button', { name: 'START' }).click();
+  await start(page).click();
   await expect(interstitial(page)).toBeVisible();
   await expect(interstitial(page)).toContainText('AdMob test interstitial');
-  await expect(video(page)).toHaveCount(0);
+  await expect(videoAd(page)).toHaveCount(0);
 });
 
 test.describe('a code chunk that does not arrive', () => {
   test('a screen says so in plain words, and Retry loads it afresh', async ({ page }) => {
-    await page.route('**/assets/content-*.js', (route) => route.abort());
-    await page.goto('./?adNetwork=unity&sdkInt=23');
-    await page.getByRole('button', { name: 'START' }).click();
+    const unblock = await blockChunk(page, 'content');
+    await visit(page, queries.unityOld);
+    await start(page).click();
     const alert = page.getByRole('alert');
     await expect(alert.getByRole('heading', { name: 'The screen could not open.' })).toBeVisible();
     await expect(alert).toContainText('Check your connection and try again.');
@@ -125,15 +137,15 @@ test.describe('a code chunk that does not arrive', () => {
     await expect(alert).not.toContainText('dynamically imported module');
     await expect(alert).not.toContainText('.js');
 
-    await page.unroute('**/assets/content-*.js');
+    await unblock();
     await alert.getByRole('button', { name: 'Retry' }).click();
-    await page.getByRole('button', { name: 'START' }).click();
-    await expect(pageInView(page, 1)).toBeVisible();
+    await start(page).click();
+    await expect(readerPage(page, 1)).toBeVisible();
   });
 
   test("the failure's Back returns to the screen beneath", async ({ page }) => {
-    await page.route('**/assets/more_apps-*.js', (route) => route.abort());
-    await page.goto('./?adNetwork=unity&sdkInt=23');
+    await blockChunk(page, 'moreApps');
+    await visit(page, queries.unityOld);
     await page.getByRole('button', { name: 'More Apps' }).click();
     const alert = page.getByRole('alert');
     await expect(alert).toContainText('The screen could not open.');
@@ -143,44 +155,44 @@ test.describe('a code chunk that does not arrive', () => {
   });
 
   test('the rating dialog says it could not open, and its Back leaves home with no ad', async ({ page }) => {
-    await page.route('**/assets/dialogs-*.js', (route) => route.abort());
+    await blockChunk(page, 'dialogs');
     // At SDK level 24 a dismissed dialog would show a video.
-    await page.goto('./?adNetwork=unity&sdkInt=24');
+    await visit(page, queries.unityVideo);
     await page.getByRole('button', { name: 'Rate this app' }).click();
     await leaveOpenFailure(page, 'The rating dialog could not open.');
-    await expect(page.getByRole('button', { name: 'START' })).toBeVisible();
-    await page.waitForTimeout(500);
-    await expect(video(page)).toHaveCount(0);
+    await expect(start(page)).toBeVisible();
+    await noFullScreenAdYet(page);
+    await expect(videoAd(page)).toHaveCount(0);
   });
 
   // The sandbox's drawing of the ad, and the app's code that asks for it.
-  for (const chunk of ['full_screen_ads', 'full_screen_show'])
+  for (const chunk of ['fullScreenAds', 'fullScreenShow'] as const)
     test(`an interstitial whose code (${chunk}) does not arrive is a failed show: the reader opens, and back closes it`, async ({
       page,
     }) => {
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(error.message));
-      await page.route(`**/assets/${chunk}-*.js`, (route) => route.abort());
-      await page.goto('./?adNetwork=admob&adDelayMs=0&sdkInt=23');
-      await expect(page.getByRole('region', { name: 'AdMob native ad (test ad)' })).toBeVisible();
-      await page.getByRole('button', { name: 'START' }).click();
-      await expect(pageInView(page, 1)).toBeVisible();
+      await blockChunk(page, chunk);
+      await visit(page, queries.admobOld);
+      await expect(admobNativeAd(page)).toBeVisible();
+      await start(page).click();
+      await expect(readerPage(page, 1)).toBeVisible();
       await expect(interstitial(page)).toHaveCount(0);
 
       await page.goBack();
-      await expect(page.getByRole('button', { name: 'START' })).toBeVisible();
+      await expect(start(page)).toBeVisible();
       expect(errors).toEqual([]);
     });
 
   test('start-up shows what failed, and Retry loads it afresh', async ({ page }) => {
-    await page.route('**/assets/browser_platform-*.js', (route) => route.abort());
-    await page.goto('./?adNetwork=unity&sdkInt=23');
+    const unblock = await blockChunk(page, 'browserPlatform');
+    await visit(page, queries.unityOld);
     const alert = page.getByRole('alert');
     await expect(alert).toContainText('It stopped while loading the platform:');
 
-    await page.unroute('**/assets/browser_platform-*.js');
+    await unblock();
     await alert.getByRole('button', { name: 'Retry' }).click();
-    await expect(page.getByRole('button', { name: 'START' })).toBeVisible();
+    await expect(start(page)).toBeVisible();
   });
 });
 
@@ -191,7 +203,7 @@ test('Share says when it could not share', async ({ page }) => {
     navigator.clipboard.writeText = () =>
       Promise.reject(new DOMException('Write permission denied.', 'NotAllowedError'));
   });
-  await page.goto('./?adNetwork=unity&sdkInt=23');
+  await visit(page, queries.unityOld);
   await page.getByRole('button', { name: 'Share' }).click();
   await expect(page.getByRole('status').getByText('Could not share.')).toBeVisible();
 });

@@ -1,4 +1,6 @@
 import { expect, test } from './fixtures';
+import { queries } from './queries';
+import { visit } from './screens';
 import { stallingHost } from './stalling_host';
 
 // The feed comes from a host of its own over plain http, which the page's policy would refuse.
@@ -31,7 +33,7 @@ test('icons that never answer give way to the placeholder, and the feed on their
     await page.route('**/featured-apps/index.json', (route) =>
       route.fulfill({ status: 302, headers: { location: `${host.origin}/index.json` } }),
     );
-    await page.goto('./?adNetwork=none&sdkInt=23');
+    await visit(page, queries.noAds);
     await page.getByRole('button', { name: 'More Apps' }).click();
     const icons = page.locator('[role="listitem"] [data-icon]');
     await expect(icons).toHaveCount(stalledIcons);

@@ -1,4 +1,7 @@
+import { routeChunk } from './chunks';
 import { expect, test } from './fixtures';
+import { queries } from './queries';
+import { visit } from './screens';
 import { slowPhone } from './slow_phone';
 
 declare global {
@@ -42,9 +45,9 @@ function sampleFramesAfterTap(shownText: string) {
 }
 
 const firstPushes = [
-  { button: 'START', chunk: /\/assets\/content-[^/]*\.js$/, shownText: 'Last month I pressed' },
-  { button: 'More Apps', chunk: /\/assets\/more_apps-[^/]*\.js$/, shownText: 'Featured Apps' },
-];
+  { button: 'START', chunk: 'content', shownText: 'Last month I pressed' },
+  { button: 'More Apps', chunk: 'moreApps', shownText: 'Featured Apps' },
+] as const;
 
 for (const network of ['fast', 'slow'] as const) {
   for (const { button, chunk, shownText } of firstPushes) {
@@ -54,11 +57,11 @@ for (const network of ['fast', 'slow'] as const) {
       test.slow();
       await slowPhone(page, network);
       // The screen's code comes late, as on a busy network, so that the tap meets it still loading.
-      await page.route(chunk, async (route) => {
+      await routeChunk(page, chunk, async (route) => {
         await new Promise((later) => setTimeout(later, 1000));
         await route.continue();
       });
-      await page.goto('./?adNetwork=none&sdkInt=23');
+      await visit(page, queries.noAds);
       const opener = page.getByRole('button', { name: button });
       await expect(opener).toBeVisible();
 

@@ -1,4 +1,6 @@
 import { expect, test } from './fixtures';
+import { queries, query } from './queries';
+import { start, visit } from './screens';
 import { slowPhone } from './slow_phone';
 
 declare global {
@@ -28,8 +30,8 @@ test('home draws its first frame in its fonts and with its menu icon, on a slow 
   test.slow();
   await slowPhone(page, 'slow');
   await page.addInitScript(recordFirstHomeFrame);
-  await page.goto('./?adNetwork=admob&adDelayMs=0');
-  await expect(page.getByRole('button', { name: 'START' })).toBeVisible();
+  await visit(page, queries.admob);
+  await expect(start(page)).toBeVisible();
 
   const first = await page.evaluate(() => window.firstHomeFrame);
   expect(first?.faces).toEqual([true, true, true]);
@@ -47,7 +49,7 @@ test('a font that never arrives keeps home waiting no longer than a moment', asy
   });
   await page.addInitScript(recordFirstHomeFrame);
   // The preload that never ends holds the page's load event back, not the app.
-  await page.goto('./?adNetwork=none', { waitUntil: 'commit' });
-  await expect(page.getByRole('button', { name: 'START' })).toBeVisible();
+  await page.goto('./' + query({ adNetwork: 'none' }), { waitUntil: 'commit' });
+  await expect(start(page)).toBeVisible();
   expect((await page.evaluate(() => window.firstHomeFrame))?.faces).toEqual([true, false, true]);
 });

@@ -2,7 +2,8 @@
 // home on its side with the native ad and the thank-you snack bar.
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { interstitial, openRatingDialog, ratingDialog } from './screens';
+import { knobs, query } from './queries';
+import { closeAdButton, openRatingDialog, ratingDialog, visit } from './screens';
 
 interface Rect {
   left: number;
@@ -81,10 +82,10 @@ test.describe('home on its side: the three pills in view, the native ad apart fr
     for (const insets of ['', '24,0,48,0', '0,48,24,48']) {
       test(`${network}${insets === '' ? '' : `, insets ${insets}`}`, async ({ page }) => {
         const [top = 0, , bottom = 0] = insets.split(',').map(Number);
-        await page.goto(`./?adNetwork=${network}&adDelayMs=0${insets === '' ? '' : `&insets=${insets}`}`);
+        await visit(page, query({ adNetwork: network, adDelayMs: 0, insets: insets || undefined }));
         await expect(page.getByRole('button', { name: cta })).toBeVisible();
-        // Past the Audience Network view's 300 ms expansion.
-        await page.waitForTimeout(500);
+        // Past the Audience Network view's expansion.
+        await page.waitForFunction(() => document.getAnimations().length === 0);
         expect(await page.locator('.home').evaluate((home) => home.scrollHeight <= home.clientHeight)).toBe(
           true,
         );
@@ -122,15 +123,15 @@ test.describe('the thank-you snack bar shows over neither the pills nor the nati
       page,
     }) => {
       await page.setViewportSize(viewport);
-      await page.goto(`./?adNetwork=fb&adDelayMs=0${insets === '' ? '' : `&insets=${insets}`}`);
+      await visit(page, query(knobs.fb, { insets: insets || undefined }));
       await expect(page.getByRole('button', { name: 'Install Now' })).toBeVisible();
       await page.getByRole('button', { name: 'Rate this app' }).click();
       await ratingDialog(page).getByRole('radio', { name: '3 stars' }).click();
       await ratingDialog(page).getByRole('button', { name: 'OK' }).click();
-      await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
+      await closeAdButton(page).click();
       await expect(page.getByText('Thanks for your rating 🙂')).toBeVisible();
       // Its growth in has ended: the box is the bar's whole size.
-      await page.waitForTimeout(300);
+      await page.waitForFunction(() => document.getAnimations().length === 0);
       const bar = await rectOf(page.locator('.snack-bar-content'));
       expect(gap(bar, await rectOf(page.locator('.home-native-ad')))).toBeGreaterThan(0);
       for (const pill of pills(page)) expect(gap(bar, touchArea(await rectOf(pill)))).toBeGreaterThan(0);

@@ -4,7 +4,14 @@ import type { Page, Route } from '@playwright/test';
 import { feedOf } from '../src/testing/featured_apps';
 import { chromiumNames } from './a11y_checks';
 import { expect, test } from './fixtures';
-import { openFeaturedApps, openHome, openHomeMenu, openHomeWithAudienceNetworkNativeAd } from './screens';
+import { queries } from './queries';
+import {
+  openFeaturedApps,
+  openHome,
+  openHomeMenu,
+  openHomeWithAudienceNetworkNativeAd,
+  start,
+} from './screens';
 
 /** The feed answers in turn: the last one for every request after it. */
 async function serveFeed(page: Page, ...answers: ((route: Route) => Promise<void>)[]) {
@@ -26,8 +33,8 @@ test.describe('a focus ring stands out 3:1 from the surface it is drawn on', () 
     [
       'a video',
       async (page: Page) => {
-        await openHome(page, '?adNetwork=unity&videoMs=600000');
-        await page.getByRole('button', { name: 'START' }).click();
+        await openHome(page, queries.unityLongVideo);
+        await start(page).click();
       },
       'Skip',
     ],

@@ -1,18 +1,18 @@
 // The history against the screens when controls and backs come together: each race starts from
 // another page, so that a back too many shows as leaving the app.
 import type { Page } from '@playwright/test';
+import { chunkUrl } from './chunks';
 import { expect, test } from './fixtures';
-import { pageName, ratingDialog } from './screens';
+import { queries } from './queries';
+import { featuredAppsHeading, ratingDialog, readerPage, start, videoAd, visit } from './screens';
 
 const otherPage = 'data:text/html,<title>Another page</title>';
-const start = (page: Page) => page.getByRole('button', { name: 'START' });
-const reader = (page: Page) => page.getByRole('group', { name: pageName(1) });
-const featuredApps = (page: Page) => page.getByRole('heading', { name: 'Featured Apps' });
+const reader = (page: Page) => readerPage(page, 1);
 
 /** Home after another page, with no ads: nothing but the app's own steps moves the history. */
 async function openHomeAfterAnotherPage(page: Page) {
   await page.goto(otherPage);
-  await page.goto('./?adNetwork=none&sdkInt=23');
+  await visit(page, queries.noAds);
   await expect(start(page)).toBeVisible();
 }
 
@@ -52,7 +52,7 @@ test.describe('a close control and a back in one task take one step', () => {
       "Featured Apps' Back",
       async (page: Page) => {
         await page.getByRole('button', { name: 'More Apps' }).click();
-        await expect(featuredApps(page)).toBeVisible();
+        await expect(featuredAppsHeading(page)).toBeVisible();
       },
       click('Back'),
     ],
@@ -104,7 +104,7 @@ test.describe('nothing opens under the rating dialog', () => {
       const dialogShown = await ratingDialog(page).isVisible();
       if (dialogShown) {
         await expect(reader(page)).toHaveCount(0);
-        await expect(featuredApps(page)).toHaveCount(0);
+        await expect(featuredAppsHeading(page)).toHaveCount(0);
       } else await expect(reader(page)).toBeVisible();
       await page.goBack();
       await expectHomeThenLeaving(page);
@@ -114,13 +114,13 @@ test.describe('nothing opens under the rating dialog', () => {
   test('START while the dialog code is still loading does nothing', async ({ page }) => {
     let release = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(/\/assets\/dialogs-[^/]*\.js$/, async (route) => {
+    await page.route(chunkUrl('dialogs'), async (route) => {
       await held;
       await route.continue();
     });
     await page.goto(otherPage);
     // A slow phone: idle time comes late, so the dialogs' code is asked for by the tap.
-    await page.goto('./?adNetwork=none&sdkInt=23');
+    await visit(page, queries.noAds);
     await expect(start(page)).toBeVisible();
     await page.getByRole('button', { name: 'Rate this app' }).click();
     await start(page).click();
@@ -136,12 +136,12 @@ test.describe('a double START opens one reader', () => {
   for (const [name, query, twice] of [
     [
       'two taps in one task, no ads',
-      '?adNetwork=none&sdkInt=23',
+      queries.noAds,
       (page: Page) => inOneTask(page, click('START'), click('START')),
     ],
     [
       'a double tap while the video is asked for',
-      '?adNetwork=none&sdkInt=24&videoMs=600000',
+      queries.videoStandsIn,
       (page: Page) => start(page).dblclick(),
     ],
   ] as const) {
@@ -150,7 +150,7 @@ test.describe('a double START opens one reader', () => {
       await page.goto('./' + query);
       await expect(start(page)).toBeVisible();
       await twice(page);
-      const video = page.getByRole('dialog', { name: 'Video ad' });
+      const video = videoAd(page);
       if (query.includes('sdkInt=24')) await video.getByRole('button', { name: 'Skip' }).click();
       await expect(reader(page)).toBeVisible();
       await page.goBack();
@@ -164,7 +164,11 @@ test.describe('a double START opens one reader', () => {
 test.describe('Escape closes a screen as back does', () => {
   for (const [name, open, shown] of [
     ['the reader', (page: Page) => start(page).click(), reader],
-    ['Featured Apps', (page: Page) => page.getByRole('button', { name: 'More Apps' }).click(), featuredApps],
+    [
+      'Featured Apps',
+      (page: Page) => page.getByRole('button', { name: 'More Apps' }).click(),
+      featuredAppsHeading,
+    ],
   ] as const) {
     test(name, async ({ page }) => {
       await openHomeAfterAnotherPage(page);

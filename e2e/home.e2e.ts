@@ -1,31 +1,42 @@
 import { expect, test } from './fixtures';
-import { interstitial, pageName } from './screens';
+import { queries, query } from './queries';
+import {
+  admobNativeAd,
+  closeAdButton,
+  featuredAppsHeading,
+  interstitial,
+  pageName,
+  readerPage,
+  start,
+  videoAd,
+  visit,
+} from './screens';
 
 test('START shows the ready interstitial with the reader already under it', async ({ page }) => {
-  await page.goto('./?adNetwork=admob&adDelayMs=0');
-  await expect(page.getByRole('region', { name: 'AdMob native ad (test ad)' })).toBeVisible();
-  await page.getByRole('button', { name: 'START' }).click();
+  await visit(page, queries.admob);
+  await expect(admobNativeAd(page)).toBeVisible();
+  await start(page).click();
   const ad = interstitial(page);
   await expect(ad).toBeVisible();
   // START waited for the show request only: the reader is open behind the ad.
   await expect(page.locator(`[role=group][aria-label="${pageName(1)}"]`)).toBeAttached();
   await ad.getByRole('button', { name: 'Close ad' }).click();
-  await expect(page.getByRole('group', { name: pageName(1) })).toBeVisible();
+  await expect(readerPage(page, 1)).toBeVisible();
 });
 
 test('START with no fill at SDK level 24 shows a video over the reader', async ({ page }) => {
-  await page.goto('./?adNetwork=admob&adFill=none&sdkInt=24');
-  await page.getByRole('button', { name: 'START' }).click();
-  const video = page.getByRole('dialog', { name: 'Video ad' });
+  await visit(page, query({ adNetwork: 'admob', adFill: 'none', sdkInt: 24 }));
+  await start(page).click();
+  const video = videoAd(page);
   await expect(video).toBeVisible();
   await expect(page.locator(`[role=group][aria-label="${pageName(1)}"]`)).toBeAttached();
   await video.getByRole('button', { name: 'Skip' }).click();
-  await expect(page.getByRole('group', { name: pageName(1) })).toBeVisible();
+  await expect(readerPage(page, 1)).toBeVisible();
 });
 
 test('More Apps opens at once with no ad, and back returns to the same home screen', async ({ page }) => {
-  await page.goto('./?adNetwork=admob&adDelayMs=0');
-  const nativeAd = page.getByRole('region', { name: 'AdMob native ad (test ad)' });
+  await visit(page, queries.admob);
+  const nativeAd = admobNativeAd(page);
   await expect(nativeAd).toBeVisible();
   const nativeAdId = await nativeAd.evaluate((element) => {
     element.setAttribute('data-marker', 'kept');
@@ -33,13 +44,13 @@ test('More Apps opens at once with no ad, and back returns to the same home scre
   });
 
   await page.getByRole('button', { name: 'More Apps' }).click();
-  await expect(page.getByRole('heading', { name: 'Featured Apps' })).toBeVisible();
+  await expect(featuredAppsHeading(page)).toBeVisible();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await page.goBack();
 
-  await page.getByRole('button', { name: 'START' }).click();
-  await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
-  await expect(page.getByRole('group', { name: pageName(1) })).toBeVisible();
+  await start(page).click();
+  await closeAdButton(page).click();
+  await expect(readerPage(page, 1)).toBeVisible();
   await page.goBack();
   // The very same home screen, not a new one: its native ad element is still the marked one.
   await expect(nativeAd).toHaveAttribute('data-marker', nativeAdId ?? '');
@@ -53,8 +64,8 @@ for (const [name, viewport] of [
 ] as const) {
   test(`home screen in ${name}`, async ({ page }, testInfo) => {
     await page.setViewportSize(viewport);
-    await page.goto('./?adNetwork=admob');
-    await expect(page.getByRole('region', { name: 'AdMob native ad (test ad)' })).toBeVisible();
+    await visit(page, query({ adNetwork: 'admob' }));
+    await expect(admobNativeAd(page)).toBeVisible();
     const bar = page.getByRole('heading', { name: 'Indie Dev Diary' }).locator('..');
     expect((await bar.boundingBox())?.width).toBeCloseTo(viewport.width, 0);
     const menu = await page.getByRole('button', { name: 'Menu' }).boundingBox();

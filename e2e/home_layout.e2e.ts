@@ -2,9 +2,8 @@
 // side insets, and the corners of the round icon buttons.
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { ratingDialog } from './screens';
-
-const start = (page: Page) => page.getByRole('button', { name: 'START' });
+import { knobs, queries, query } from './queries';
+import { featuredAppsHeading, ratingDialog, start, visit } from './screens';
 
 type Box = NonNullable<Awaited<ReturnType<Locator['boundingBox']>>>;
 
@@ -27,15 +26,19 @@ test.describe('START, More Apps and Share keep their place as the native ad arri
       ['unity', 'all', null],
     ] as const) {
       test(`${viewport.width}×${viewport.height}, ${network}, adFill=${fill}`, async ({ page }) => {
+        const adDelayMs = 1500;
         await page.setViewportSize(viewport);
-        await page.goto(`./?adNetwork=${network}&adFill=${fill}&adDelayMs=1500&sdkInt=23`);
+        await page.clock.install();
+        await visit(page, query({ adNetwork: network, adFill: fill, adDelayMs, sdkInt: 23 }));
         const buttons = [start(page), page.getByRole('button', { name: 'More Apps' })];
         await expect(start(page)).toBeVisible();
         const before = await Promise.all(buttons.map(boxOf));
+        // Past the load, then a few frames and the Audience Network view's expansion.
+        await page.clock.fastForward(adDelayMs);
         if (arrived === 'error') await expect(page.getByText('error', { exact: true })).toBeVisible();
         else if (arrived !== null) await expect(page.getByRole('button', { name: arrived })).toBeVisible();
-        // Past the load and the Audience Network view's 300 ms expansion.
-        await page.waitForTimeout(2200);
+        await page.clock.runFor(100);
+        await page.waitForFunction(() => document.getAnimations().length === 0);
         expect(await Promise.all(buttons.map(boxOf))).toEqual(before);
       });
     }
@@ -94,7 +97,7 @@ test.describe('a 360 px phone at 200 % zoom (180 CSS px wide)', () => {
   test.use({ viewport: { width: 180, height: 320 } });
 
   test('home: the whole title shows, and its targets are big enough and apart', async ({ page }) => {
-    await page.goto('./?adNetwork=admob&adDelayMs=0');
+    await visit(page, queries.admob);
     const title = page.getByRole('heading', { name: 'Indie Dev Diary' });
     await expect(title).toBeVisible();
     await page.evaluate(() => document.querySelector('.home')?.scrollTo(0, 0));
@@ -105,7 +108,7 @@ test.describe('a 360 px phone at 200 % zoom (180 CSS px wide)', () => {
   });
 
   test('the rating dialog: stars and actions uncut, big enough and apart', async ({ page }) => {
-    await page.goto('./?adNetwork=unity&sdkInt=23');
+    await visit(page, queries.unityOld);
     await page.getByRole('button', { name: 'Rate this app' }).click();
     const dialog = ratingDialog(page);
     await expect(dialog).toBeVisible();
@@ -128,7 +131,7 @@ test.describe('wide side insets keep every control inside the safe area', () => 
     test(`insets=${insets} on ${viewport.width}×${viewport.height}`, async ({ page }) => {
       const [, right = 0, , left = 0] = insets.split(',').map(Number);
       await page.setViewportSize(viewport);
-      await page.goto(`./?adNetwork=unity&insets=${insets}`);
+      await visit(page, query(knobs.unity, { insets }));
       await expect(start(page)).toBeVisible();
       const controls = [
         page.getByRole('button', { name: 'Menu' }),
@@ -169,12 +172,12 @@ test.describe('an icon button answers in every part of its 48 × 48 box', () => 
       'Back',
       async (page: Page) => {
         await page.getByRole('button', { name: 'More Apps' }).click();
-        await expect(page.getByRole('heading', { name: 'Featured Apps' })).toBeVisible();
+        await expect(featuredAppsHeading(page)).toBeVisible();
       },
     ],
   ] as const) {
     test(name, async ({ page }) => {
-      await page.goto('./?adNetwork=unity&sdkInt=23');
+      await visit(page, queries.unityOld);
       await open(page);
       const button = page.getByRole('button', { name });
       const box = await boxOf(button);

@@ -1,14 +1,17 @@
 import type { Page } from '@playwright/test';
 import { expectNoAxeViolations } from './a11y_checks';
 import { configuredBuild } from './configured_build';
+import { blockChunk } from './chunks';
 import { expect, test } from './fixtures';
-import { leaveOpenFailure, openHome, pageName, tap } from './screens';
+import { queries, query } from './queries';
+import { fullScreenAd, leaveOpenFailure, openHome, readerPage, start, visit } from './screens';
+import { tap } from './gestures';
 
 const menuButton = (page: Page) => page.getByRole('button', { name: 'Menu' });
 const menu = (page: Page) => page.getByRole('menu', { name: 'Menu' });
 
 async function openMenu(page: Page, path = './') {
-  await openHome(page, path.slice(2) + '?adNetwork=admob&adDelayMs=0');
+  await openHome(page, path.slice(2) + queries.admob);
   await menuButton(page).click();
   await expect(menu(page)).toBeVisible();
 }
@@ -16,7 +19,7 @@ async function openMenu(page: Page, path = './') {
 test('the menu is a menu: focus moves into it and round its items, Escape gives it back to the button', async ({
   page,
 }) => {
-  await page.goto('./?adNetwork=admob&consent=required&adDelayMs=0');
+  await visit(page, queries.consentRequired);
   await page.getByRole('button', { name: 'Consent', exact: true }).click();
   await expect(menuButton(page)).toHaveAttribute('aria-expanded', 'false');
   await menuButton(page).focus();
@@ -43,7 +46,7 @@ test('the menu is a menu: focus moves into it and round its items, Escape gives 
 });
 
 test('the menu opens to a finger, in view, with side insets wider than the screen', async ({ page }) => {
-  await openHome(page, '?adNetwork=admob&adDelayMs=0&insets=0,200,0,200');
+  await openHome(page, query({ adNetwork: 'admob', adDelayMs: 0, insets: '0,200,0,200' }));
   await tap(page, menuButton(page));
   const item = menu(page).getByRole('menuitem', { name: 'Privacy policy' });
   await expect(item).toBeFocused();
@@ -55,12 +58,12 @@ test('the menu opens to a finger, in view, with side insets wider than the scree
 test('a menu whose code does not arrive says so, as a dialog does, and Back returns to home', async ({
   page,
 }) => {
-  await page.route('**/assets/dialogs-*.js', (route) => route.abort());
+  await blockChunk(page, 'dialogs');
   await openHome(page);
   await menuButton(page).click();
   await leaveOpenFailure(page, 'The menu could not open.');
   await expect(menuButton(page)).toBeFocused();
-  await expect(page.getByRole('button', { name: 'START' })).toBeVisible();
+  await expect(start(page)).toBeVisible();
 });
 
 test.describe("START's pending push and the menu exclude each other", () => {
@@ -72,10 +75,10 @@ test.describe("START's pending push and the menu exclude each other", () => {
     ['Menu', 'START'],
   ] as const) {
     test(`${first}, then ${second} in one task`, async ({ page }) => {
-      await openHome(page, '?adNetwork=none&sdkInt=23');
+      await openHome(page, queries.noAds);
       await page.evaluate((script) => new Function(script)(), click(first) + click(second));
       await page.waitForTimeout(300);
-      const reader = page.getByRole('group', { name: pageName(1) });
+      const reader = readerPage(page, 1);
       if (first === 'START') {
         await expect(reader).toBeVisible();
         await expect(menu(page)).toHaveCount(0);
@@ -90,9 +93,9 @@ test.describe("START's pending push and the menu exclude each other", () => {
 test('a tap beside the menu only closes it, and takes its history entry with it', async ({ page }) => {
   await openMenu(page);
   // Beside the menu, over START: the tap only closes the menu.
-  await page.getByRole('button', { name: 'START' }).click({ force: true });
+  await start(page).click({ force: true });
   await expect(menu(page)).toHaveCount(0);
-  await expect(page.getByRole('button', { name: 'START' })).toBeVisible();
+  await expect(start(page)).toBeVisible();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   // The menu's history entry went with it: one back from home now leaves the app.
   expect(await page.evaluate(() => window.history.state)).toEqual({ navDepth: 0 });
@@ -124,9 +127,6 @@ test('"Privacy policy" opens the address of VITE_PRIVACY_POLICY_URL, once howeve
     .toEqual([[configuredBuild.privacyPolicyUrl, '_blank', 'noopener']]);
 });
 
-const pageInView = (page: Page, n: number) => page.getByRole('group', { name: pageName(n) });
-const fullScreenAd = (page: Page) => page.getByRole('dialog', { name: /^(Interstitial ad|Video ad)$/ });
-
 for (const { build, path, readerAd } of [
   { build: 'the default build', path: './', readerAd: 1 },
   {
@@ -139,19 +139,19 @@ for (const { build, path, readerAd } of [
     page,
   }) => {
     // SDK level 24: where no interstitial shows, a video would stand in.
-    await openHome(page, path.slice(2) + '?adNetwork=admob&sdkInt=24&adDelayMs=0');
-    await page.getByRole('button', { name: 'START' }).click();
+    await openHome(page, path.slice(2) + query({ adNetwork: 'admob', sdkInt: 24, adDelayMs: 0 }));
+    await start(page).click();
     await fullScreenAd(page).getByRole('button', { name: 'Close ad' }).click();
-    await expect(pageInView(page, 1)).toBeVisible();
+    await expect(readerPage(page, 1)).toBeVisible();
     await page.getByRole('button', { name: 'Next' }).click();
-    await expect(pageInView(page, 2)).toBeVisible();
+    await expect(readerPage(page, 2)).toBeVisible();
     await page.getByRole('button', { name: 'Next' }).click();
     await expect(fullScreenAd(page)).toHaveCount(readerAd);
     if (readerAd === 1) await fullScreenAd(page).getByRole('button', { name: 'Close ad' }).click();
-    await expect(pageInView(page, 3)).toBeVisible();
+    await expect(readerPage(page, 3)).toBeVisible();
     // The reader goes on.
     await page.getByRole('button', { name: 'Next' }).click();
-    await expect(pageInView(page, 4)).toBeVisible();
+    await expect(readerPage(page, 4)).toBeVisible();
     const shows = await page.evaluate(
       () => window.adSandbox?.log.filter((e) => e.call === 'show' || e.call === 'showVideoAd').length,
     );

@@ -1,5 +1,7 @@
 import { configuredBuild } from './configured_build';
 import { expect, test } from './fixtures';
+import { queries } from './queries';
+import { start } from './screens';
 
 test('the build ships host headers with the page’s own policy plus frame-ancestors', async ({
   page,
@@ -29,8 +31,8 @@ for (const path of ['./moreApps/', './no/such/page/here']) {
       const { pathname } = new URL(request.url());
       if (pathname.startsWith(path.slice(1)) && pathname !== path.slice(1)) wrongPlace.push(pathname);
     });
-    await page.goto(path + '?adNetwork=admob&adDelayMs=0');
-    await expect(page.getByRole('button', { name: 'START' })).toBeVisible();
+    await page.goto(path + queries.admob);
+    await expect(start(page)).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Indie Dev Diary' })).toBeVisible();
     await page.getByRole('button', { name: 'More Apps' }).click();
     await expect(page.getByRole('button', { name: /^Tidewise Tide Tables/ })).toBeVisible();

@@ -1,13 +1,16 @@
 import type { Locator } from '@playwright/test';
 import { expectNoAxeViolations } from './a11y_checks';
 import { expect, test } from './fixtures';
+import { knobs, query } from './queries';
 import {
+  featuredAppsHeading,
   interstitial,
   openFeaturedApps,
   openHome,
   openRatingDialog,
   openReader,
   ratingDialog,
+  visit,
 } from './screens';
 
 interface Layout {
@@ -44,11 +47,11 @@ for (const { name, viewport, insets } of layouts) {
       }
     }
 
-    const withInsets = `&insets=${insets.join(',')}`;
+    const bars = { insets: insets.join(',') };
     test.beforeEach(({ page }) => page.setViewportSize(viewport));
 
     test('home keeps its title and both icon buttons clear of the bars', async ({ page }) => {
-      await openHome(page, '?adNetwork=unity' + withInsets);
+      await openHome(page, query(knobs.unity, bars));
       await expectInSafeArea(
         page.getByRole('heading', { name: 'Indie Dev Diary' }),
         page.getByRole('button', { name: 'Menu' }),
@@ -68,7 +71,7 @@ for (const { name, viewport, insets } of layouts) {
     test('the rating dialog, the snack bar after it and an interstitial stay clear of the bars', async ({
       page,
     }) => {
-      await openRatingDialog(page, '?adNetwork=admob&adDelayMs=0&sdkInt=23' + withInsets);
+      await openRatingDialog(page, query(knobs.admobOld, bars));
       const dialog = ratingDialog(page);
       await expectInSafeArea(dialog);
       await dialog.getByRole('radio', { name: '2 stars' }).click();
@@ -85,7 +88,7 @@ for (const { name, viewport, insets } of layouts) {
     });
 
     test("the reader's banner and buttons stay clear of the bars", async ({ page }) => {
-      await openReader(page, '?adNetwork=admob&adDelayMs=0' + withInsets);
+      await openReader(page, query(knobs.admob, bars));
       await expectInSafeArea(
         page.getByRole('region', { name: 'AdMob banner (test ad)' }),
         page.getByRole('button', { name: 'Quite' }),
@@ -95,11 +98,8 @@ for (const { name, viewport, insets } of layouts) {
     });
 
     test('Featured Apps keeps its app bar and its last card clear of the bars', async ({ page }) => {
-      await openFeaturedApps(page, '?adNetwork=unity' + withInsets);
-      await expectInSafeArea(
-        page.getByRole('button', { name: 'Back' }),
-        page.getByRole('heading', { name: 'Featured Apps' }),
-      );
+      await openFeaturedApps(page, query(knobs.unity, bars));
+      await expectInSafeArea(page.getByRole('button', { name: 'Back' }), featuredAppsHeading(page));
       const last = page.getByRole('button', { name: /10# trending/ });
       await expect(async () => {
         await page
@@ -114,7 +114,7 @@ for (const { name, viewport, insets } of layouts) {
 }
 
 test('an insets value that does not fit stops start-up, naming the parameter', async ({ page }) => {
-  await page.goto('./?insets=24,0,48');
+  await visit(page, query({ insets: '24,0,48' }));
   await expect(page.getByRole('alert')).toContainText(
     'It stopped while loading the platform: insets must be four whole numbers from 0 to 200',
   );

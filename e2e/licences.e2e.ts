@@ -1,8 +1,9 @@
 import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { e2eBuildDir } from './chunks';
 import { expect, test } from './fixtures';
 
-// The build the tests serve (playwright.config.ts).
-const assets = 'e2e/output/dist/assets';
+const assets = join(e2eBuildDir, 'assets');
 
 test('the build ships the bundled packages’ licences and the font’s, and its scripts name no source map', async ({
   request,

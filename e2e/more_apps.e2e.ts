@@ -1,7 +1,8 @@
 import type { Page, Route } from '@playwright/test';
 import { feedOf } from '../src/testing/featured_apps';
 import { expect, test } from './fixtures';
-import { openFeaturedApps } from './screens';
+import { drag, Finger, middleOf } from './gestures';
+import { featuredAppsHeading, openFeaturedApps } from './screens';
 
 type Answer = (route: Route) => Promise<void>;
 
@@ -24,29 +25,13 @@ async function serveFeed(page: Page, ...answers: Answer[]) {
   return served;
 }
 
-/** A finger drag as a touch screen reports it, one move a frame: trusted events, as a real pull needs. */
-async function drag(page: Page, from: { x: number; y: number }, dy: number) {
-  const cdp = await page.context().newCDPSession(page);
-  const steps = 12;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  for (let step = 1; step <= steps; step++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x: from.x, y: from.y + (dy * step) / steps }],
-    });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
 const list = (page: Page) => page.getByRole('list', { name: 'Featured apps' });
 const rank = (page: Page, n: number) => list(page).getByText(`${n}# trending`, { exact: true });
 
 async function pullDown(page: Page) {
   const box = await list(page).boundingBox();
   if (box === null) throw new Error('the list is not shown');
-  await drag(page, { x: box.x + box.width / 2, y: box.y + 40 }, 220);
+  await drag(page, { x: box.x + box.width / 2, y: box.y + 40 }, { dy: 220 }, 12);
 }
 
 test('lists the feed with its ranks, down to the last after a scroll', async ({ page }) => {
@@ -58,7 +43,7 @@ test('lists the feed with its ranks, down to the last after a scroll', async ({ 
   ).toBeVisible();
 
   const { width, height } = page.viewportSize() ?? { width: 393, height: 851 };
-  await drag(page, { x: width / 2, y: height - 100 }, -500);
+  await drag(page, { x: width / 2, y: height - 100 }, { dy: -500 }, 12);
   await expect(rank(page, 10)).toBeInViewport();
   for (let n = 1; n <= 10; n++) await expect(rank(page, n)).toHaveCount(1);
 });
@@ -129,7 +114,7 @@ test('the back button returns home while a slow load still runs', async ({ page 
   await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
 
   await page.getByRole('button', { name: 'Back' }).click();
-  await expect(page.getByRole('heading', { name: 'Featured Apps' })).toHaveCount(0);
+  await expect(featuredAppsHeading(page)).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'More Apps' })).toBeVisible();
   release();
   expect(errors).toEqual([]);
@@ -319,7 +304,7 @@ test.describe('a first load that fails says why and offers Retry', () => {
     await context.setOffline(false);
     const box = await page.getByText('No Data').boundingBox();
     if (box === null) throw new Error('"No Data" is not shown');
-    await drag(page, { x: box.x + box.width / 2, y: box.y - 100 }, 220);
+    await drag(page, { x: box.x + box.width / 2, y: box.y - 100 }, { dy: 220 }, 12);
     await expect(rank(page, 2)).toBeVisible();
   });
 });
@@ -412,23 +397,14 @@ test('a card pressed as a pull begins is no longer pressed', async ({ page }) =>
   await serveFeed(page, records(3));
   await openFeaturedApps(page);
   const card = page.getByRole('button', { name: /^Test App 1,/ });
-  const box = await card.boundingBox();
-  if (box === null) throw new Error('no card');
-  const cdp = await page.context().newCDPSession(page);
-  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+  const finger = await Finger.of(page);
+  await finger.touch(await middleOf(card));
   await expect(card.locator('.ripple-pressed')).toHaveCount(1);
-  for (let step = 1; step <= 6; step++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x: at.x, y: at.y + 15 * step }],
-    });
-    await page.waitForTimeout(16);
-  }
+  await finger.move({ dy: 90 }, 6);
   // Mid-pull, the finger still down.
   await expect(card.locator('.ripple-pressed')).toHaveCount(0);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  await finger.lift();
+  await finger.done();
 });
 
 test('an icon that cannot be drawn shows the same grey box as a refused one', async ({ page }) => {

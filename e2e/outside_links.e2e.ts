@@ -1,7 +1,8 @@
 // An outside address opens once per tap, however fast a second tap follows.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openFeaturedAppsLoaded, openReader, pageName, ratingDialog } from './screens';
+import { queries } from './queries';
+import { openFeaturedAppsLoaded, openReader, pageName, ratingDialog, visit } from './screens';
 
 /** Counts the pages the app opens outside itself (window.open in a browser). */
 function countOpened(page: Page): () => number {
@@ -20,7 +21,7 @@ for (const [name, open, control] of [
   [
     'five stars in the rating dialog',
     async (page: Page) => {
-      await page.goto('./?adNetwork=unity&sdkInt=23');
+      await visit(page, queries.unityOld);
       await page.getByRole('button', { name: 'Rate this app' }).click();
     },
     (page: Page) => ratingDialog(page).getByRole('radio', { name: '5 stars' }),

@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
-import { ratingDialog } from './screens';
+import { queries, query } from './queries';
+import { interstitial, ratingDialog, start, videoAd, visit } from './screens';
 
 test('rating by stars: a low rating thanks after an ad, five stars go to the store, back dismisses', async ({
   page,
@@ -9,7 +10,7 @@ test('rating by stars: a low rating thanks after an ad, five stars go to the sto
     .route('https://play.google.com/**', (route) =>
       route.fulfill({ contentType: 'text/html', body: '<title>store</title>' }),
     );
-  await page.goto('./?adNetwork=unity&sdkInt=23');
+  await visit(page, queries.unityOld);
   const rate = page.getByRole('button', { name: 'Rate this app' });
   const dialog = ratingDialog(page);
 
@@ -30,26 +31,25 @@ test('rating by stars: a low rating thanks after an ad, five stars go to the sto
   await page.goBack();
   await expect(dialog).toHaveCount(0);
   await expect(page.getByText('Your rating was 0 ☹ alright, thank you.')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'START' })).toBeVisible();
+  await expect(start(page)).toBeVisible();
 });
 
 test.describe('the thank-you after a low rating waits for the full-screen ad and is announced', () => {
-  for (const [ad, query, closeControl] of [
-    ['an interstitial', '?adNetwork=admob&adDelayMs=0&sdkInt=23', 'Close ad'],
-    ['a Unity video', '?adNetwork=unity&sdkInt=24&videoMs=600000', 'Skip'],
+  for (const [ad, address, closeControl] of [
+    ['an interstitial', queries.admobOld, 'Close ad'],
+    ['a Unity video', query({ adNetwork: 'unity', sdkInt: 24, videoMs: 600_000 }), 'Skip'],
   ] as const) {
     test(`behind ${ad}`, async ({ page }) => {
-      await page.goto('./' + query);
-      await expect(page.getByRole('button', { name: 'START' })).toBeVisible();
+      await page.clock.install();
+      await visit(page, address);
+      await expect(start(page)).toBeVisible();
       await page.getByRole('button', { name: 'Rate this app' }).click();
       const dialog = ratingDialog(page);
       await dialog.getByRole('button', { name: 'CANCEL' }).click();
-      const shown = page.getByRole('dialog', {
-        name: ad === 'a Unity video' ? 'Video ad' : 'Interstitial ad',
-      });
+      const shown = ad === 'a Unity video' ? videoAd(page) : interstitial(page);
       await expect(shown).toBeVisible();
       // Longer than the snack bar's own time: it must not run out behind the ad.
-      await page.waitForTimeout(2500);
+      await page.clock.fastForward(2500);
       await shown.getByRole('button', { name: closeControl }).click();
       await expect(shown).toHaveCount(0);
       const message = page.getByText('Your rating was 0 ☹ alright, thank you.');

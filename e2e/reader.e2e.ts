@@ -1,13 +1,23 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { articleCount, interstitial, openReader, openReaderWithoutAd, pageName, restsOn } from './screens';
-
-const anyFullScreenAd = (page: Page) => page.getByRole('dialog', { name: /^(Interstitial ad|Video ad)$/ });
-const pageInView = (page: Page, n: number) => page.getByRole('group', { name: pageName(n) });
+import { swipeReader } from './gestures';
+import { knobs, queries, query } from './queries';
+import {
+  articleCount,
+  closeAdButton,
+  fullScreenAd,
+  interstitial,
+  openReader,
+  openReaderWithoutAd,
+  pageName,
+  readerPage,
+  restsOn,
+  start,
+} from './screens';
 
 // Loads finish at once, so the home screen's interstitial is ready when START is tapped; below SDK
 // level 24 no video stands in for an interstitial that is not.
-const atSdk = (sdkInt: number) => `?adNetwork=admob&sdkInt=${sdkInt}&adDelayMs=0`;
+const atSdk = (sdkInt: number) => query(knobs.admob, { sdkInt });
 
 test('pages through all the articles, replays, and leaves with "Quite"', async ({ page }) => {
   // At SDK level 24 a video stands in whenever no interstitial is ready.
@@ -17,37 +27,37 @@ test('pages through all the articles, replays, and leaves with "Quite"', async (
   await expect(back).toHaveText('Quite');
 
   await page.getByRole('button', { name: 'Next' }).click();
-  await expect(pageInView(page, 2)).toBeVisible();
+  await expect(readerPage(page, 2)).toBeVisible();
   await page.getByRole('button', { name: 'Next' }).click();
   // Landing on page index 2 shows the reader's own interstitial over the page.
-  await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
+  await closeAdButton(page).click();
   await expect(interstitial(page)).toHaveCount(0);
-  await expect(pageInView(page, 3)).toBeVisible();
+  await expect(readerPage(page, 3)).toBeVisible();
 
   // Later steps get an interstitial or a video, depending on how their loads went; close either.
-  await page.addLocatorHandler(anyFullScreenAd(page), async (dialog) => {
+  await page.addLocatorHandler(fullScreenAd(page), async (dialog) => {
     await dialog.getByRole('button', { name: /^(Close ad|Skip)$/ }).click();
   });
   for (let n = 4; n <= articleCount; n++) {
     await page.getByRole('button', { name: 'Next' }).click();
-    await expect(pageInView(page, n)).toBeVisible();
+    await expect(readerPage(page, n)).toBeVisible();
   }
   await expect(back).toHaveText('Previous');
   await page.getByRole('button', { name: 'Replay' }).click();
-  await expect(pageInView(page, 1)).toBeVisible();
-  await expect(pageInView(page, articleCount)).toBeHidden();
+  await expect(readerPage(page, 1)).toBeVisible();
+  await expect(readerPage(page, articleCount)).toBeHidden();
   await expect(back).toHaveText('Quite');
   await expect(page.getByRole('button', { name: 'Next' })).toBeVisible();
 
-  await page.removeLocatorHandler(anyFullScreenAd(page));
+  await page.removeLocatorHandler(fullScreenAd(page));
   await page.getByRole('button', { name: 'Quite' }).click();
   // Leaving asks for an ad and closes the reader without waiting for it.
-  await expect(anyFullScreenAd(page)).toBeVisible();
-  await expect(pageInView(page, 1)).toHaveCount(0);
-  await anyFullScreenAd(page)
+  await expect(fullScreenAd(page)).toBeVisible();
+  await expect(readerPage(page, 1)).toHaveCount(0);
+  await fullScreenAd(page)
     .getByRole('button', { name: /^(Close ad|Skip)$/ })
     .click();
-  await expect(page.getByRole('button', { name: 'START' })).toBeVisible();
+  await expect(start(page)).toBeVisible();
 });
 
 test('opening the reader asks for the pictures of every page, parked ones too, each lazy and with no referrer', async ({
@@ -81,12 +91,12 @@ test('a tap on a picture opens its page outside the app and the reader stays', a
       route.fulfill({ contentType: 'text/html', body: '<title>photo page</title>' }),
     );
   await openReader(page, atSdk(23));
-  const picture = pageInView(page, 1).getByRole('link').first();
+  const picture = readerPage(page, 1).getByRole('link').first();
   await picture.scrollIntoViewIfNeeded();
   const popup = page.waitForEvent('popup');
   await picture.click();
   expect(new URL((await popup).url()).protocol).toBe('https:');
-  await expect(pageInView(page, 1)).toBeVisible();
+  await expect(readerPage(page, 1)).toBeVisible();
   expect(new URL(page.url()).pathname).toBe('/');
 });
 
@@ -138,15 +148,15 @@ test.describe('the reader text stays where it first drew as the banner arrives',
       width: 393,
       height: 851,
     },
-  ];
+  ] as const;
   for (const { network, banner, layout, width, height } of cases) {
     test(`${network}, ${layout}`, async ({ page }) => {
       await page.setViewportSize({ width, height });
       // The banner lands well after the page has drawn.
-      await openReaderWithoutAd(page, `adNetwork=${network}&adDelayMs=1500`);
+      await openReaderWithoutAd(page, query({ adNetwork: network, adDelayMs: 1500, sdkInt: 23 }));
       const bannerAd = page.getByRole('region', { name: banner });
       await expect(bannerAd).toHaveCount(0);
-      const firstText = pageInView(page, 1).locator('p').first();
+      const firstText = readerPage(page, 1).locator('p').first();
       const before = await firstText.boundingBox();
       await expect(bannerAd).toBeVisible();
       expect(await firstText.boundingBox()).toEqual(before);
@@ -212,8 +222,8 @@ async function ringAround(page: Page, box: { x: number; y: number; width: number
 test('a picture link in focus shows a focus ring around the picture, and none without focus', async ({
   page,
 }) => {
-  await openReaderWithoutAd(page, 'adNetwork=unity');
-  const article = pageInView(page, 1).getByRole('region', { name: 'Article' });
+  await openReaderWithoutAd(page, queries.unityOld);
+  const article = readerPage(page, 1).getByRole('region', { name: 'Article' });
   const link = article.getByRole('link').first();
   const picture = link.getByRole('img');
   await picture.scrollIntoViewIfNeeded();
@@ -258,9 +268,9 @@ test('the page in view is announced again once an interstitial over the reader c
   await page.addInitScript(recordAnnouncements);
   await openReader(page, atSdk(23));
   await page.getByRole('button', { name: 'Next' }).click();
-  await expect(pageInView(page, 2)).toBeVisible();
+  await expect(readerPage(page, 2)).toBeVisible();
   await page.getByRole('button', { name: 'Next' }).click();
-  await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
+  await closeAdButton(page).click();
   await expect(interstitial(page)).toHaveCount(0);
   await expect
     .poll(async () => {
@@ -318,14 +328,14 @@ function sampleSweep() {
 
 test("Replay's sweep back to the first page never draws one page's text over another's", async ({ page }) => {
   await openReader(page, atSdk(23));
-  await page.addLocatorHandler(anyFullScreenAd(page), async (dialog) => {
+  await page.addLocatorHandler(fullScreenAd(page), async (dialog) => {
     await dialog.getByRole('button', { name: /^(Close ad|Skip)$/ }).click();
   });
   for (let n = 2; n <= articleCount; n++) {
     await page.getByRole('button', { name: 'Next' }).click();
-    await expect(pageInView(page, n)).toBeVisible();
+    await expect(readerPage(page, n)).toBeVisible();
   }
-  await expect(pageInView(page, articleCount - 1)).toHaveCount(0);
+  await expect(readerPage(page, articleCount - 1)).toHaveCount(0);
   await page.evaluate(sampleSweep);
   await page.getByRole('button', { name: 'Replay' }).click();
   const frames = (await page.evaluate(() => window.sweepFrames)) ?? [];
@@ -334,30 +344,11 @@ test("Replay's sweep back to the first page never draws one page's text over ano
   expect(frames.filter((frame) => frame.overlaps > 0)).toEqual([]);
 });
 
-/** A finger swiping across the page, as a touch screen reports it: trusted touch events. */
-async function swipe(page: Page, dx: number) {
-  const box = await page.getByRole('main', { name: 'Reader' }).boundingBox();
-  if (box === null) throw new Error('no reader');
-  const from = { x: box.x + box.width / 2 - dx / 2, y: box.y + box.height / 2 };
-  const cdp = await page.context().newCDPSession(page);
-  const steps = 8;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  for (let step = 1; step <= steps; step++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x: from.x + (dx * step) / steps, y: from.y }],
-    });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
 test('a swipe and the arrow keys turn one page each, through the same steps as Next and Previous', async ({
   page,
 }) => {
   await openReader(page, atSdk(23));
-  await swipe(page, -200);
+  await swipeReader(page, -200);
   await restsOn(page, 2);
   await expect(page.getByRole('button', { name: 'Previous' })).toBeVisible();
 
@@ -365,19 +356,19 @@ test('a swipe and the arrow keys turn one page each, through the same steps as N
   // turns nothing more.
   await page.keyboard.press('ArrowRight');
   await page.keyboard.press('ArrowRight');
-  await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
+  await closeAdButton(page).click();
   await restsOn(page, 3);
 
-  await swipe(page, 200);
+  await swipeReader(page, 200);
   await restsOn(page, 2);
   // Back onto the first page shows an interstitial, as Previous does.
   await page.keyboard.press('ArrowLeft');
-  await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
+  await closeAdButton(page).click();
   await restsOn(page, 1);
   await expect(page.getByRole('button', { name: 'Quite' })).toBeVisible();
   // There is no page before the first: the reader stays.
   await page.keyboard.press('ArrowLeft');
-  await swipe(page, 200);
+  await swipeReader(page, 200);
   await restsOn(page, 1);
-  await expect(anyFullScreenAd(page)).toHaveCount(0);
+  await expect(fullScreenAd(page)).toHaveCount(0);
 });

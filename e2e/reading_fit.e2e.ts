@@ -4,12 +4,12 @@
 import type { Page } from '@playwright/test';
 import { doubleTextSize } from './a11y_checks';
 import { expect, test } from './fixtures';
-import { articleCount, openReaderWithoutAd, pageName, restsOn } from './screens';
+import { queries } from './queries';
+import { articleCount, openReaderWithoutAd, readerPage, restsOn } from './screens';
 
-const pageInView = (page: Page, n: number) => page.getByRole('group', { name: pageName(n) });
-const articleOf = (page: Page, n: number) => pageInView(page, n).getByRole('region', { name: 'Article' });
+const articleOf = (page: Page, n: number) => readerPage(page, n).getByRole('region', { name: 'Article' });
 // Unity below SDK level 24: no interstitial and no video, so nothing covers a turn.
-const noAds = 'adNetwork=unity';
+const noAds = queries.unityOld;
 
 test('Replay brings the first page back from its top, where it was left scrolled to its end', async ({
   page,

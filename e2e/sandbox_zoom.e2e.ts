@@ -3,9 +3,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { doubleTextSize } from './a11y_checks';
 import { expect, test } from './fixtures';
-import { interstitial, openHome, privacyChoices } from './screens';
-
-const videoAd = (page: Page) => page.getByRole('dialog', { name: 'Video ad' });
+import { queries, query } from './queries';
+import { interstitial, openHome, privacyChoices, start, videoAd, visit } from './screens';
 
 /** In the viewport, and its label drawn inside it: no letter cut off or pushed out. */
 async function expectWhole(button: Locator) {
@@ -40,7 +39,7 @@ test.describe('at 180 CSS px with text at 200 %', () => {
       'an interstitial',
       async (page: Page) => {
         await openHome(page);
-        await page.getByRole('button', { name: 'START' }).click();
+        await start(page).click();
       },
       interstitial,
       ['Close ad'],
@@ -48,15 +47,15 @@ test.describe('at 180 CSS px with text at 200 %', () => {
     [
       'a video',
       async (page: Page) => {
-        await openHome(page, '?adNetwork=unity&videoMs=600000');
-        await page.getByRole('button', { name: 'START' }).click();
+        await openHome(page, queries.unityLongVideo);
+        await start(page).click();
       },
       videoAd,
       ['Skip'],
     ],
     [
       'the consent form',
-      (page: Page) => page.goto('./?adNetwork=admob&consent=required'),
+      (page: Page) => visit(page, query({ adNetwork: 'admob', consent: 'required' })),
       privacyChoices,
       ['Do not consent', 'Consent'],
     ],

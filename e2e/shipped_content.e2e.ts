@@ -4,6 +4,8 @@ import { htmlToDOM } from 'html-react-parser';
 import type { DOMNode, Element } from 'html-react-parser';
 import { readArticles, shippedContent } from '../scripts/content_folder.ts';
 import { expect, test } from './fixtures';
+import { query } from './queries';
+import { readerPage, start } from './screens';
 
 const articles = readArticles(shippedContent);
 
@@ -18,11 +20,10 @@ test(`each of the ${articles.length} shipped pages opens in the reader, its own 
   page,
 }) => {
   // No ads, so that nothing covers a page on the way through.
-  await page.goto('./shipped/?adFill=none&sdkInt=23');
-  await page.getByRole('button', { name: 'START' }).click();
+  await page.goto('./shipped/' + query({ adFill: 'none', sdkInt: 23 }));
+  await start(page).click();
   for (const [i, article] of articles.entries()) {
-    const name = `Page ${i + 1} of ${articles.length}`;
-    const shown = page.getByRole('group', { name });
+    const shown = readerPage(page, i + 1, articles.length);
     await expect(shown, article.file).toBeVisible();
     await expect(shown.getByRole('region', { name: 'Article' })).not.toBeEmpty();
     const own = shown.locator(`img[src^="${new URL('./shipped/', page.url()).origin}"]`);

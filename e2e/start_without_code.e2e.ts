@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { chunkPath } from './chunks';
 import { expect, test } from './fixtures';
 
 // The message waits 20 seconds; the page's animations run ten times as fast here.
@@ -8,9 +9,14 @@ async function speedUpAnimations(page: Page) {
   await session.send('Animation.setPlaybackRate', { playbackRate: 10 });
 }
 
-const failing: [string, RegExp][] = [
-  ['every chunk after the entry, the failure screen’s own among them', /\/assets\/(?!index-)[^/]+\.js$/],
-  ['every script', /\/assets\/[^/]+\.js$/],
+const isScript = (url: URL) => /\/assets\/[^/]+\.js$/.test(url.pathname);
+
+const failing: [string, (url: URL) => boolean][] = [
+  [
+    'every chunk after the entry, the failure screen’s own among them',
+    (url) => isScript(url) && url.pathname !== chunkPath('entry'),
+  ],
+  ['every script', isScript],
 ];
 
 for (const [what, scripts] of failing) {
