@@ -1,4 +1,4 @@
-import { platform } from '../../platform/current';
+import { platform } from '../../platform/platform';
 import { settings } from '../../settings';
 import type { NetworkNews } from './full_screen_events';
 import type { FullScreenShow } from './full_screen_show';
