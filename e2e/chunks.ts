@@ -15,8 +15,8 @@ const chunkModules = {
   content: 'src/pages/content.tsx',
   /** Featured Apps. */
   moreApps: 'src/pages/more_apps.tsx',
-  /** The rating dialog, the snack bar and home's menu. */
-  dialogs: 'src/widgets/dialogs.ts',
+  /** Home's overlays: the rating dialog, the snack bar and the menu. */
+  overlays: 'src/pages/home/overlays.ts',
   /** The sandbox's drawing of its full-screen ads. */
   fullScreenAds: 'src/platform/ad_sandbox/full_screen_ads.tsx',
   /** The app's code that asks for a full-screen ad. */

@@ -155,7 +155,7 @@ test.describe('a code chunk that does not arrive', () => {
   });
 
   test('the rating dialog says it could not open, and its Back leaves home with no ad', async ({ page }) => {
-    await blockChunk(page, 'dialogs');
+    await blockChunk(page, 'overlays');
     // At SDK level 24 a dismissed dialog would show a video.
     await visit(page, queries.unityVideo);
     await page.getByRole('button', { name: 'Rate this app' }).click();

@@ -114,7 +114,7 @@ test.describe('nothing opens under the rating dialog', () => {
   test('START while the dialog code is still loading does nothing', async ({ page }) => {
     let release = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(chunkUrl('dialogs'), async (route) => {
+    await page.route(chunkUrl('overlays'), async (route) => {
       await held;
       await route.continue();
     });

@@ -58,7 +58,7 @@ test('the menu opens to a finger, in view, with side insets wider than the scree
 test('a menu whose code does not arrive says so, as a dialog does, and Back returns to home', async ({
   page,
 }) => {
-  await blockChunk(page, 'dialogs');
+  await blockChunk(page, 'overlays');
   await openHome(page);
   await menuButton(page).click();
   await leaveOpenFailure(page, 'The menu could not open.');

@@ -184,7 +184,7 @@ export const everyScreen: [string, (page: Page) => Promise<void>][] = [
   [
     'rating dialog that could not open',
     async (page) => {
-      await blockChunk(page, 'dialogs');
+      await blockChunk(page, 'overlays');
       await openHome(page);
       await page.getByRole('button', { name: 'Rate this app' }).click();
       await expect(page.getByRole('alert')).toContainText('The rating dialog could not open.');
