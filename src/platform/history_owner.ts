@@ -1,3 +1,5 @@
+import { once } from '../lib/once';
+
 /** What differs from platform to platform in the back action. */
 export interface SystemBack {
   /** Registers the system back action (Android); returns its removal. */
@@ -177,13 +179,10 @@ export class HistoryOwner implements BackLayers {
   coverHome(): () => void {
     this.covers++;
     this.followCovers();
-    let uncovered = false;
-    return () => {
-      if (uncovered) return;
-      uncovered = true;
+    return once(() => {
       this.covers--;
       this.followCovers();
-    };
+    });
   }
 
   take(dismiss: () => void): () => void {

@@ -1,3 +1,4 @@
+import { once } from '../../lib/once';
 import { platform } from '../../platform/platform';
 import { settings } from '../../settings';
 import type { NetworkNews } from './full_screen_events';
@@ -55,13 +56,10 @@ export class FullScreenOwner {
    */
   hold(): () => void {
     this.deciding++;
-    let released = false;
-    return () => {
-      if (released) return;
-      released = true;
+    return once(() => {
       this.deciding--;
       this.settleWaiting();
-    };
+    });
   }
 
   /** A show begins: the app counts as covered until its ad has gone, or until it is clear none comes. */
