@@ -59,13 +59,17 @@ afterEach(() => {
   for (const dir of temps.splice(0)) rmSync(dir, { recursive: true, force: true });
 });
 
-// A copy of the committed project's files, with `config` as the one `cap sync` would have bundled.
+// The project's files as shipped, at the default settings: a publisher's own synced android/ leaves
+// these tests as they are (scripts/check_android_sync.sh keeps the live project in step instead).
+const shippedProject = join(import.meta.dirname, 'fixtures/android_project');
+
+// A copy of the shipped project's files, with `config` as the one `cap sync` would have bundled.
 function projectCopy(config: unknown): string {
   const dir = mkdtempSync(join(tmpdir(), 'android-project-'));
   temps.push(dir);
   for (const file of projectFiles) {
     mkdirSync(dirname(join(dir, file)), { recursive: true });
-    cpSync(join(root, 'android', file), join(dir, file));
+    cpSync(join(shippedProject, file), join(dir, file));
   }
   mkdirSync(dirname(join(dir, syncedConfig)), { recursive: true });
   writeFileSync(join(dir, syncedConfig), JSON.stringify(config));
@@ -114,7 +118,7 @@ describe('Android project settings', () => {
       privacyPolicyUrl: '',
       googleSamples:
         "'VITE_ADMOB_APP_ID', 'VITE_ADMOB_BANNER_ID', 'VITE_ADMOB_INTER_ID', 'VITE_ADMOB_NATIVE_ID'",
-      // The committed project is expected to carry the defaults already.
+      // The shipped project carries the defaults already.
       firstRun: 'already up to date',
     },
     {
