@@ -1,10 +1,14 @@
+import { join } from 'node:path';
 import { test as base, expect } from '@playwright/test';
 
 export { expect };
 
+const testFeedFolder = join(import.meta.dirname, '../src/testing/featured-apps');
+
 // Outside images (the article pictures, and the feed icons the app fetches itself) are not reachable
 // here; answer them with an empty image so a page never waits on the network. Any other request to
 // another host fails the test.
+
 export const test = base.extend({
   page: async ({ page }, use) => {
     const unexpected: string[] = [];
@@ -22,6 +26,13 @@ export const test = base.extend({
       unexpected.push(request.url());
       await route.abort();
     });
+    // The featured-apps feed and its icons are the publisher's to replace: the tests read their own
+    // copy of the sample's. A test that routes the feed itself comes later and goes first.
+    await page.route('**/featured-apps/{index.json,icons/*}', (route) =>
+      route.fulfill({
+        path: join(testFeedFolder, new URL(route.request().url()).pathname.split('/featured-apps/')[1] ?? ''),
+      }),
+    );
     await use(page);
     expect(unexpected, 'requests to outside hosts').toEqual([]);
   },
