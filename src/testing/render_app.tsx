@@ -48,6 +48,8 @@ export function installTestPlatform({
   const { sandbox, platform } = sandboxPlatform(options, overrides);
   installPlatform(platform);
   Ads.adNetwork = adNetwork;
+  // As start-up leaves it when consent allows ad requests.
+  Ads.canRequestAds = true;
   Tools.androidInfo = { version: { release: '14', sdkInt }, manufacturer: 'Google', model: 'Pixel 8' };
   Tools.packageInfo = {
     appName: 'Test App',

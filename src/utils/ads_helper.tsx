@@ -30,13 +30,15 @@ export class Ads {
     return sdkInt > 23;
   }
 
-  /** Consent allows ad requests this run; start-up sets it before any screen exists. */
-  static canRequestAds = true;
+  /** Consent allows ad requests this run: no until start-up has gathered it, before any screen exists. */
+  static canRequestAds = false;
   /** The consent SDK asks for a way back into the privacy options. */
   static privacyOptionsRequired = false;
 
   static async init(): Promise<void> {
     Ads.sdksStarted = false;
+    // A retried start asks afresh: what an earlier run gathered allows nothing yet.
+    Ads.canRequestAds = false;
     // A start begins with nothing over the app.
     startFullScreenAds();
     const consent = await Ads.gatherConsent();
