@@ -39,6 +39,7 @@ export class SharedInterstitial {
   onScreen: PluginInterstitial | null = null;
   private afterScreen: (() => void)[] = [];
   private listening = false;
+  private handedOver = false;
 
   constructor(
     readonly plugin: AdMobInterstitialPlugin,
@@ -63,6 +64,12 @@ export class SharedInterstitial {
         else ad?.emit('closed');
       }
     });
+  }
+
+  /** A consent hand-over after the first that is not personalised may be a withdrawal: what was loaded goes. */
+  consentHandedOver(personalized: boolean): void {
+    if (this.handedOver && !personalized) this.owner?.forget();
+    this.handedOver = true;
   }
 
   /** Runs the request now, or once no ad is asked to show or on screen. */
@@ -202,8 +209,9 @@ export class PluginInterstitial implements AdMobInterstitial {
     this.settle('loadFailed');
   }
 
-  /** Consent narrowed: the loaded ad was asked for under the old one and is not shown. */
+  /** Consent narrowed: the ad loaded, or loading, under the old one is not shown. */
   forget(): void {
     this.ready = false;
+    if (this.loading !== null) this.settle('loadFailed');
   }
 }

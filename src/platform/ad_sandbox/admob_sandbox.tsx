@@ -51,7 +51,10 @@ export function sandboxAdMob(sandbox: SandboxContext): AdMobSdk {
         state.units = options;
       });
     },
-    setConsent: ({ personalized }) => sandbox.setConsent('admob', personalized),
+    setConsent: ({ personalized }) => {
+      sharedInterstitial.consentHandedOver(personalized);
+      return sandbox.setConsent('admob', personalized);
+    },
     setTestDeviceIds: (ids) => {
       sandbox.record('admob', 'setTestDeviceIds', ids.join(','));
       return sandbox.settle(() => undefined);

@@ -323,6 +323,22 @@ describe('AdMob interstitial against the plugin as it keeps its ads', () => {
       expect(ad.isAvailable()).toBe(available);
     },
   );
+
+  it('a load under way when consent is withdrawn fails, and its late answer makes nothing available', async () => {
+    const android = pluginAsOnAndroid();
+    const sdk = capacitorAdMob(sdkLevel);
+    const ad = sdk.createInterstitial('inter-unit');
+    const events: string[] = [];
+    ad.addListener((event) => events.push(event));
+    await sdk.setConsent({ personalized: true });
+    const load = ad.load();
+    await sdk.setConsent({ personalized: false });
+    await load;
+    await android.land();
+    expect(ad.isAvailable()).toBe(false);
+    expect(events).toContain('loadFailed');
+    expect(events).not.toContain('loaded');
+  });
 });
 
 describe('AdMob on Firebase Test Lab and pre-launch report devices', () => {

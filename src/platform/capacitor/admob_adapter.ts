@@ -56,7 +56,6 @@ const onDevice: AdMobInterstitialHost = {
 export function capacitorAdMob(sdkInt: () => Promise<number>): AdMobSdk {
   const requests: AdMobRequestState = { units: null, npa: false, testAds: false };
   const sharedInterstitial = new SharedInterstitial(interstitialPlugin(requests), onDevice);
-  let handedOver = false;
   const sharedBanner = new SharedBanner(requests, sdkInt);
   const bannerEvents = new WeakMap<AdMobBannerController, Emitter<AdMobBannerEvent>>();
   const events = (controller: AdMobBannerController) => bannerEvents.get(controller);
@@ -73,9 +72,9 @@ export function capacitorAdMob(sdkInt: () => Promise<number>): AdMobSdk {
     // Only the bridge reads the consent SDK's store, where a TC string may govern Google's ads; without
     // its answer only "no consent needed here" allows personalised ads.
     setConsent: async ({ personalized }) => {
-      // A hand-over after the first that is not personalised may be a withdrawal: what was loaded goes.
-      if (handedOver && !personalized) sharedInterstitial.owner?.forget();
-      handedOver = true;
+      sharedInterstitial.consentHandedOver(personalized);
+      // Until the bridge answers, a request goes out as the narrower consent allows.
+      if (!personalized) requests.npa = true;
       requests.npa = await AdMobNative.requestConsent({ consentNotRequired: personalized }).then(
         (answer) => answer.nonPersonalized,
         () => !personalized,
