@@ -72,7 +72,7 @@ export default defineConfig(({ mode }) => ({
     },
     // The maps are written but not named in the scripts, so browsers do not fetch them; the Android app
     // (`--mode android`) ships none, as they would carry the app's sources into the APK.
-    sourcemap: mode === 'android' ? false : 'hidden',
+    sourcemap: buildTarget(mode) === 'android' ? false : 'hidden',
     // The bundled packages' licence notices, served beside the app.
     license: { fileName: 'licenses.md' },
     // Fonts stay files: the Content-Security-Policy loads fonts from the app itself only, and a

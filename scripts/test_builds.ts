@@ -1,9 +1,11 @@
 import { shippedContent, testContent } from './content_folder.ts';
-import type { RawSettings } from '../src/settings_check.ts';
+import type { BuildTarget, RawSettings } from '../src/settings_check.ts';
 
 interface TestBuild {
   settings: RawSettings;
   content: string;
+  /** The browser build unless named. */
+  target?: BuildTarget;
 }
 
 /**
@@ -27,6 +29,8 @@ const testBuilds: Readonly<Record<string, TestBuild>> = {
     },
     content: testContent,
   },
+  // The Android app's web part as the first-screen budget weighs it (src/first_screen_budget.test.ts).
+  'test-android': { settings: {}, content: testContent, target: 'android' },
   // The content the app ships, checked page by page (e2e/shipped_content.e2e.ts).
   'e2e-shipped': { settings: {}, content: shippedContent },
 };
@@ -36,3 +40,6 @@ export const testSettings = (mode: string): RawSettings | undefined => testBuild
 
 /** The content folder a build of this mode reads. */
 export const contentFolder = (mode: string): string => testBuilds[mode]?.content ?? shippedContent;
+
+/** The build target of a test build; undefined for any other build. */
+export const testTarget = (mode: string): BuildTarget | undefined => testBuilds[mode]?.target;

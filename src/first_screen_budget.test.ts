@@ -12,11 +12,18 @@ const root = join(import.meta.dirname, '..');
 const KiB = 1024;
 
 // What home's first screen may fetch before START, gzipped: today's figures with a little room
-// (docs/budgets.md). The browser build is the e2e suite's, on the tests' own settings and content,
-// so a publisher's leave the figure as it is; the Android one is the mode npm run android:sync builds.
+// (docs/budgets.md). Both builds are on the tests' own settings and content, so that a publisher's
+// leave the figures as they are: the browser one is the e2e suite's, the Android one the Android
+// target's test build.
 const budgets = [
   { build: 'browser', mode: 'e2e', platform: platformModules.browser, js: 36 * KiB, css: 3.5 * KiB },
-  { build: 'Android', mode: 'android', platform: platformModules.capacitor, js: 34 * KiB, css: 2.5 * KiB },
+  {
+    build: 'Android',
+    mode: 'test-android',
+    platform: platformModules.capacitor,
+    js: 34 * KiB,
+    css: 2.5 * KiB,
+  },
 ];
 
 const outDir = mkdtempSync(join(tmpdir(), 'first-screen-'));
