@@ -3,20 +3,16 @@ import { copyFileSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { loadEnv } from 'vite';
-import { afterEach, expect, it, vi } from 'vitest';
+import { afterEach, expect, it } from 'vitest';
 import { parseAndroidProjectSettings, parseSettings } from './settings_check';
 
 const root = join(import.meta.dirname, '..');
 const dirs: string[] = [];
 afterEach(() => {
-  vi.unstubAllEnvs();
   for (const dir of dirs.splice(0)) rmSync(dir, { recursive: true, force: true });
 });
 
 it('.env.example copied to .env, as its first line says, reads as the documented defaults', () => {
-  // Vite lets the process's own VITE_* variables win over .env: only the file may speak here.
-  for (const name of Object.keys(process.env).filter((key) => key.startsWith('VITE_')))
-    vi.stubEnv(name, undefined);
   const dir = mkdtempSync(join(tmpdir(), 'env-example-'));
   dirs.push(dir);
   copyFileSync(join(root, '.env.example'), join(dir, '.env'));

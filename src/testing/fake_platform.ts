@@ -77,7 +77,8 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
     },
     unityAds: { init: unused, setConsent: async () => {}, showVideoAd: unused },
     consent: { gather: async () => consentNotRequired, showPrivacyOptions: async () => consentNotRequired },
-    history: new HistoryOwner(fakeSystemBack()),
     ...overrides,
+    // Made only when not handed one: each owner hears the window's history.
+    history: overrides.history ?? new HistoryOwner(fakeSystemBack()),
   };
 }
