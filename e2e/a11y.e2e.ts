@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { chromiumNames, expectNoAxeViolations, expectTouchTargets, settle } from './a11y_checks';
+import { defaultAppName } from './configured_build';
 import { expect, test } from './fixtures';
 import { queries } from './queries';
 import {
@@ -389,7 +390,7 @@ test("home's top bar: 56 high, standard 48 × 48 icon buttons, the title centred
   const bar = await page.getByRole('banner').boundingBox();
   const menu = await page.getByRole('button', { name: 'Menu' }).boundingBox();
   const rate = await page.getByRole('button', { name: 'Rate this app' }).boundingBox();
-  const title = await page.getByRole('heading', { name: 'Indie Dev Diary' }).boundingBox();
+  const title = await page.getByRole('heading', { name: defaultAppName }).boundingBox();
   expect(bar?.height).toBe(56);
   expect([menu?.width, menu?.height, rate?.width, rate?.height]).toEqual([48, 48, 48, 48]);
   expect((title?.x ?? 0) + (title?.width ?? 0) / 2).toBeCloseTo(393 / 2, 1);

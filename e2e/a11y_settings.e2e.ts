@@ -1,6 +1,7 @@
 // The phone's accessibility settings: large text, reduced motion, forced colours.
 import type { Page } from '@playwright/test';
 import { doubleTextSize, expectNoAxeViolations, expectTouchTargets, settle } from './a11y_checks';
+import { defaultAppName } from './configured_build';
 import { expect, test } from './fixtures';
 import { queries } from './queries';
 import {
@@ -21,7 +22,7 @@ test.describe('text at 200 %', () => {
   test('doubles the text of home and Featured Apps while the icons keep their size', async ({ page }) => {
     await openHome(page);
     await expect(start(page)).toHaveCSS('font-size', '28px');
-    await expect(page.getByRole('heading', { name: 'Indie Dev Diary' })).toHaveCSS('font-size', '44px');
+    await expect(page.getByRole('heading', { name: defaultAppName })).toHaveCSS('font-size', '44px');
     for (const name of ['Menu', 'Rate this app']) {
       const box = await page.getByRole('button', { name }).boundingBox();
       expect([box?.width, box?.height]).toEqual([48, 48]);

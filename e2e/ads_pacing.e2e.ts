@@ -11,7 +11,7 @@ import {
   openHome,
   openReader,
   pageName,
-  ratingDialog,
+  rate,
   readerPage,
   start,
   videoAd,
@@ -149,8 +149,7 @@ test('the page-turn ad covers the page tapped from; the next page slides in once
 
 async function rateTwo(page: Page) {
   await tap(page, 'Rate this app');
-  await ratingDialog(page).getByRole('radio', { name: '2 stars' }).click();
-  await ratingDialog(page).getByRole('button', { name: 'OK' }).click();
+  await rate(page, 2);
 }
 
 test("with Audience Network, the dismissal of a low rating's ad releases the cover: the thank-you follows", async ({

@@ -3,6 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page, Route } from '@playwright/test';
+import { platformModules } from '../scripts/first_screen_files.ts';
 
 /** Where playwright.config.ts builds the app that the tests are served (the app at its root). */
 export const e2eBuildDir = 'e2e/output/dist';
@@ -22,7 +23,7 @@ const chunkModules = {
   /** The app's code that asks for a full-screen ad. */
   fullScreenShow: 'src/utils/ads_helper/full_screen_show.ts',
   /** The browser's platform, loaded at start. */
-  browserPlatform: 'src/platform/browser/browser_platform.ts',
+  browserPlatform: platformModules.browser,
 } as const;
 
 export type Chunk = keyof typeof chunkModules;

@@ -1,9 +1,12 @@
-// The build that e2e/output/dist/configured holds (playwright.config.ts makes it): the same app with
-// the settings of scripts/test_builds.ts's e2e-configured mode, served at ./configured/.
+// The two builds playwright.config.ts makes, with the settings scripts/test_builds.ts gives them: the
+// default one at the root (mode e2e), and the configured one (mode e2e-configured) at ./configured/.
 import { testSettings } from '../scripts/test_builds.ts';
 import { parseSettings } from '../src/settings_check.ts';
 
 const settings = parseSettings(testSettings('e2e-configured') ?? {});
+
+/** The default build's name, as its settings give it. */
+export const defaultAppName = parseSettings(testSettings('e2e') ?? {}).appName;
 
 export const configuredBuild = {
   path: './configured/',

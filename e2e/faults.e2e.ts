@@ -1,6 +1,7 @@
 import { appRecord } from '../src/testing/featured_apps';
 import { REMOTE_CONFIG_TIMEOUT_MS } from '../src/utils/tools';
 import { blockChunk } from './chunks';
+import { defaultAppName } from './configured_build';
 import { expect, test } from './fixtures';
 import { queries, query } from './queries';
 import {
@@ -9,6 +10,7 @@ import {
   interstitial,
   leaveOpenFailure,
   noFullScreenAdYet,
+  rate,
   ratingDialog,
   readerPage,
   start,
@@ -26,7 +28,7 @@ test('a remote config that never answers: the splash, then the home screen after
   await page.route('**/remote-config.json', neverAnswer);
   await visit(page, query({ sdkInt: 23 }));
   await expect(page.getByRole('progressbar', { name: 'Starting' })).toBeVisible();
-  await expect(page.getByText('Indie Dev Diary')).toBeVisible();
+  await expect(page.getByText(defaultAppName)).toBeVisible();
   await page.clock.fastForward(REMOTE_CONFIG_TIMEOUT_MS);
   // An empty remote value: no native ad, and the home screen works.
   await expect(start(page)).toBeVisible();
@@ -111,9 +113,7 @@ test('after a low rating and its interstitial, START two actions later shows an 
   await visit(page, query({ adNetwork: 'admob', adDelayMs: 0, sdkInt: 24 }));
   await expect(admobNativeAd(page)).toBeVisible();
   await page.getByRole('button', { name: 'Rate this app' }).click();
-  const dialog = ratingDialog(page);
-  await dialog.getByRole('radio', { name: '1 star' }).click();
-  await dialog.getByRole('button', { name: 'OK' }).click();
+  await rate(page, 1);
   await closeAdButton(page).click();
   await expect(page.getByText('Your rating was 1 ☹ alright, thank you.')).toBeVisible();
 

@@ -1,4 +1,5 @@
 import { routeChunk } from './chunks';
+import { defaultAppName } from './configured_build';
 import { expect, test } from './fixtures';
 import { queries } from './queries';
 import { visit } from './screens';
@@ -13,7 +14,7 @@ declare global {
 // From the tap until the pushed screen shows, every frame samples which screen draws at the centre:
 // the uppermost shown screen with a visible element there (hit-testing would not do, as a covered
 // screen is inert), or none, a blank frame.
-function sampleFramesAfterTap(shownText: string) {
+function sampleFramesAfterTap({ shownText, homeTitle }: { shownText: string; homeTitle: string }) {
   window.firstFrames = new Promise<string[]>((resolve) => {
     const frames: string[] = [];
     const drawsAtCentre = (screen: Element) =>
@@ -36,7 +37,7 @@ function sampleFramesAfterTap(shownText: string) {
       const screens = [...document.querySelectorAll('#root > .screen:not([hidden])')].reverse();
       const drawn = screens.find(drawsAtCentre);
       if (drawn === undefined) frames.push('blank');
-      else frames.push(drawn.querySelector('h1')?.textContent === 'Indie Dev Diary' ? 'home' : 'pushed');
+      else frames.push(drawn.querySelector('h1')?.textContent === homeTitle ? 'home' : 'pushed');
       if (shown()) resolve(frames);
       else requestAnimationFrame(sample);
     };
@@ -65,7 +66,7 @@ for (const network of ['fast', 'slow'] as const) {
       const opener = page.getByRole('button', { name: button });
       await expect(opener).toBeVisible();
 
-      await page.evaluate(sampleFramesAfterTap, shownText);
+      await page.evaluate(sampleFramesAfterTap, { shownText, homeTitle: defaultAppName });
       await opener.tap();
       const sampled = await page.evaluate(() => window.firstFrames);
       expect(sampled, 'frames from the tap to the screen').not.toContain('blank');

@@ -3,7 +3,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { knobs, query } from './queries';
-import { closeAdButton, openRatingDialog, ratingDialog, visit } from './screens';
+import { closeAdButton, openRatingDialog, rate, ratingDialog, visit } from './screens';
 
 interface Rect {
   left: number;
@@ -126,8 +126,7 @@ test.describe('the thank-you snack bar shows over neither the pills nor the nati
       await visit(page, query(knobs.fb, { insets: insets || undefined }));
       await expect(page.getByRole('button', { name: 'Install Now' })).toBeVisible();
       await page.getByRole('button', { name: 'Rate this app' }).click();
-      await ratingDialog(page).getByRole('radio', { name: '3 stars' }).click();
-      await ratingDialog(page).getByRole('button', { name: 'OK' }).click();
+      await rate(page, 3);
       await closeAdButton(page).click();
       await expect(page.getByText('Thanks for your rating 🙂')).toBeVisible();
       // Its growth in has ended: the box is the bar's whole size.

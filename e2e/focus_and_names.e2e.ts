@@ -3,6 +3,8 @@
 import type { Page, Route } from '@playwright/test';
 import { feedOf } from '../src/testing/featured_apps';
 import { chromiumNames } from './a11y_checks';
+import { jsonFeed, serveFeed } from './feed_answers';
+import { defaultAppName } from './configured_build';
 import { expect, test } from './fixtures';
 import { queries } from './queries';
 import {
@@ -13,16 +15,6 @@ import {
   start,
 } from './screens';
 
-/** The feed answers in turn: the last one for every request after it. */
-async function serveFeed(page: Page, ...answers: ((route: Route) => Promise<void>)[]) {
-  let served = 0;
-  await page.route('**/featured-apps/index.json', async (route) => {
-    const answer = answers[Math.min(served++, answers.length - 1)];
-    if (answer !== undefined) await answer(route);
-  });
-}
-const feed = (body: unknown) => (route: Route) =>
-  route.fulfill({ contentType: 'application/json', body: JSON.stringify(body) });
 const notFound = (route: Route) => route.fulfill({ status: 404 });
 
 test.describe('a focus ring stands out 3:1 from the surface it is drawn on', () => {
@@ -81,7 +73,7 @@ test.describe('a focus ring stands out 3:1 from the surface it is drawn on', () 
 
 test.describe('after Retry on Featured Apps, focus goes to what took its place', () => {
   for (const [outcome, second, target] of [
-    ['the list', feed(feedOf(3)), (page: Page) => page.getByRole('list', { name: 'Featured apps' })],
+    ['the list', jsonFeed(feedOf(3)), (page: Page) => page.getByRole('list', { name: 'Featured apps' })],
     ['the failure again', notFound, (page: Page) => page.getByRole('heading', { name: 'No Data' })],
   ] as const) {
     test(outcome, async ({ page }) => {
@@ -114,7 +106,7 @@ test.describe('Featured Apps says what each card is and what happened', () => {
   });
 
   test('a refresh that empties the list leaves no "Refreshing" behind', async ({ page }) => {
-    await serveFeed(page, feed(feedOf(2)), feed([]));
+    await serveFeed(page, jsonFeed(feedOf(2)), jsonFeed([]));
     await openFeaturedApps(page);
     await expect(page.getByRole('button', { name: /^Test App 1/ })).toBeVisible();
     await page.getByRole('button', { name: 'Refresh' }).click();
@@ -132,7 +124,10 @@ test('the page names its own icon and a description: no request for /favicon.ico
   await expect.poll(() => asked.some((path) => path.endsWith('/assets/icon.png'))).toBe(true);
   await expect(page.locator('link[rel="icon"]')).toHaveCount(1);
   expect(asked.filter((path) => path.endsWith('/favicon.ico'))).toEqual([]);
-  await expect(page.locator('meta[name="description"]')).toHaveAttribute('content', /^Indie Dev Diary: \w/);
+  await expect(page.locator('meta[name="description"]')).toHaveAttribute(
+    'content',
+    new RegExp(`^${defaultAppName}: \\w`),
+  );
 });
 
 test.describe('a card opens a web or Play Store address and refuses any other, saying so', () => {
@@ -152,7 +147,7 @@ test.describe('a card opens a web or Play Store address and refuses any other, s
           return null;
         };
       });
-      await serveFeed(page, feed(feedOf(2, (index) => (index === 0 ? { url } : {}))));
+      await serveFeed(page, jsonFeed(feedOf(2, (index) => (index === 0 ? { url } : {}))));
       await openFeaturedApps(page);
       await page.getByRole('button', { name: /^Test App 1/ }).click();
       const refusal = page.getByRole('alert');

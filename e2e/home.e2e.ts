@@ -1,3 +1,4 @@
+import { defaultAppName } from './configured_build';
 import { expect, test } from './fixtures';
 import { queries, query } from './queries';
 import {
@@ -66,7 +67,7 @@ for (const [name, viewport] of [
     await page.setViewportSize(viewport);
     await visit(page, query({ adNetwork: 'admob' }));
     await expect(admobNativeAd(page)).toBeVisible();
-    const bar = page.getByRole('heading', { name: 'Indie Dev Diary' }).locator('..');
+    const bar = page.getByRole('heading', { name: defaultAppName }).locator('..');
     expect((await bar.boundingBox())?.width).toBeCloseTo(viewport.width, 0);
     const menu = await page.getByRole('button', { name: 'Menu' }).boundingBox();
     const star = await page.getByRole('button', { name: 'Rate this app' }).boundingBox();

@@ -1,6 +1,7 @@
 // Home's layout where it was fragile: the native ad's arrival, a narrow screen at 200 % zoom, wide
 // side insets, and the corners of the round icon buttons.
 import type { Locator, Page } from '@playwright/test';
+import { defaultAppName } from './configured_build';
 import { expect, test } from './fixtures';
 import { knobs, queries, query } from './queries';
 import { featuredAppsHeading, ratingDialog, start, visit } from './screens';
@@ -98,7 +99,7 @@ test.describe('a 360 px phone at 200 % zoom (180 CSS px wide)', () => {
 
   test('home: the whole title shows, and its targets are big enough and apart', async ({ page }) => {
     await visit(page, queries.admob);
-    const title = page.getByRole('heading', { name: 'Indie Dev Diary' });
+    const title = page.getByRole('heading', { name: defaultAppName });
     await expect(title).toBeVisible();
     await page.evaluate(() => document.querySelector('.home')?.scrollTo(0, 0));
     const titleBox = await boxOf(title);
@@ -135,7 +136,7 @@ test.describe('wide side insets keep every control inside the safe area', () => 
       await expect(start(page)).toBeVisible();
       const controls = [
         page.getByRole('button', { name: 'Menu' }),
-        page.getByRole('heading', { name: 'Indie Dev Diary' }),
+        page.getByRole('heading', { name: defaultAppName }),
         page.getByRole('button', { name: 'Rate this app' }),
         start(page),
         page.getByRole('button', { name: 'More Apps' }),
@@ -151,7 +152,7 @@ test.describe('wide side insets keep every control inside the safe area', () => 
         if (box === undefined) throw new Error('a top bar item is missing');
         return box;
       }) as [Box, Box, Box];
-      const text = await page.getByRole('heading', { name: 'Indie Dev Diary' }).evaluate((element) => {
+      const text = await page.getByRole('heading', { name: defaultAppName }).evaluate((element) => {
         const range = document.createRange();
         range.selectNodeContents(element);
         const { left: textLeft, right: textRight } = range.getBoundingClientRect();

@@ -4,16 +4,16 @@ import { configuredBuild } from './configured_build';
 import { blockChunk } from './chunks';
 import { expect, test } from './fixtures';
 import { queries, query } from './queries';
-import { fullScreenAd, leaveOpenFailure, openHome, readerPage, start, visit } from './screens';
+import { fullScreenAd, leaveOpenFailure, openHome, openMenu, readerPage, start, visit } from './screens';
 import { tap } from './gestures';
 
 const menuButton = (page: Page) => page.getByRole('button', { name: 'Menu' });
 const menu = (page: Page) => page.getByRole('menu', { name: 'Menu' });
 
-async function openMenu(page: Page, path = './') {
+/** Home's menu, open, in the build at `path`. */
+async function openMenuAt(page: Page, path = './') {
   await openHome(page, path.slice(2) + queries.admob);
-  await menuButton(page).click();
-  await expect(menu(page)).toBeVisible();
+  await openMenu(page);
 }
 
 test('the menu is a menu: focus moves into it and round its items, Escape gives it back to the button', async ({
@@ -91,7 +91,7 @@ test.describe("START's pending push and the menu exclude each other", () => {
 });
 
 test('a tap beside the menu only closes it, and takes its history entry with it', async ({ page }) => {
-  await openMenu(page);
+  await openMenuAt(page);
   // Beside the menu, over START: the tap only closes the menu.
   await start(page).click({ force: true });
   await expect(menu(page)).toHaveCount(0);
@@ -102,7 +102,7 @@ test('a tap beside the menu only closes it, and takes its history entry with it'
 });
 
 test('"Privacy policy" opens the app\'s placeholder page where no address is set', async ({ page }) => {
-  await openMenu(page);
+  await openMenuAt(page);
   const popup = page.waitForEvent('popup');
   await menu(page).getByRole('menuitem', { name: 'Privacy policy' }).click();
   const policy = await popup;
@@ -120,7 +120,7 @@ test('"Privacy policy" opens the address of VITE_PRIVACY_POLICY_URL, once howeve
     Object.assign(window, { opened });
     window.open = (...args: unknown[]) => (opened.push(args), null);
   });
-  await openMenu(page, configuredBuild.path);
+  await openMenuAt(page, configuredBuild.path);
   await menu(page).getByRole('menuitem', { name: 'Privacy policy' }).dblclick();
   await expect
     .poll(() => page.evaluate(() => (window as unknown as { opened: unknown[][] }).opened))

@@ -1,4 +1,4 @@
-import { configuredBuild } from './configured_build';
+import { configuredBuild, defaultAppName } from './configured_build';
 import { expect, test } from './fixtures';
 import { queries } from './queries';
 import { start } from './screens';
@@ -33,7 +33,7 @@ for (const path of ['./moreApps/', './no/such/page/here']) {
     });
     await page.goto(path + queries.admob);
     await expect(start(page)).toBeVisible();
-    await expect(page.getByRole('heading', { name: 'Indie Dev Diary' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: defaultAppName })).toBeVisible();
     await page.getByRole('button', { name: 'More Apps' }).click();
     await expect(page.getByRole('button', { name: /^Tidewise Tide Tables/ })).toBeVisible();
     expect(wrongPlace).toEqual([]);

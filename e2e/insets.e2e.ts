@@ -1,5 +1,6 @@
 import type { Locator } from '@playwright/test';
 import { expectNoAxeViolations } from './a11y_checks';
+import { defaultAppName } from './configured_build';
 import { expect, test } from './fixtures';
 import { knobs, query } from './queries';
 import {
@@ -53,7 +54,7 @@ for (const { name, viewport, insets } of layouts) {
     test('home keeps its title and both icon buttons clear of the bars', async ({ page }) => {
       await openHome(page, query(knobs.unity, bars));
       await expectInSafeArea(
-        page.getByRole('heading', { name: 'Indie Dev Diary' }),
+        page.getByRole('heading', { name: defaultAppName }),
         page.getByRole('button', { name: 'Menu' }),
         page.getByRole('button', { name: 'Rate this app' }),
       );

@@ -1,29 +1,16 @@
-import type { Page, Route } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { feedOf } from '../src/testing/featured_apps';
 import { expect, test } from './fixtures';
 import { drag, Finger, middleOf } from './gestures';
+import { jsonFeed, serveFeed } from './feed_answers';
+import type { FeedAnswer } from './feed_answers';
 import { featuredAppsHeading, openFeaturedApps } from './screens';
 
-type Answer = (route: Route) => Promise<void>;
-
-const records =
-  (count: number): Answer =>
-  (route) =>
-    route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(feedOf(count)) });
+const records = (count: number) => jsonFeed(feedOf(count));
 const status =
-  (code: number): Answer =>
+  (code: number): FeedAnswer =>
   (route) =>
     route.fulfill({ status: code, body: 'failed' });
-
-/** Answers the feed requests in turn (the last answer repeats) and counts them. */
-async function serveFeed(page: Page, ...answers: Answer[]) {
-  const served = { count: 0 };
-  await page.route('**/featured-apps/index.json', async (route) => {
-    const answer = answers[Math.min(served.count++, answers.length - 1)];
-    if (answer !== undefined) await answer(route);
-  });
-  return served;
-}
 
 const list = (page: Page) => page.getByRole('list', { name: 'Featured apps' });
 const rank = (page: Page, n: number) => list(page).getByText(`${n}# trending`, { exact: true });

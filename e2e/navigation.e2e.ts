@@ -1,3 +1,4 @@
+import { defaultAppName } from './configured_build';
 import { expect, test } from './fixtures';
 import { queries, query } from './queries';
 import { featuredAppsHeading, visit } from './screens';
@@ -6,7 +7,7 @@ test('a pushed screen hides the one below and the browser back returns to it', a
   await page.goto('./');
   const home = page.getByRole('button', { name: 'More Apps' });
   await expect(home).toBeVisible();
-  await expect(page).toHaveTitle('Indie Dev Diary');
+  await expect(page).toHaveTitle(defaultAppName);
 
   await home.click();
   await expect(featuredAppsHeading(page)).toBeVisible();

@@ -80,11 +80,18 @@ export async function openRatingDialog(page: Page, query = queries.unityOld) {
   await expect(ratingDialog(page)).toBeVisible();
 }
 
+/** Gives the open rating dialog its stars and OK. */
+export async function rate(page: Page, stars: 1 | 2 | 3 | 4) {
+  await ratingDialog(page)
+    .getByRole('radio', { name: stars === 1 ? '1 star' : `${stars} stars` })
+    .click();
+  await ratingDialog(page).getByRole('button', { name: 'OK' }).click();
+}
+
 /** Home's thank-you for a rating of 2 stars. */
 export async function openSnackBar(page: Page, query = queries.unityOld) {
   await openRatingDialog(page, query);
-  await ratingDialog(page).getByRole('radio', { name: '2 stars' }).click();
-  await ratingDialog(page).getByRole('button', { name: 'OK' }).click();
+  await rate(page, 2);
   await expect(page.getByText('Your rating was 2 ☹ alright, thank you.')).toBeVisible();
 }
 

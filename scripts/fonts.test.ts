@@ -7,6 +7,8 @@ import { readArticles, testContent } from './content_folder.ts';
 import { appCharacters, faceBudgetBytes, fontFiles, wholeFamily } from './subset_fonts.ts';
 import { uiTexts } from './ui_texts.ts';
 import { unicodeRange } from './unicode_range.mjs';
+import { parseSettings } from '../src/settings_check.ts';
+import { testSettings } from './test_builds.ts';
 
 const src = join(import.meta.dirname, '../src');
 
@@ -31,7 +33,11 @@ describe('the cut-down faces', () => {
   });
 
   it("stay within home's budget for the tests' own content, one small face a weight", async () => {
-    const texts = [...articleTexts(readArticles(testContent)), ...uiTexts(), 'Indie Dev Diary'];
+    const texts = [
+      ...articleTexts(readArticles(testContent)),
+      ...uiTexts(),
+      parseSettings(testSettings('test') ?? {}).appName,
+    ];
     const characters = appCharacters(texts);
     const { css, faces } = await fontFiles(characters);
     expect(faces).toHaveLength(3);
