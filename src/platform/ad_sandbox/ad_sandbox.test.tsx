@@ -544,7 +544,11 @@ describe('consent', () => {
 
       if (button === null) window.history.back();
       else fireEvent.click(screen.getByRole('button', { name: button }));
-      await expect(gathered).resolves.toMatchObject({ personalized: button !== null });
+      // Dismissed with no choice made, consent stays required and no ad may be asked for.
+      await expect(gathered).resolves.toMatchObject({
+        canRequestAds: button !== null,
+        personalized: button !== null,
+      });
       // The step is over by the time start-up goes on, and nothing of it reaches the app.
       expect(window.history.state).toEqual({ page: 'before' });
       expect(app).not.toHaveBeenCalled();
@@ -566,7 +570,7 @@ describe('consent', () => {
     const stopHearing = history.subscribe(app);
 
     window.history.back();
-    await expect(options).resolves.toMatchObject({ personalized: true });
+    await expect(options).resolves.toMatchObject({ canRequestAds: true, personalized: true });
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     expect(calls(sandbox).slice(-2)).toEqual(['showPrivacyOptionsForm', 'dismissed']);
     // The step back is undone before the app sees it.
