@@ -78,7 +78,7 @@ export function sandboxConsent(sandbox: SandboxContext, dialog: ConsentDialog): 
     sandbox.record('consent', form);
     const choice = await dialog.ask(form === 'showConsentForm');
     // A form dismissed by the back action leaves the choice as it was.
-    if (choice !== null) agreed = choice;
+    if (choice !== null) sandbox.storeConsent((agreed = choice));
     sandbox.record('consent', choice === null ? 'dismissed' : agreed ? 'consented' : 'declined');
     return { canRequestAds: agreed !== null, personalized: agreed === true, privacyOptionsRequired: true };
   };
