@@ -103,7 +103,11 @@ test.describe('the start-up consent form, opened from another page', () => {
       if (ending === 'back') await page.goBack();
       else await choices.getByRole('button', { name: ending, exact: true }).click();
       await expect(choices).toHaveCount(0);
-      await expect(admobNativeAd(page)).toContainText('Test Ad');
+      if (ending === 'back') {
+        // With no choice made, home draws no ad place at all.
+        await expect(start(page)).toBeVisible();
+        await expect(page.getByRole('region', { name: /test ad/ })).toHaveCount(0);
+      } else await expect(admobNativeAd(page)).toContainText('Test Ad');
       expect(new URL(page.url()).pathname).toBe('/');
       const consentCalls = (await sandboxLog(page))
         .filter((entry) => entry.sdk === 'consent')
@@ -113,10 +117,10 @@ test.describe('the start-up consent form, opened from another page', () => {
         'showConsentForm',
         ending === 'back' ? 'dismissed' : 'consented',
       ]);
-      // Dismissed, the form leaves the choice as it was: no personal data.
-      expect((await requestsOf(page, 'native'))[0]?.nonPersonalized).toBe(
-        ending === 'back' ? true : undefined,
-      );
+      // Dismissed with no earlier choice, the form leaves consent required: nothing is requested.
+      const requests = (await sandboxLog(page)).filter((entry) => adRequests.includes(entry.call));
+      if (ending === 'back') expect(requests).toEqual([]);
+      else expect((await requestsOf(page, 'native'))[0]).not.toHaveProperty('nonPersonalized');
 
       await page.goBack();
       await expect(page).toHaveURL(/\/featured-apps\/index\.json$/);

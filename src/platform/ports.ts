@@ -207,7 +207,10 @@ export interface AudienceNetworkNativeProps {
 export interface AudienceNetworkSdk {
   /** true when started, false when the platform reports an error. */
   init(testingId: string): Promise<boolean>;
-  /** Whether ad requests may use personal data; called before the first ad request. */
+  /**
+   * Called before the first ad request. true: ads may use personal data. false: none, and unless the
+   * stored consent names Audience Network it is refused: no start, loads or views; what is loaded goes.
+   */
   setConsent(options: { personalized: boolean }): Promise<void>;
   /**
    * The SDK keeps one interstitial listener for the whole app: the last one passed, which hears the
@@ -246,7 +249,10 @@ export interface UnityAdsSdk {
     testMode: boolean;
     firebaseTestLabMode: 'disableAds' | 'showAds';
   }): Promise<boolean>;
-  /** Whether ad requests may use personal data; called before the first ad request. */
+  /**
+   * Called before the first ad request. true: ads may use personal data. false: none, and unless the
+   * stored consent names Unity Ads it is refused: no start or videos; what is loaded goes.
+   */
   setConsent(options: { personalized: boolean }): Promise<void>;
   /**
    * Settles once the video has started (true) or could not be shown (false); the listener then hears

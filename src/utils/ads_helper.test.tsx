@@ -606,19 +606,19 @@ describe('consent on the sandbox', () => {
     await video;
   }
 
-  it.each(['admob', 'fb'])(
-    'flags every request on "%s" as non-personalised after the user declined',
-    async (network) => {
+  // Where the stored consent names neither, Audience Network and Unity Ads are refused outright.
+  it.each([
+    ['admob', ['admob native', 'admob banner', 'admob load']],
+    ['fb', []],
+  ])(
+    'after the user declined, flags every request on "%s" as non-personalised and makes none to the networks outside Google\'s',
+    async (network, requests) => {
       const { sandbox } = await start(network, { consent: declined });
       await requestEverything();
       const made = sandbox.log.filter((entry) =>
         ['load', 'loadInterstitial', 'banner', 'native', 'showVideoAd'].includes(entry.call),
       );
-      expect(made.map((entry) => `${entry.sdk} ${entry.call}`)).toEqual(
-        network === 'admob'
-          ? ['admob native', 'admob banner', 'admob load', 'unity showVideoAd']
-          : ['fb native', 'fb banner', 'fb loadInterstitial', 'unity showVideoAd'],
-      );
+      expect(made.map((entry) => `${entry.sdk} ${entry.call}`)).toEqual(requests);
       expect(made.every((entry) => entry.nonPersonalized === true)).toBe(true);
     },
   );

@@ -20,7 +20,11 @@ const sandboxes: AdSandbox[] = [];
 /** The history the sandbox's layers take the back action from, as the app's would. */
 let history = new HistoryOwner(fakeSystemBack());
 
-function sandboxWith(options: Partial<AdSandboxOptions> = {}) {
+/** A sandbox whose SDKs have heard the consent outcome given, as the app's start-up hands it over first. */
+function sandboxWith(
+  options: Partial<AdSandboxOptions> = {},
+  consent: { personalized: boolean } | null = { personalized: true },
+) {
   const sandbox = new AdSandbox(
     {
       fill: 'all',
@@ -33,6 +37,10 @@ function sandboxWith(options: Partial<AdSandboxOptions> = {}) {
     history,
   );
   sandboxes.push(sandbox);
+  if (consent !== null) {
+    void sandbox.audienceNetwork.setConsent(consent);
+    void sandbox.unityAds.setConsent(consent);
+  }
   return sandbox;
 }
 
@@ -544,7 +552,11 @@ describe('consent', () => {
 
       if (button === null) window.history.back();
       else fireEvent.click(screen.getByRole('button', { name: button }));
-      await expect(gathered).resolves.toMatchObject({ personalized: button !== null });
+      // Dismissed with no choice made, consent stays required and no ad may be asked for.
+      await expect(gathered).resolves.toMatchObject({
+        canRequestAds: button !== null,
+        personalized: button !== null,
+      });
       // The step is over by the time start-up goes on, and nothing of it reaches the app.
       expect(window.history.state).toEqual({ page: 'before' });
       expect(app).not.toHaveBeenCalled();
@@ -566,7 +578,7 @@ describe('consent', () => {
     const stopHearing = history.subscribe(app);
 
     window.history.back();
-    await expect(options).resolves.toMatchObject({ personalized: true });
+    await expect(options).resolves.toMatchObject({ canRequestAds: true, personalized: true });
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     expect(calls(sandbox).slice(-2)).toEqual(['showPrivacyOptionsForm', 'dismissed']);
     // The step back is undone before the app sees it.
@@ -574,6 +586,140 @@ describe('consent', () => {
     expect(app).not.toHaveBeenCalled();
     stopHearing();
     stopApp();
+  });
+});
+
+describe('consent that does not name Audience Network or Unity Ads', () => {
+  const declined = { personalized: false };
+  const unity = { gameId: 'game', testMode: false, firebaseTestLabMode: 'disableAds' } as const;
+  const refused = ['error', expect.stringContaining('is off: ')];
+  const adRequests = (sandbox: AdSandbox) =>
+    sandbox.log.filter((entry) => !['init', 'showInterstitial'].includes(entry.call)).map((e) => e.call);
+
+  /** The load's answer, what its listener had heard by then, and what it heard after. */
+  async function interstitialLoad(sandbox: AdSandbox) {
+    const heard: unknown[][] = [];
+    const load = sandbox.audienceNetwork.loadInterstitial('p1', (result, value) =>
+      heard.push([result, value.error_message]),
+    );
+    const answered = load.then((answer) => [answer, heard.length]);
+    await flush(300);
+    return { answered: await answered, heard, requests: adRequests(sandbox) };
+  }
+
+  function bannerHeard(sandbox: AdSandbox) {
+    const heard: unknown[][] = [];
+    const { Banner } = sandbox.audienceNetwork;
+    render(
+      <Banner
+        placementId="fb-banner"
+        width={320}
+        height={50}
+        listener={(result, value) => heard.push([result, value.error_message])}
+      />,
+    );
+    return heard;
+  }
+  const drawnBanner = () => screen.queryByRole('region', { name: 'Audience Network banner (test ad)' });
+
+  it.each<
+    [
+      string,
+      { personalized: boolean } | null,
+      (sandbox: AdSandbox) => Promise<unknown>,
+      unknown,
+      Partial<AdSandboxOptions>?,
+    ]
+  >([
+    ['Audience Network start-up', declined, (sandbox) => sandbox.audienceNetwork.init('tester'), false],
+    [
+      'Audience Network start-up before any hand-over',
+      null,
+      (sandbox) => sandbox.audienceNetwork.init('tester'),
+      false,
+    ],
+    [
+      'Audience Network interstitial load: refused, its error heard on a later task',
+      declined,
+      interstitialLoad,
+      { answered: [false, 0], heard: [refused], requests: [] },
+    ],
+    [
+      'Audience Network interstitial load where the stored choice consents',
+      declined,
+      async (sandbox) => {
+        sandbox.storeConsent(true);
+        void sandbox.audienceNetwork.setConsent(declined);
+        void sandbox.audienceNetwork.init('tester');
+        await flush();
+        return (await interstitialLoad(sandbox)).heard;
+      },
+      [['loaded', undefined]],
+    ],
+    [
+      'Audience Network view',
+      declined,
+      async (sandbox) => {
+        const heard = bannerHeard(sandbox);
+        await flush(300);
+        return { heard, drawn: drawnBanner() !== null, requests: adRequests(sandbox) };
+      },
+      { heard: [refused], drawn: false, requests: [] },
+    ],
+    [
+      'Audience Network withdrawal: the loaded interstitial and the drawn view go',
+      { personalized: true },
+      async (sandbox) => {
+        void sandbox.audienceNetwork.init('tester');
+        await flush();
+        bannerHeard(sandbox);
+        await interstitialLoad(sandbox);
+        // The view asks for its ad once drawn, a moment after the render.
+        await flush(300);
+        const drawnBefore = drawnBanner() !== null;
+        void sandbox.audienceNetwork.setConsent(declined);
+        const shown = sandbox.audienceNetwork.showInterstitial(0);
+        await flush();
+        return [drawnBefore, await shown, drawnBanner() !== null, sandbox.screen.current.length];
+      },
+      [true, false, false, 0],
+    ],
+    ['Unity Ads start-up', declined, (sandbox) => sandbox.unityAds.init(unity), false],
+    [
+      'Unity Ads video: refused with no state',
+      declined,
+      async (sandbox) => {
+        const states: UnityAdState[] = [];
+        const shown = sandbox.unityAds.showVideoAd('video', (state) => states.push(state));
+        await flush(300);
+        return { shown: await shown, states, requests: adRequests(sandbox) };
+      },
+      { shown: false, states: [], requests: [] },
+    ],
+    [
+      'Unity Ads withdrawal: a video loaded for a request that gave up goes',
+      { personalized: true },
+      async (sandbox) => {
+        void sandbox.unityAds.init(unity);
+        await flush();
+        void sandbox.unityAds.showVideoAd('video', () => {});
+        await flush(UNITY_LOAD_MS + 2000);
+        void sandbox.unityAds.setConsent(declined);
+        void sandbox.unityAds.setConsent({ personalized: true });
+        void sandbox.unityAds.showVideoAd('video', () => {});
+        // Kept, the video would be on screen at once.
+        await flush();
+        return sandbox.screen.current.length;
+      },
+      0,
+      { delayMs: UNITY_LOAD_MS + 2000 },
+    ],
+  ])('%s', async (_, consent, act, outcome, options = {}) => {
+    vi.useFakeTimers();
+    const sandbox = sandboxWith({ consent: 'required', ...options }, consent);
+    const acted = act(sandbox);
+    await flush();
+    expect(await acted).toEqual(outcome);
   });
 });
 

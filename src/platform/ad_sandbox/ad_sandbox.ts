@@ -7,7 +7,14 @@ import { sandboxAudienceNetwork } from './audience_network_sandbox';
 import { ConsentDialog, sandboxConsent } from './consent_sandbox';
 import { FullScreenAds } from './full_screen_ad_store';
 import { SandboxBridge } from './sandbox_bridge';
-import type { AdSandboxOptions, AdSdk, SandboxContext, SandboxLogEntry, SandboxSdk } from './sandbox_context';
+import type {
+  AdSandboxOptions,
+  AdSdk,
+  ConsentedNetwork,
+  SandboxContext,
+  SandboxLogEntry,
+  SandboxSdk,
+} from './sandbox_context';
 import { sandboxUnityAds } from './unity_ads_sandbox';
 
 export type { AdSandboxOptions, SandboxLogEntry, SandboxSdk } from './sandbox_context';
@@ -60,6 +67,7 @@ export class AdSandbox implements SandboxContext {
   readonly consentDialog: ConsentDialog;
   readonly consent: ConsentPort;
   private readonly nonPersonalized = new Set<AdSdk>();
+  private consentStored = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   /**
@@ -93,6 +101,15 @@ export class AdSandbox implements SandboxContext {
     if (personalized) this.nonPersonalized.delete(sdk);
     else this.nonPersonalized.add(sdk);
     return this.settle(() => undefined);
+  }
+
+  storeConsent(agreed: boolean): void {
+    this.consentStored = agreed;
+  }
+
+  consentRefusal(network: ConsentedNetwork, personalized: boolean): string | null {
+    if (personalized || this.consentStored) return null;
+    return `${network} is off: consent is required here and ${network} is not among the consented providers`;
   }
 
   later(task: () => void, delayMs = 0): () => void {

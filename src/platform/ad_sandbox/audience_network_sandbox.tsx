@@ -11,7 +11,7 @@ import type {
   AudienceNetworkResultValue,
 } from '../ports';
 import { RippleButton } from '../../lib/ripple';
-import { loadOutcome } from './sandbox_context';
+import { loadOutcome, notHandedOver } from './sandbox_context';
 import type { SandboxContext } from './sandbox_context';
 import { TestAdBadge, TestBanner } from './test_ad_parts';
 import { useLatest } from '../../lib/latest';
@@ -20,6 +20,10 @@ import { useLatest } from '../../lib/latest';
 interface AudienceNetworkState {
   readonly sandbox: SandboxContext;
   started: boolean;
+  /** Why consent keeps the SDK from starting and from every request, or null. */
+  refusal: string | null;
+  /** What takes each view away, with its ad, at a withdrawal of consent. */
+  readonly views: Set<() => void>;
 }
 
 const notStarted = (placementId: string): AudienceNetworkResultValue => ({
@@ -27,6 +31,9 @@ const notStarted = (placementId: string): AudienceNetworkResultValue => ({
   error_code: 1000,
   error_message: 'Audience Network SDK is not initialized',
 });
+
+/** A call the native bridge refused, as its failure reaches the listener. */
+const refused = (refusal: string): AudienceNetworkResultValue => ({ error_code: -1, error_message: refusal });
 
 /** The Audience Network SDK's own code and message for an ad request without an ad. */
 const noFill = (placementId: string, error: string): AudienceNetworkResultValue => ({
@@ -44,6 +51,8 @@ interface ShownAd {
   /** The show was answered false at its time limit; should the ad still appear, its news is late. */
   late: boolean;
   onScreen: boolean;
+  /** A withdrawal of consent before the ad is on screen: it goes, and the show is answered false. */
+  withdraw(): void;
 }
 
 /**
@@ -51,12 +60,26 @@ interface ShownAd {
  * the shown one, which no load touches. One listener for the whole app hears both, the last passed.
  */
 export function sandboxAudienceNetwork(sandbox: SandboxContext): AudienceNetworkSdk {
-  const state: AudienceNetworkState = { sandbox, started: false };
+  const state: AudienceNetworkState = {
+    sandbox,
+    started: false,
+    refusal: notHandedOver('Audience Network'),
+    views: new Set(),
+  };
   const { bridge } = sandbox;
   let listener: AudienceNetworkInterstitialListener | null = null;
   let loaded: string | null = null;
   let attempt = 0;
   let shown: ShownAd | null = null;
+  /** The app asked for the start; where consent refused it then, a later grant starts the SDK. */
+  let wanted = false;
+  // The loading ad goes (its results with it), and a shown one not yet on screen; one on screen stays.
+  const withdraw = () => {
+    loaded = null;
+    attempt++;
+    if (shown?.onScreen === false) shown.withdraw();
+    for (const remove of state.views) remove();
+  };
   const deliver = (
     result: AudienceNetworkInterstitialResult,
     value: AudienceNetworkResultValue,
@@ -69,18 +92,35 @@ export function sandboxAudienceNetwork(sandbox: SandboxContext): AudienceNetwork
     init: (testingId) =>
       bridge.call<boolean>(({ resolve }) => {
         sandbox.record('fb', 'init', testingId);
-        bridge.main(() => resolve((state.started = true)));
+        wanted = true;
+        bridge.main(() => {
+          if (state.refusal === null) state.started = true;
+          resolve(state.started);
+        });
       }),
     setConsent: ({ personalized }) =>
-      bridge.call<undefined>(
-        ({ resolve }) => void sandbox.setConsent('fb', personalized).then(() => resolve(undefined)),
-      ),
+      bridge.call<undefined>(({ resolve }) => {
+        const refusal = sandbox.consentRefusal('Audience Network', personalized);
+        if (refusal !== null && state.refusal === null) withdraw();
+        state.refusal = refusal;
+        if (refusal === null && wanted) state.started = true;
+        void sandbox.setConsent('fb', personalized).then(() => resolve(undefined));
+      }),
     loadInterstitial: (placementId, newListener) => {
       sandbox.screen.warmUp();
       return bridge.call<boolean>(({ resolve }) => {
-        sandbox.request('fb', 'loadInterstitial', placementId);
         listener = newListener;
         const news = { ad: 'loading', late: false } as const;
+        const { refusal } = state;
+        // Refused by the bridge: nothing reaches the SDK, and the listener hears the failure.
+        if (refusal !== null) {
+          bridge.main(() => {
+            resolve(false);
+            sandbox.later(() => deliver('error', refused(refusal), news));
+          });
+          return;
+        }
+        sandbox.request('fb', 'loadInterstitial', placementId);
         // A new load replaces the loading ad, loaded or on its way; never the one a show took.
         loaded = null;
         const current = ++attempt;
@@ -111,7 +151,16 @@ export function sandboxAudienceNetwork(sandbox: SandboxContext): AudienceNetwork
           return;
         }
         loaded = null;
-        const ad: ShownAd = { placementId, late: false, onScreen: false };
+        const ad: ShownAd = {
+          placementId,
+          late: false,
+          onScreen: false,
+          withdraw: () => {
+            cancelLimit();
+            shown = null;
+            resolve(false);
+          },
+        };
         shown = ad;
         const value = { placement_id: placementId };
         const news = () => ({ ad: 'shown', late: ad.late }) as const;
@@ -121,7 +170,10 @@ export function sandboxAudienceNetwork(sandbox: SandboxContext): AudienceNetwork
           resolve(false);
         }, delayMs + AUDIENCE_NETWORK_SHOW_MS);
         bridge.main(() => {
+          // Withdrawn in the meantime: the ad must not show.
+          if (shown !== ad) return;
           void sandbox.screen.canDraw('interstitial').then((drawable) => {
+            if (shown !== ad) return;
             if (!drawable) {
               cancelLimit();
               sandbox.record('fb', 'showFailed', placementId);
@@ -152,20 +204,34 @@ export function sandboxAudienceNetwork(sandbox: SandboxContext): AudienceNetwork
   };
 }
 
+/** A view's ad: on its way, drawn, or taken away by a withdrawal of consent (its place stays). */
+type ViewAd = 'loading' | 'loaded' | 'removed';
+
 /** Requests one ad when the view is first shown; reports through the view's listener. */
 function useAudienceNetworkLoad(
   sdk: AudienceNetworkState,
   kind: 'banner' | 'native',
   placementId: string,
   listener: AudienceNetworkListener<'loaded' | 'error' | 'loggingImpression'>,
-): boolean {
+): ViewAd {
   const { sandbox } = sdk;
-  const [loaded, setLoaded] = useState(false);
+  const [ad, setAd] = useState<ViewAd>('loading');
   const latest = useLatest(listener);
   useEffect(() => {
+    const cancels: (() => void)[] = [];
+    const cancelAll = () => cancels.forEach((cancel) => cancel());
+    const { refusal } = sdk;
+    if (refusal !== null) {
+      cancels.push(sandbox.later(() => latest.current('error', refused(refusal))));
+      return cancelAll;
+    }
     sandbox.request('fb', kind, placementId);
     const outcome = loadOutcome(sandbox.options);
-    const cancels: (() => void)[] = [];
+    const remove = () => {
+      cancelAll();
+      setAd((now) => (now === 'loaded' ? 'removed' : now));
+    };
+    sdk.views.add(remove);
     cancels.push(
       sandbox.later(
         () => {
@@ -177,7 +243,7 @@ function useAudienceNetworkLoad(
             latest.current('error', noFill(placementId, outcome.error));
             return;
           }
-          setLoaded(true);
+          setAd('loaded');
           sandbox.record('fb', 'displayed', placementId);
           latest.current('loaded', { placement_id: placementId });
           cancels.push(
@@ -187,9 +253,12 @@ function useAudienceNetworkLoad(
         sdk.started ? outcome.afterMs : 0,
       ),
     );
-    return () => cancels.forEach((cancel) => cancel());
+    return () => {
+      sdk.views.delete(remove);
+      cancelAll();
+    };
   }, [sandbox, sdk, kind, placementId, latest]);
-  return loaded;
+  return ad;
 }
 
 function AudienceNetworkBannerView({
@@ -199,21 +268,24 @@ function AudienceNetworkBannerView({
   listener,
   sdk,
 }: AudienceNetworkBannerProps & { sdk: AudienceNetworkState }) {
-  const loaded = useAudienceNetworkLoad(sdk, 'banner', placementId, listener);
+  const ad = useAudienceNetworkLoad(sdk, 'banner', placementId, listener);
   const click = () => {
     sdk.sandbox.record('fb', 'clicked', placementId);
     sdk.sandbox.later(() => listener('clicked', { placement_id: placementId }));
   };
   return (
     <div style={{ width, height }}>
-      {loaded && <TestBanner network="Audience Network" onClick={click} style={{ height: '100%' }} />}
+      {ad === 'loaded' && (
+        <TestBanner network="Audience Network" onClick={click} style={{ height: '100%' }} />
+      )}
     </div>
   );
 }
 
 function AudienceNetworkNativeView(props: AudienceNetworkNativeProps & { sdk: AudienceNetworkState }) {
   const { placementId, width, height, listener, sdk } = props;
-  const loaded = useAudienceNetworkLoad(sdk, 'native', placementId, listener);
+  const viewAd = useAudienceNetworkLoad(sdk, 'native', placementId, listener);
+  const loaded = viewAd === 'loaded';
   const click = () => {
     sdk.sandbox.record('fb', 'clicked', placementId);
     sdk.sandbox.later(() => listener('clicked', { placement_id: placementId }));
@@ -259,8 +331,8 @@ function AudienceNetworkNativeView(props: AudienceNetworkNativeProps & { sdk: Au
   );
   if (props.keepExpandedWhileLoading) return <div style={{ width, height }}>{loaded && ad}</div>;
   return (
-    <ExpandOnLoad loaded={loaded} height={height} durationMs={props.expandAnimationDurationMs}>
-      {ad}
+    <ExpandOnLoad loaded={viewAd !== 'loading'} height={height} durationMs={props.expandAnimationDurationMs}>
+      {loaded && ad}
     </ExpandOnLoad>
   );
 }

@@ -72,14 +72,15 @@ const notRequired: ConsentOutcome = {
  */
 export function sandboxConsent(sandbox: SandboxContext, dialog: ConsentDialog): ConsentPort {
   const required = sandbox.options.consent === 'required';
-  let agreed = false;
+  // A choice made this run; without one the status stays "required", and the SDK allows no request.
+  let agreed: boolean | null = null;
   const ask = async (form: string): Promise<ConsentOutcome> => {
     sandbox.record('consent', form);
     const choice = await dialog.ask(form === 'showConsentForm');
     // A form dismissed by the back action leaves the choice as it was.
-    if (choice !== null) agreed = choice;
+    if (choice !== null) sandbox.storeConsent((agreed = choice));
     sandbox.record('consent', choice === null ? 'dismissed' : agreed ? 'consented' : 'declined');
-    return { canRequestAds: true, personalized: agreed, privacyOptionsRequired: true };
+    return { canRequestAds: agreed !== null, personalized: agreed === true, privacyOptionsRequired: true };
   };
   return {
     gather: async () => {

@@ -32,6 +32,7 @@ afterEach(() => {
 async function playingVideo(videoMs: number) {
   vi.useFakeTimers();
   const sandbox = sandboxWith({ fill: 'all', delayMs: 0, videoMs, consent: 'notRequired' });
+  void sandbox.unityAds.setConsent({ personalized: true });
   void sandbox.unityAds.init({ gameId: 'game', testMode: false, firebaseTestLabMode: 'disableAds' });
   await vi.advanceTimersByTimeAsync(5);
   const states: UnityAdState[] = [];

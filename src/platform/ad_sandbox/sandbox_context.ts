@@ -34,11 +34,24 @@ export interface SandboxContext {
   request(sdk: AdSdk, call: string, placement?: string): void;
   /** What the SDK was told; settles on a later turn. */
   setConsent(sdk: AdSdk, personalized: boolean): Promise<void>;
+  /** Keeps the choice made in the consent form, where the consent SDK stores it for the other SDKs. */
+  storeConsent(agreed: boolean): void;
+  /**
+   * As the native bridges decide a network outside Google's after a hand-over: null when it may start
+   * and be asked for ads (no consent is needed here, or the stored choice consents), else why not.
+   */
+  consentRefusal(network: ConsentedNetwork, personalized: boolean): string | null;
   /** Runs the task on a later turn of the event loop; returns its cancellation. */
   later(task: () => void, delayMs?: number): () => void;
   /** A promise that settles with the task's value on a later turn, never inside the call that made it. */
   settle<T>(task: () => T, delayMs?: number): Promise<T>;
 }
+
+export type ConsentedNetwork = 'Audience Network' | 'Unity Ads';
+
+/** Why a network refuses everything before the first consent outcome reaches it. */
+export const notHandedOver = (network: ConsentedNetwork) =>
+  `${network} is off: the consent outcome has not been handed over`;
 
 export interface LoadOutcome {
   afterMs: number;

@@ -1,5 +1,6 @@
 import { UNITY_LOAD_MS } from '../ports';
 import type { UnityAdState, UnityAdsSdk, UnityVideoListener } from '../ports';
+import { notHandedOver } from './sandbox_context';
 import type { SandboxContext } from './sandbox_context';
 
 /** As Timeouts.UNITY_SHOW_MS on Android: a loaded video that has not started by then is answered false. */
@@ -18,6 +19,12 @@ export function sandboxUnityAds(sandbox: SandboxContext): UnityAdsSdk {
   let waiting: VideoRequest | null = null;
   /** A video that loaded after its request had given up, ready for the next request. */
   let loaded = false;
+  /** Why consent keeps every request from Unity, or null. */
+  let refusal: string | null = notHandedOver('Unity Ads');
+  /** The consent signals Unity was last told, null before the first hand-over. */
+  let signals: string | null = null;
+  /** The start the app asked for while consent refused it, made at a later grant. */
+  let deferredStart = false;
 
   const request = (placementId: string, first: UnityVideoListener): VideoRequest => {
     const listeners = [first];
@@ -92,15 +99,32 @@ export function sandboxUnityAds(sandbox: SandboxContext): UnityAdsSdk {
       sandbox.screen.warmUp();
       return bridge.call<boolean>(({ resolve }) => {
         sandbox.record('unity', 'init', gameId);
-        bridge.main(() => resolve((started = true)));
+        bridge.main(() => {
+          deferredStart = refusal !== null;
+          resolve((started = refusal === null));
+        });
       });
     },
     setConsent: ({ personalized }) =>
-      bridge.call<undefined>(
-        ({ resolve }) => void sandbox.setConsent('unity', personalized).then(() => resolve(undefined)),
-      ),
+      bridge.call<undefined>(({ resolve }) => {
+        refusal = sandbox.consentRefusal('Unity Ads', personalized);
+        const told = `${personalized} ${refusal}`;
+        // A video loaded under other signals goes, a withdrawal among them.
+        if (signals !== null && signals !== told) loaded = false;
+        signals = told;
+        if (refusal === null && deferredStart) {
+          deferredStart = false;
+          started = true;
+        }
+        void sandbox.setConsent('unity', personalized).then(() => resolve(undefined));
+      }),
     showVideoAd: (placementId, listener) =>
       bridge.call<boolean>(({ resolve }) => {
+        // Refused by the bridge: no request reaches Unity, and no state follows.
+        if (refusal !== null) {
+          bridge.main(() => resolve(false));
+          return;
+        }
         sandbox.request('unity', 'showVideoAd', placementId);
         // One video at a time, and none before the SDK's start-up.
         if (onScreen) {

@@ -12,7 +12,11 @@ import type { OverlayViewPlugin, ViewFrame } from './overlay_views';
 export interface AudienceNetworkPlugin extends OverlayViewPlugin {
   /** Starts the SDK with the testing id; `started` is false where the SDK declines (below API 24). */
   init(options: { testingId: string }): Promise<{ started: boolean }>;
-  /** Whether requests may use personal data (false sets Limited Data Use); before the first request. */
+  /**
+   * Before the first request. true: no consent is needed here. false sets Limited Data Use and,
+   * unless the consent SDK's stored consent names Audience Network, refuses it: no start, loads or
+   * views, and what is loaded goes.
+   */
   setConsent(options: { personalized: boolean }): Promise<unknown>;
   /**
    * Requests an interstitial in place of the one not yet asked to show (the start-up is tried again

@@ -10,7 +10,11 @@ export interface UnityAdsPlugin {
     testMode: boolean;
     firebaseTestLabMode: string;
   }): Promise<{ started: boolean }>;
-  /** Whether requests may use personal data (Unity's user consent and opt-out signals); before the first request. */
+  /**
+   * Before the first request. true: no consent is needed here. false sets Unity's user consent and
+   * opt-out signals and, unless the consent SDK's stored consent names Unity Ads, refuses it: no
+   * start or videos, and what is loaded goes.
+   */
   setConsent(options: { personalized: boolean }): Promise<unknown>;
   /**
    * Settles once the video has started or could not be shown; its states arrive as videoState events.
